@@ -1,0 +1,3 @@
+import { actionTypeName } from './factory';
+
+it('names', () => { expect(actionTypeName('requestLogin')).toBe('REQUEST_LOGIN'); });
