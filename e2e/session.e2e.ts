@@ -1,0 +1,69 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123';
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('usernameLoginInput').fill(username);
+  await page.getByTestId('passwordLoginInput').fill(password);
+  await page.getByTestId('loginButton').click();
+}
+
+async function expectTabBar(page: Page): Promise<void> {
+  for (const title of ['Painel', 'Suspensões', 'Perfil']) {
+    await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+  }
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/dev/reset');
+  await page.goto('/');
+});
+
+test('the sign-in screen shows the development footer', async ({ page }) => {
+  await expect(page.getByTestId('usernameLoginInput')).toBeVisible();
+  await expect(page.getByText(/QUORVEL MONITOR - V\.1\.5\.5/)).toBeVisible();
+  const footer = (await page.getByTestId('loginFooter').innerText()).replace(/\s+/g, ' ').trim();
+  expect(footer).toBe('QUORVEL MONITOR - V.1.5.5 - b: 1.5.5 (DEVELOPMENT)');
+});
+
+test('a wrong password shows the sign-in alert and keeps the texts', async ({ page }) => {
+  await signIn(page, 'supervisor', 'wrong-password');
+  await expect(page.getByText('Erro ao efetuar login')).toBeVisible();
+  await expect(page.getByText('Verifique suas credenciais e tente novamente.')).toBeVisible();
+  await expect(page.getByTestId('usernameLoginInput')).toHaveValue('supervisor');
+});
+
+test('sign-in, profile, biometric switch, reload with the prompt, and sign-out', async ({
+  page,
+}) => {
+  await signIn(page, 'supervisor', PASSWORD);
+  await expectTabBar(page);
+
+  // A stored valid token lands straight in the tab area.
+  await page.reload();
+  await expectTabBar(page);
+
+  await page.getByText('Perfil', { exact: true }).last().click();
+  await expect(page.getByTestId('profileName')).not.toBeEmpty();
+  await page.getByText('Biometria').click();
+  await expect(page.getByText('TouchId')).toBeVisible();
+  const biometricSwitch = page.getByTestId('biometricSwitch');
+  await expect(biometricSwitch).not.toBeChecked();
+  await biometricSwitch.click();
+  await expect(biometricSwitch).toBeChecked();
+  await page.getByText('Voltar').click();
+
+  // With biometric sign-in on, a reload asks first; cancelling keeps the token stored.
+  await page.reload();
+  await expect(page.getByText('Confirm fingerprint')).toBeVisible();
+  await page.getByTestId('biometricCancelButton').click();
+  await expect(page.getByTestId('usernameLoginInput')).toBeVisible();
+  await page.getByTestId('biometricLoginButton').click();
+  await page.getByTestId('biometricConfirmButton').click();
+  await expectTabBar(page);
+
+  await page.getByText('Perfil', { exact: true }).last().click();
+  await page.getByText('Sair').click();
+  await expect(page.getByTestId('usernameLoginInput')).toBeVisible();
+  await expect(page.getByTestId('usernameLoginInput')).toHaveValue('');
+});
