@@ -1,9 +1,25 @@
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { persistor, store } from '@/store';
+import { ThemeProvider } from '@/theme';
+
+import { RootContent } from './RootContent';
 
 export default function App() {
   return (
-    <View>
-      <Text>Quorvel</Text>
-    </View>
+    <Provider store={store}>
+      <ThemeProvider>
+        <SafeAreaProvider>
+          <GestureHandlerRootView style={styles.fill}>
+            <RootContent persistor={persistor} />
+          </GestureHandlerRootView>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

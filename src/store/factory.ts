@@ -106,11 +106,13 @@ export function createReducer<State, Action extends { type: string }>(
   initialState: State,
   handlers: { [Type in Action['type']]?: Handler<State, Extract<Action, { type: Type }>> },
 ): (state: State | undefined, action: AnyAction) => State {
+  const own = handlers as Record<string, Handler<State, AnyAction> | undefined>;
   return (state = initialState, action) => {
-    const handler = (handlers as Record<string, Handler<State, AnyAction> | undefined>)[
-      action.type
-    ];
-    return handler ? handler(state, action) : state;
+    // Own handlers only: a type such as "toString" must not reach the prototype's members.
+    const handler = Object.prototype.hasOwnProperty.call(own, action.type)
+      ? own[action.type]
+      : undefined;
+    return typeof handler === 'function' ? handler(state, action) : state;
   };
 }
 

@@ -1,0 +1,122 @@
+import { resolve } from 'path';
+
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { registerApiRoutes } from './apiRoutes';
+import { SIMULATED_FAILURE_TEXT } from './devControl';
+import { DEV_PREFIX, registerDevRoutes } from './devRoutes';
+import { API_PREFIX, pathOf, refuse } from './http';
+import { createState, type ServerOptions, type ServerState } from './state';
+import { registerStorageRoutes, STORAGE_PREFIX } from './storageRoutes';
+import { registerWebRoutes } from './webRoutes';
+
+export type { ServerOptions, ServerState } from './state';
+
+export const UNAUTHORIZED_TEXT = 'Sessão inválida ou expirada';
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** Requests that need a valid bearer token. */
+function needsToken(method: string, path: string): boolean {
+  if (method === 'OPTIONS') return false;
+  if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
+    return !(method === 'POST' && path === `${API_PREFIX}/authenticate`);
+  }
+  return path.startsWith(STORAGE_PREFIX) && method !== 'GET' && method !== 'HEAD';
+}
+
+function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  if (!origin) return;
+  reply
+    .header('Access-Control-Allow-Origin', origin)
+    .header('Vary', 'Origin')
+    .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+    .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    .header('Access-Control-Max-Age', '600');
+}
+
+function installHooks(app: FastifyInstance, state: ServerState): void {
+  app.decorateRequest('user', null);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request);
+    allowCrossOrigin(request, reply);
+
+    if (!path.startsWith(DEV_PREFIX)) {
+      const fault = state.faults.take(request.method, path);
+      if (fault) {
+        if (fault.delayMs > 0) await wait(fault.delayMs);
+        if (fault.status !== null) return refuse(reply, fault.status, SIMULATED_FAILURE_TEXT);
+      }
+    }
+
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+
+    if (needsToken(request.method, path)) {
+      const check = await state.tokens.check(request.headers.authorization);
+      const user = check.ok ? state.seed.people.get(Number(check.claims.sub)) : undefined;
+      if (!user) return refuse(reply, 401, UNAUTHORIZED_TEXT);
+      request.user = user;
+    }
+  });
+
+  // Every reply, API included: the web build's database needs a cross-origin isolated page.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    return payload;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith(DEV_PREFIX)) return;
+    const url = request.raw.url ?? '';
+    state.requests.record({
+      method: request.method,
+      path,
+      query: url.includes('?') ? url.slice(url.indexOf('?') + 1) : '',
+      status: reply.statusCode,
+      authorized: Boolean(request.headers.authorization),
+      at: new Date().toISOString(),
+    });
+  });
+}
+
+function installParsers(app: FastifyInstance): void {
+  // An empty JSON body counts as no body (some clients send the type on a DELETE).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('O corpo não é um JSON válido'), { statusCode: 400 }), undefined);
+    }
+  });
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    // Off unless asked; bodies are never logged (the sign-in body holds a password).
+    logger: options.logger ? { redact: ['req.headers.authorization'] } : false,
+  });
+  const state = createState(options);
+
+  installParsers(app);
+  installHooks(app, state);
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) app.log.error(error);
+    return refuse(reply, status, status >= 500 ? 'Erro interno do servidor' : error.message);
+  });
+
+  registerApiRoutes(app, state);
+  await registerStorageRoutes(app, state);
+  registerDevRoutes(app, state);
+  await registerWebRoutes(app, resolve(options.distDir ?? 'dist'));
+
+  return app;
+}

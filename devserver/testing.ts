@@ -1,0 +1,94 @@
+// Helpers for the server's own tests: a real server on a free port, and a small client.
+
+import { mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from './server';
+
+/** A fixed day for the seed, so that tests do not depend on when they run (a Tuesday). */
+export const TEST_TODAY = new Date(2024, 2, 5, 10, 30);
+
+export const TEST_SECRET = 'test-secret-of-at-least-thirty-two-bytes!';
+
+export interface CallOptions {
+  token?: string;
+  /** Sent as JSON. */
+  json?: unknown;
+  /** Sent as it is. */
+  body?: string | Buffer;
+  headers?: Record<string, string>;
+}
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  bytes: Buffer;
+  /** The body parsed from JSON; undefined when it is not JSON. */
+  body: unknown;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  origin: string;
+  call(method: string, path: string, options?: CallOptions): Promise<Reply>;
+  signIn(username?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const app = await buildServer({
+    distDir: join(tmpdir(), 'no-web-build-here'),
+    jwtSecret: TEST_SECRET,
+    today: TEST_TODAY,
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the server has no port');
+  const origin = `http://127.0.0.1:${address.port}`;
+
+  const call = async (method: string, path: string, callOptions: CallOptions = {}): Promise<Reply> => {
+    const headers: Record<string, string> = { ...callOptions.headers };
+    if (callOptions.token !== undefined) headers.authorization = `Bearer ${callOptions.token}`;
+    let body: string | Buffer | undefined = callOptions.body;
+    if (callOptions.json !== undefined) {
+      headers['content-type'] ??= 'application/json';
+      body = JSON.stringify(callOptions.json);
+    }
+    const response = await fetch(origin + path, {
+      method,
+      headers,
+      body: typeof body === 'string' || body === undefined ? body : new Uint8Array(body),
+    });
+    const bytes = Buffer.from(await response.arrayBuffer());
+    const text = bytes.toString('utf8');
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, headers: response.headers, text, bytes, body: parsed };
+  };
+
+  const signIn = async (username = 'supervisor', password = 'demo123'): Promise<string> => {
+    const reply = await call('POST', '/api/v20/authenticate', { json: { username, password, origin: 'web' } });
+    if (reply.status !== 200) throw new Error(`sign-in of ${username} answered ${reply.status}`);
+    return (reply.body as { auth_token: string }).auth_token;
+  };
+
+  return { app, origin, call, signIn, close: () => app.close() };
+}
+
+/** A folder that looks like a web build. */
+export function fakeWebBuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'web-build-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+  writeFileSync(join(dir, 'app.js'), 'console.log("app")');
+  writeFileSync(join(dir, 'sqlite.wasm'), Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]));
+  return dir;
+}

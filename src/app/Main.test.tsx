@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import { Database } from '@/database';
+import { setupAuthInterceptors } from '@/services/http/sharedClient';
+import { TOKEN_KEY } from '@/services/session/tokenStore';
+import type { AuthState } from '@/store/auth/types';
+import { theme } from '@/theme';
+import { JustificationWorker } from '@/upload/JustificationWorker';
+
+import { renderApp, storedState } from './appHarness';
+import {
+  device,
+  expiredToken,
+  reports,
+  resetDevice,
+  resetReports,
+  tokenWith,
+  validToken,
+} from './testDevice';
+import { loadIconFonts } from './testing';
+import { serveWith } from './testNetwork';
+
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/app/testDevice').secureStorageFake);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/app/testDevice').biometricsFake);
+jest.mock(
+  '@/platform/errorReportingClient',
+  () => jest.requireActual('@/app/testDevice').errorReportingClientFake,
+);
+jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
+jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
+jest.mock('@/upload/JustificationWorker', () => ({
+  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+}));
+jest.mock('@/services/http/sharedClient', () => {
+  const actual = jest.requireActual('@/services/http/sharedClient');
+  return { ...actual, setupAuthInterceptors: jest.fn(actual.setupAuthInterceptors) };
+});
+
+const initDatabase = jest.mocked(Database.initDatabase);
+const setupWorker = jest.mocked(JustificationWorker.Setup);
+const installInterceptors = jest.mocked(setupAuthInterceptors);
+
+const USER = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor', role_id: 1 };
+
+type Launch = {
+  token?: string;
+  auth?: Partial<AuthState>;
+  key?: boolean;
+  prompt?: 'success' | 'cancel' | 'error';
+};
+
+let running: ReturnType<typeof renderApp> | undefined;
+
+function launch({ token, auth = {}, key = false, prompt = 'success' }: Launch) {
+  if (token !== undefined) device.secure.set(TOKEN_KEY, token);
+  device.key = key;
+  device.promptOutcome = prompt;
+  running = renderApp(storedState({ userData: USER, ...auth }).storage);
+  return running;
+}
+
+const onSignIn = () => screen.findByTestId('loginButton');
+const onTabs = () => screen.findByTestId('tabBar');
+
+beforeAll(loadIconFonts);
+
+beforeEach(() => {
+  resetDevice();
+  resetReports();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  running?.stop();
+  running?.view.unmount();
+  running = undefined;
+});
+
+describe('where the user lands at launch', () => {
+  it.each<[string, Launch]>([
+    ['no stored token', {}],
+    ['an empty token', { token: '' }],
+    ['a token that is not a token', { token: 'not-a-token' }],
+    ['a token expired a second ago', { token: expiredToken() }],
+    ['a token with no expiry', { token: tokenWith({ sub: 'x' }) }],
+  ])('%s: the sign-in screen, token gone, no database', async (_case, situation) => {
+    launch(situation);
+    await onSignIn();
+    expect(device.secure.has(TOKEN_KEY)).toBe(false);
+    expect(initDatabase).not.toHaveBeenCalled();
+  });
+
+  it('a valid token with biometric sign-in off: the tab area, after the database and worker', async () => {
+    launch({ token: validToken() });
+    await onTabs();
+    expect(screen.getByRole('header')).toHaveTextContent('Painel');
+    expect(device.prompts).toBe(0);
+    expect(initDatabase).toHaveBeenCalledWith('user-uid-7');
+    expect(setupWorker).toHaveBeenCalledTimes(1);
+    expect(initDatabase.mock.invocationCallOrder[0]).toBeLessThan(
+      setupWorker.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('biometric sign-in on and the prompt succeeds: the tab area', async () => {
+    launch({ token: validToken(), auth: { biometrics: true }, key: true });
+    await onTabs();
+    expect(device.prompts).toBe(1);
+  });
+
+  it.each(['cancel', 'error'] as const)(
+    'biometric sign-in on and the prompt ends in %s: sign-in screen, token kept',
+    async (prompt) => {
+      const token = validToken();
+      launch({ token, auth: { biometrics: true }, key: true, prompt });
+      await onSignIn();
+      expect(device.prompts).toBe(1);
+      expect(device.secure.get(TOKEN_KEY)).toBe(token);
+      expect(initDatabase).not.toHaveBeenCalled();
+    },
+  );
+
+  it('biometric sign-in stored as on but no key found during the wait: no prompt, the tab area', async () => {
+    launch({ token: validToken(), auth: { biometrics: true }, key: false });
+    await onTabs();
+    expect(device.prompts).toBe(0);
+  });
+
+  it('a stored session without its user: sign in again rather than open no database', async () => {
+    launch({ token: validToken(), auth: { userData: {} } });
+    await onSignIn();
+    expect(initDatabase).not.toHaveBeenCalled();
+    expect(device.secure.has(TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('authorisation handlers', () => {
+  it('are installed once after a launch with a stored token', async () => {
+    launch({ token: validToken() });
+    await onTabs();
+    expect(installInterceptors).toHaveBeenCalledTimes(1);
+  });
+
+  it('are not installed again by the gate after a sign-in', async () => {
+    const token = validToken();
+    serveWith(({ url }) =>
+      url.endsWith('/authenticate')
+        ? { status: 200, data: { auth_token: token, collaborator_infos: { collaborator: USER } } }
+        : { status: 404 },
+    );
+    launch({ auth: { userData: {} } });
+    await onSignIn();
+    expect(installInterceptors).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('usernameLoginInput'), 'ana');
+    fireEvent.changeText(screen.getByTestId('passwordLoginInput'), 'secret');
+    fireEvent.press(screen.getByTestId('loginButton'));
+    await onTabs();
+    // Once, by the sign-in effect.
+    expect(installInterceptors).toHaveBeenCalledTimes(1);
+    expect(initDatabase).toHaveBeenCalledWith('user-uid-7');
+  });
+});
+
+describe('when preparing the app fails', () => {
+  it('says so, reports it, and tries again on request', async () => {
+    initDatabase.mockRejectedValueOnce(new Error('disk full'));
+    launch({ token: validToken() });
+    await screen.findByText('Não foi possível preparar o aplicativo.');
+    expect(reports.unhandled).toEqual([expect.objectContaining({ message: 'disk full' })]);
+    expect(screen.queryByTestId('tabBar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await onTabs();
+    expect(initDatabase).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not open the tab area when the worker cannot be set up', async () => {
+    setupWorker.mockRejectedValueOnce(new Error('scheduler refused'));
+    launch({ token: validToken() });
+    await screen.findByText('Não foi possível preparar o aplicativo.');
+    expect(screen.queryByTestId('tabBar')).toBeNull();
+  });
+});
+
+describe('root view', () => {
+  it('shows only a busy indicator until the stored state is restored', async () => {
+    const stored = storedState({ userData: USER }, { hold: true });
+    running = renderApp(stored.storage);
+    expect(screen.getByTestId('restoringState')).toBeTruthy();
+    expect(screen.queryByTestId('statusBarBackground')).toBeNull();
+    await act(async () => stored.release());
+    await onSignIn();
+    expect(screen.queryByTestId('restoringState')).toBeNull();
+  });
+
+  it('draws the status bar on the secondary colour with light content', async () => {
+    launch({});
+    await onSignIn();
+    expect(screen.getByTestId('statusBarBackground')).toHaveStyle({
+      backgroundColor: theme.colors.secondary,
+      height: 24,
+    });
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      barStyle: 'light-content',
+      backgroundColor: '#011528',
+    });
+  });
+
+  it.each<[string, () => string | undefined, boolean]>([
+    ['an invalid stored token', () => expiredToken(), true],
+    ['no stored token', () => undefined, true],
+    ['a valid stored token', () => validToken(), false],
+  ])('first token check with %s', async (_case, token, resets) => {
+    const app = launch({ token: token() });
+    await waitFor(() => expect(app.types()).toContain('REQUEST_AVAILABLE_BIOMETRICS'));
+    expect(app.types().includes('RESET_USER_DATA')).toBe(resets);
+  });
+});

@@ -1,0 +1,53 @@
+import { render } from '@testing-library/react-native';
+import type { Storage } from 'redux-persist';
+
+import { INITIAL_STATE } from '@/store/auth/reducer';
+import type { AuthState } from '@/store/auth/types';
+import { PERSIST_KEY } from '@/store/persistence';
+import { startTestStore } from '@/store/testing/testStore';
+
+import { RootContent } from './RootContent';
+import { Providers } from './testing';
+
+// The whole app below the root providers, for tests that follow a user from launch on.
+
+/**
+ * A key-value store holding the state a previous run left, as redux-persist writes it.
+ * `hold` keeps the restoration pending until `release` is called.
+ */
+export function storedState(auth: Partial<AuthState> = {}, { hold = false } = {}) {
+  const entries = new Map<string, string>();
+  entries.set(
+    `persist:${PERSIST_KEY}`,
+    JSON.stringify({
+      AuthReducer: JSON.stringify({ ...INITIAL_STATE, ...auth }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    }),
+  );
+  let release: () => void = () => undefined;
+  const gate = hold ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+  const storage: Storage = {
+    getItem: async (key: string) => {
+      await gate;
+      return entries.get(key) ?? null;
+    },
+    setItem: async (key: string, value: string) => {
+      entries.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      entries.delete(key);
+    },
+  };
+  return { storage, release: () => release() };
+}
+
+/** The whole app below the root providers, on the app's own store. */
+export function renderApp(storage: Storage) {
+  const app = startTestStore({ storage });
+  const view = render(
+    <Providers store={app.store}>
+      <RootContent persistor={app.persistor} />
+    </Providers>,
+  );
+  return { ...app, view };
+}

@@ -1,0 +1,55 @@
+import { Feather } from '@expo/vector-icons';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore, type Store } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+import { INITIAL_STATE, reducer as AuthReducer } from '@/store/auth/reducer';
+import { AuthSagas } from '@/store/auth/sagas';
+import type { AuthState } from '@/store/auth/types';
+import { ThemeProvider } from '@/theme';
+
+// Shared by the screen tests of the app shell.
+
+export const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** Icons load their font once; loading it up front keeps later renders synchronous. */
+export async function loadIconFonts(): Promise<void> {
+  await Feather.loadFont();
+}
+
+/** Lets scheduled frames (screen transitions, layout) run inside act. */
+export async function waitFrames(ms = 50): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/** The authentication slice and its effects alone, for screens that need nothing else. */
+export function makeTestStore(auth: Partial<AuthState> = {}) {
+  const effects = createSagaMiddleware();
+  const store = legacy_createStore(
+    combineReducers({ AuthReducer }),
+    { AuthReducer: { ...INITIAL_STATE, ...auth } },
+    applyMiddleware(effects),
+  );
+  const task = effects.run(AuthSagas);
+  return { store, task };
+}
+
+export function Providers({ store, children }: { store: Store; children: ReactElement }) {
+  return (
+    <Provider store={store}>
+      <ThemeProvider>
+        <SafeAreaProvider initialMetrics={TEST_METRICS}>{children}</SafeAreaProvider>
+      </ThemeProvider>
+    </Provider>
+  );
+}
+
+export function renderWithProviders(ui: ReactElement, store: Store) {
+  return render(<Providers store={store}>{ui}</Providers>);
+}

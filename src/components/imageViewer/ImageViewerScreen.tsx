@@ -1,0 +1,46 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/types';
+
+import { closeRoute } from '../closeRoute';
+
+import { ImageViewerView } from './ImageViewerView';
+import type { Photo } from './photo';
+
+export type { Photo } from './photo';
+
+export interface ImageViewerParams {
+  imagesArray?: Photo[];
+  initialIndex?: number;
+  /** Called after the viewer has closed because the user pressed delete. */
+  onDelete?: () => void;
+}
+
+const NO_PHOTOS: Photo[] = [];
+
+export function ImageViewerScreen({
+  navigation,
+  route,
+}: StackScreenProps<RootStackParamList, 'ImageViewer'>) {
+  const window = useWindowDimensions();
+  const images = Array.isArray(route.params?.imagesArray) ? route.params.imagesArray : NO_PHOTOS;
+  const onDelete = route.params?.onDelete;
+
+  const close = useCallback(() => closeRoute(navigation, route.key), [navigation, route.key]);
+  const remove = useCallback(() => {
+    close();
+    onDelete?.();
+  }, [close, onDelete]);
+
+  return (
+    <ImageViewerView
+      images={images}
+      initialIndex={route.params?.initialIndex ?? 0}
+      window={{ width: window.width, height: window.height }}
+      onReturn={close}
+      onDelete={remove}
+    />
+  );
+}

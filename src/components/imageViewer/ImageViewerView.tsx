@@ -1,0 +1,155 @@
+import { Feather } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useTheme, type Theme } from '@/theme';
+
+import { fitWithin, type Size } from './fitWithin';
+import type { Photo } from './photo';
+
+export interface ImageViewerViewProps {
+  images: readonly Photo[];
+  initialIndex: number;
+  window: Size;
+  onReturn: () => void;
+  onDelete: () => void;
+}
+
+// Photos are fitted within the page's width and this share of its height.
+const PAGE_HEIGHT_SHARE = 0.9;
+
+export function ImageViewerView({
+  images,
+  initialIndex,
+  window,
+  onReturn,
+  onDelete,
+}: ImageViewerViewProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const [pageHeight, setPageHeight] = useState(window.height);
+  const buttonWidth = window.width / 4;
+
+  const returnButton = (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onReturn}
+      style={[styles.button, styles.returnButton, { width: buttonWidth }]}
+      testID="imageViewerReturnButton"
+    >
+      <Text style={styles.buttonText}>Voltar</Text>
+    </Pressable>
+  );
+
+  if (images.length === 0) {
+    return (
+      <View style={[styles.screen, styles.emptyScreen]}>
+        <View style={styles.buttons}>{returnButton}</View>
+      </View>
+    );
+  }
+
+  const startIndex = Math.min(Math.max(Math.trunc(initialIndex) || 0, 0), images.length - 1);
+  const box = { width: window.width, height: pageHeight * PAGE_HEIGHT_SHARE };
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setPageHeight(height);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.indicator}>
+        <Text style={styles.indicatorText}>1/1</Text>
+      </View>
+      <View style={styles.pager} onLayout={onPagerLayout}>
+        <FlatList
+          data={images}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(photo) => photo.uri}
+          initialScrollIndex={startIndex}
+          initialNumToRender={1}
+          getItemLayout={(_, index) => ({
+            length: window.width,
+            offset: window.width * index,
+            index,
+          })}
+          renderItem={({ item }) => {
+            const size = fitWithin(item, box);
+            return (
+              <View style={[styles.page, { width: window.width }]}>
+                <Image
+                  accessibilityIgnoresInvertColors
+                  source={{ uri: item.uri }}
+                  style={size}
+                  resizeMode="contain"
+                  testID={`imageViewerPhoto-${item.uri}`}
+                />
+              </View>
+            );
+          }}
+          testID="imageViewerPager"
+        />
+      </View>
+      <View style={styles.buttons}>
+        {returnButton}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Excluir"
+          onPress={onDelete}
+          style={[styles.button, styles.deleteButton, { width: buttonWidth }]}
+          testID="imageViewerDeleteButton"
+        >
+          <Feather name="trash-2" size={20} color={theme.colors.text.light} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    emptyScreen: { justifyContent: 'flex-end' },
+    indicator: {
+      alignItems: 'center',
+      paddingVertical: 12,
+    },
+    indicatorText: {
+      fontFamily: theme.fonts.bold,
+      color: theme.colors.text.light,
+    },
+    pager: { flex: 1 },
+    page: {
+      height: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: 16,
+      paddingVertical: 24,
+    },
+    button: {
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    returnButton: { backgroundColor: theme.colors.primary },
+    deleteButton: { backgroundColor: theme.colors.coral },
+    buttonText: {
+      fontFamily: theme.fonts.bold,
+      color: theme.colors.text.light,
+    },
+  });

@@ -1,0 +1,91 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogButton, DialogRequest } from '@/platform/webDialog';
+import { units, useTheme, type Theme } from '@/theme';
+
+export interface DialogViewProps {
+  dialog: DialogRequest;
+  onPress: (button: DialogButton) => void;
+}
+
+export function DialogView({ dialog, onPress }: DialogViewProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  return (
+    <View style={styles.overlay}>
+      <View
+        accessibilityRole="alert"
+        accessibilityLabel={dialog.title}
+        style={styles.box}
+        testID={dialog.testID ?? 'webDialog'}
+      >
+        <Text style={styles.title}>{dialog.title}</Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, position) => (
+            <Pressable
+              key={`${position}-${button.text}`}
+              accessibilityRole="button"
+              onPress={() => onPress(button)}
+              style={styles.button}
+              testID={button.testID}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    },
+    box: {
+      width: '85%',
+      maxWidth: 420,
+      padding: 20,
+      borderRadius: units(theme.border.radius),
+      backgroundColor: theme.colors.text.light,
+    },
+    title: {
+      fontFamily: theme.fonts.bold,
+      fontSize: 18,
+      color: theme.colors.text.dark,
+    },
+    message: {
+      marginTop: 12,
+      fontFamily: theme.fonts.default,
+      fontSize: 14,
+      color: theme.colors.text.dark,
+    },
+    buttons: {
+      marginTop: 20,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      gap: 8,
+    },
+    button: {
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+    },
+    buttonText: {
+      fontFamily: theme.fonts.bold,
+      color: theme.colors.primary,
+    },
+    danger: { color: theme.colors.coral },
+  });

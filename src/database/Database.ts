@@ -1,0 +1,76 @@
+// Access point: the database of the signed-in user. One file per user, named after the user's
+// uid, so another user's sign-in opens that user's own file.
+import { devWarn } from '@/config/devLog';
+import { DbInstance } from '@/database/DbInstance';
+import type { SqliteDriver } from '@/database/drivers/types';
+import type { DatabaseHandle } from '@/database/handle';
+import { refreshLiveQueries, setLiveHandleResolver } from '@/database/live';
+import { SCHEMA_LIST, SCHEMA_VERSION } from '@/database/schema/definitions';
+import { expoSqliteDriver } from '@/platform/sqlite';
+
+export const DATABASE_EXTENSION = '.db';
+
+// The uid becomes a file name: anything beyond these characters could leave the folder.
+const SAFE_FILE_NAME = /^[A-Za-z0-9_-]{1,128}$/;
+
+export function databaseFileName(uid: string): string {
+  if (typeof uid !== 'string' || !SAFE_FILE_NAME.test(uid)) {
+    throw new Error('A user uid may hold only letters, digits, "_" and "-"');
+  }
+  return `${uid}${DATABASE_EXTENSION}`;
+}
+
+export class Database {
+  private static instance: DbInstance | undefined;
+  private static driver: SqliteDriver = expoSqliteDriver;
+
+  /** Chooses the SQLite engine for databases opened from now on. */
+  static useDriver(driver: SqliteDriver): void {
+    Database.driver = driver;
+  }
+
+  /**
+   * Opens the user's file and makes it the current database. The instance it replaces is closed
+   * first (after its pending work), since the web engine lets one connection hold a file.
+   */
+  static async initDatabase(uid: string): Promise<DbInstance> {
+    const path = databaseFileName(uid);
+    const previous = Database.instance;
+    const instance = new DbInstance({
+      schema: SCHEMA_LIST,
+      schemaVersion: SCHEMA_VERSION,
+      path,
+      driver: Database.driver,
+    });
+    Database.instance = instance;
+    try {
+      await previous?.close().catch((error: unknown) => {
+        devWarn(
+          '[DATABASE] closing the previous database failed',
+          error instanceof Error ? error.message : error,
+        );
+      });
+      await instance.initialize();
+      return instance;
+    } finally {
+      refreshLiveQueries();
+    }
+  }
+
+  static getDbInstance(): DbInstance | undefined {
+    return Database.instance;
+  }
+
+  static handle(): DatabaseHandle | null {
+    return Database.instance?.handle ?? null;
+  }
+
+  static async close(): Promise<void> {
+    const instance = Database.instance;
+    Database.instance = undefined;
+    await instance?.close();
+    refreshLiveQueries();
+  }
+}
+
+setLiveHandleResolver(() => Database.handle());

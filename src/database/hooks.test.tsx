@@ -1,0 +1,66 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { Database } from '@/database/Database';
+import { useSentJustificationCount, useUnsentJustificationCount } from '@/database/hooks';
+import { Justification } from '@/database/models/Justification';
+import { settle, setupTestDatabase } from '@/database/testFixtures';
+
+jest.mock('@/config/devLog');
+
+const db = setupTestDatabase();
+
+const store = (uid: string, status: string) =>
+  Database.getDbInstance()!.upsert('Justification', [
+    { uid, status, answers: [], visit_ids: [1], formulary_id: 9 },
+  ]);
+
+beforeEach(async () => {
+  await db.open();
+  await store('j1', 'pending');
+  await store('j2', 'processing');
+  await store('j3', 'sent');
+});
+
+describe('justification count hooks', () => {
+  it.each([
+    ['useUnsentJustificationCount', useUnsentJustificationCount, 2, 1],
+    ['useSentJustificationCount', useSentJustificationCount, 1, 2],
+  ])(
+    '%s reads the count on mount and follows a justification being sent',
+    async (_name, hook, before, after) => {
+      const { result } = renderHook(() => hook());
+      await waitFor(() => expect(result.current).toBe(before));
+
+      await act(() => Justification.setSentStatus({ uid: 'j1' }));
+
+      await waitFor(() => expect(result.current).toBe(after));
+    },
+  );
+
+  it('stops listening on unmount', async () => {
+    const { result, unmount } = renderHook(() => useUnsentJustificationCount());
+    await waitFor(() => expect(result.current).toBe(2));
+    unmount();
+    db.control.statements.length = 0;
+
+    await store('j4', 'pending');
+    await settle();
+
+    // With no listener left, the commit re-runs no count query.
+    expect(db.control.statements).toContain('COMMIT');
+    expect(db.control.statements.filter((sql) => sql.startsWith('SELECT count(*)'))).toEqual([]);
+  });
+
+  it('shows 0 while no database is open and the count once one opens', async () => {
+    await Database.close();
+    const { result } = renderHook(() => useUnsentJustificationCount());
+    await act(() => settle());
+    expect(result.current).toBe(0);
+
+    await act(async () => {
+      await db.open();
+    });
+
+    await waitFor(() => expect(result.current).toBe(2));
+  });
+});

@@ -1,0 +1,69 @@
+import { BaseModel } from '@/database/models/BaseModel';
+import { updateRecord } from '@/database/records/query';
+import { ANSWER_SCHEMA } from '@/database/schema/definitions';
+import type { AnswerRecord } from '@/database/types';
+
+type AnswerRef = Pick<AnswerRecord, 'uid'>;
+
+export class Answer extends BaseModel {
+  static readonly schema = ANSWER_SCHEMA;
+
+  static readonly STATUS_PENDING = 'pending';
+  static readonly STATUS_PROCESSING = 'processing';
+  static readonly STATUS_READY = 'ready';
+  static readonly STATUS_SENT = 'sent';
+
+  /** Question types whose answers carry a file to upload. */
+  static readonly MEDIA_TYPES: readonly string[] = ['gallery', 'file', 'photo_gallery'];
+
+  private static setStatusUnlessProcessing(
+    answer: AnswerRef,
+    values: Record<string, string | number>,
+  ) {
+    return updateRecord(Answer.requireHandle(), 'Answer', Answer.keyOf(answer, 'uid'), values, {
+      clause: 'media_processing_status != ?',
+      params: [Answer.STATUS_PROCESSING],
+    });
+  }
+
+  static async setProcessingStatus(answer: AnswerRef): Promise<void> {
+    await Answer.setStatusUnlessProcessing(answer, {
+      media_processing_status: Answer.STATUS_PROCESSING,
+    });
+  }
+
+  static async setPendingStatus(answer: AnswerRef): Promise<void> {
+    await Answer.setStatusUnlessProcessing(answer, {
+      media_processing_status: Answer.STATUS_PENDING,
+    });
+  }
+
+  /** Records a failed upload: the file stays to upload, with the time of the failure. */
+  static async setErrorStatus(answer: AnswerRef): Promise<void> {
+    await Answer.setStatusUnlessProcessing(answer, {
+      media_processing_status: Answer.STATUS_PENDING,
+      last_failed_at: Date.now(),
+    });
+  }
+
+  /** The file is uploaded: the answer's value becomes its download address. */
+  static async setProcessed(answer: AnswerRef, url: string): Promise<void> {
+    if (typeof url !== 'string') throw new TypeError('Expected a download address');
+    await updateRecord(Answer.requireHandle(), 'Answer', Answer.keyOf(answer, 'uid'), {
+      media_processing_status: Answer.STATUS_READY,
+      value: url,
+    });
+  }
+
+  static hasMedia(answer: Pick<AnswerRecord, 'question_type'>): boolean {
+    return Answer.MEDIA_TYPES.includes(answer.question_type);
+  }
+
+  static finishedProcessingMedia(answer: Pick<AnswerRecord, 'media_processing_status'>): boolean {
+    return answer.media_processing_status === Answer.STATUS_READY;
+  }
+
+  static isSent(answer: Pick<AnswerRecord, 'media_processing_status'>): boolean {
+    return answer.media_processing_status === Answer.STATUS_SENT;
+  }
+}

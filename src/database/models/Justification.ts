@@ -1,0 +1,153 @@
+import { devLog, devWarn } from '@/config/devLog';
+import { liveQuery, liveQueryOr, type LiveResults } from '@/database/live';
+import { Answer } from '@/database/models/Answer';
+import { BaseModel } from '@/database/models/BaseModel';
+import { selectRecords, updateRecord } from '@/database/records/query';
+import { JUSTIFICATION_SCHEMA } from '@/database/schema/definitions';
+import { listTableName } from '@/database/schema/normalize';
+import type { AnswerInput, AnswerRecord, JustificationRecord } from '@/database/types';
+import { generateUid } from '@/database/uid';
+
+type JustificationRef = Pick<JustificationRecord, 'uid'>;
+
+interface UploadWorker {
+  schedule(uid: string): void;
+}
+
+/** Delay between storing a justification and handing it to the upload worker. */
+export const UPLOAD_SCHEDULE_DELAY_MS = 1000;
+
+function scheduleUpload(uid: string): void {
+  try {
+    // Loaded only when the timer fires: the upload module itself imports the database.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { JustificationWorker } = require('@/upload/JustificationWorker') as {
+      JustificationWorker: UploadWorker;
+    };
+    JustificationWorker.schedule(uid);
+  } catch (error) {
+    devWarn(
+      '[DATABASE] could not schedule the justification upload',
+      error instanceof Error ? error.message : error,
+    );
+  }
+}
+
+const ANSWERS_TABLE = listTableName('Justification', 'answers');
+
+export class Justification extends BaseModel {
+  static readonly schema = JUSTIFICATION_SCHEMA;
+
+  static readonly STATUS_DRAFT = 'draft';
+  static readonly STATUS_PENDING = 'pending';
+  static readonly STATUS_PROCESSING = 'processing';
+  static readonly STATUS_SENT = 'sent';
+
+  /**
+   * Stores one justification ("pending", justified now) with its answers and visit ids, and one
+   * second later hands its uid to the upload worker. Null when an argument is missing (an empty
+   * list counts as given), the form id is 0, or anything fails.
+   */
+  static async create(
+    answers?: readonly AnswerInput[] | null,
+    visitIds?: readonly number[] | null,
+    formularyId?: number | null,
+  ): Promise<string | null> {
+    if (answers == null || visitIds == null || formularyId == null || formularyId === 0)
+      return null;
+    try {
+      const uid = generateUid();
+      await Justification.requireInstance().upsert('Justification', [
+        { uid, answers, justified_at: new Date(), formulary_id: formularyId, visit_ids: visitIds },
+      ]);
+      setTimeout(() => scheduleUpload(uid), UPLOAD_SCHEDULE_DELAY_MS);
+      devLog(`[DATABASE] justification stored: ${answers.length} answers`);
+      return uid;
+    } catch (error) {
+      devWarn(
+        '[DATABASE] justification not stored',
+        error instanceof Error ? error.message : error,
+      );
+      return null;
+    }
+  }
+
+  static async find(uid: string): Promise<JustificationRecord | undefined> {
+    if (typeof uid !== 'string') throw new TypeError('Expected a justification uid');
+    const [found] = await selectRecords(
+      Justification.requireHandle(),
+      'Justification',
+      'WHERE t.uid = ?',
+      [uid],
+    );
+    return found;
+  }
+
+  private static async setStatus(justification: JustificationRef, status: string): Promise<void> {
+    await updateRecord(
+      Justification.requireHandle(),
+      'Justification',
+      Justification.keyOf(justification, 'uid'),
+      {
+        status,
+      },
+    );
+  }
+
+  static setSentStatus(justification: JustificationRef): Promise<void> {
+    return Justification.setStatus(justification, Justification.STATUS_SENT);
+  }
+
+  static setPendingStatus(justification: JustificationRef): Promise<void> {
+    return Justification.setStatus(justification, Justification.STATUS_PENDING);
+  }
+
+  static setProcessingStatus(justification: JustificationRef): Promise<void> {
+    return Justification.setStatus(justification, Justification.STATUS_PROCESSING);
+  }
+
+  /** Its media answers whose file is still to upload ("pending" or "processing"), in stored order. */
+  static getPendingMediaAnswers(justification: JustificationRef): LiveResults<AnswerRecord> {
+    const uid = Justification.keyOf(justification, 'uid');
+    Justification.requireHandle();
+    return liveQuery((handle) =>
+      selectRecords(
+        handle,
+        'Answer',
+        `JOIN "${ANSWERS_TABLE}" AS l ON l.child = t.uid WHERE l.parent = ? ` +
+          'AND t.question_type IN (?, ?, ?) AND t.media_processing_status IN (?, ?) ORDER BY l.position',
+        [uid, ...Answer.MEDIA_TYPES, Answer.STATUS_PENDING, Answer.STATUS_PROCESSING],
+      ),
+    );
+  }
+
+  /** Every justification not yet sent; an empty list when the query fails. */
+  static getPendingJustifications(): LiveResults<JustificationRecord> {
+    return liveQueryOr(
+      () => [],
+      (handle) =>
+        selectRecords(handle, 'Justification', 'WHERE t.status != ? ORDER BY t.rowid', [
+          Justification.STATUS_SENT,
+        ]),
+    );
+  }
+
+  /** The same justifications as `getPendingJustifications`, but a failing query raises. */
+  static getProcessingJustifications(): LiveResults<JustificationRecord> {
+    Justification.requireHandle();
+    return liveQuery((handle) =>
+      selectRecords(handle, 'Justification', 'WHERE t.status != ? ORDER BY t.rowid', [
+        Justification.STATUS_SENT,
+      ]),
+    );
+  }
+
+  /** Every justification, oldest `justified_at` first; an empty list when the query fails. */
+  static getAllJustifications(): LiveResults<JustificationRecord> {
+    return liveQueryOr(
+      () => [],
+      (handle) =>
+        selectRecords(handle, 'Justification', 'ORDER BY t.justified_at ASC, t.rowid ASC'),
+    );
+  }
+}

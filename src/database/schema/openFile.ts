@@ -1,0 +1,88 @@
+// Opens one database file against the expected schema. A new file gets the schema; a file whose
+// version or schema differs is left exactly as it is and the open fails: nothing is discarded.
+import type { SqliteConnection, SqliteDriver } from '@/database/drivers/types';
+import { DatabaseOpenError, SchemaMismatchError } from '@/database/errors';
+import { createStatements, META_TABLE, quote, schemaFingerprint } from '@/database/schema/ddl';
+import type { SchemaIndex } from '@/database/schema/normalize';
+
+async function createSchema(
+  connection: SqliteConnection,
+  index: SchemaIndex,
+  version: number,
+): Promise<void> {
+  await connection.exec('BEGIN IMMEDIATE');
+  try {
+    for (const statement of createStatements(index)) await connection.exec(statement);
+    await connection.run(
+      `INSERT INTO ${quote(META_TABLE)} (${quote('version')}, ${quote('fingerprint')}) VALUES (?, ?)`,
+      [version, schemaFingerprint(index)],
+    );
+    // PRAGMA takes no parameters; the version is a whole number of our own (checked by the caller).
+    await connection.exec(`PRAGMA user_version = ${version}`);
+    await connection.exec('COMMIT');
+  } catch (error) {
+    await connection.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+async function checkSchema(
+  connection: SqliteConnection,
+  index: SchemaIndex,
+  version: number,
+): Promise<void> {
+  const [{ user_version: fileVersion }] = await connection.all<{ user_version: number }>(
+    'PRAGMA user_version',
+  );
+  if (fileVersion !== version) {
+    throw new SchemaMismatchError(
+      `the file has schema version ${fileVersion}, expected ${version}`,
+    );
+  }
+  const meta = await connection.all<{ n: number }>(
+    "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?",
+    [META_TABLE],
+  );
+  if (meta[0].n === 0) throw new SchemaMismatchError('the file has no schema record');
+  const rows = await connection.all<{ version: number; fingerprint: string }>(
+    `SELECT ${quote('version')}, ${quote('fingerprint')} FROM ${quote(META_TABLE)}`,
+  );
+  if (
+    rows.length !== 1 ||
+    rows[0].version !== version ||
+    rows[0].fingerprint !== schemaFingerprint(index)
+  ) {
+    throw new SchemaMismatchError(`the file's schema differs from schema version ${version}`);
+  }
+}
+
+export async function openDatabaseFile(
+  driver: SqliteDriver,
+  fileName: string,
+  index: SchemaIndex,
+  version: number,
+): Promise<SqliteConnection> {
+  if (!Number.isSafeInteger(version) || version < 1) {
+    throw new DatabaseOpenError(fileName, new SchemaMismatchError(`bad schema version ${version}`));
+  }
+  let connection: SqliteConnection | undefined;
+  try {
+    connection = await driver.open(fileName);
+    await connection.exec('PRAGMA foreign_keys = ON');
+    const [{ n: objects }] = await connection.all<{ n: number }>(
+      'SELECT count(*) AS n FROM sqlite_master',
+    );
+    const [{ user_version: fileVersion }] = await connection.all<{ user_version: number }>(
+      'PRAGMA user_version',
+    );
+    if (objects === 0 && fileVersion === 0) {
+      await createSchema(connection, index, version);
+    } else {
+      await checkSchema(connection, index, version);
+    }
+    return connection;
+  } catch (error) {
+    if (connection) await connection.close().catch(() => undefined);
+    throw new DatabaseOpenError(fileName, error);
+  }
+}

@@ -1,0 +1,37 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+
+import { headerOnlyScreen } from './HeaderOnlyScreen';
+import { TabBar } from './TabBar';
+import type { ApplicationTabParamList } from './types';
+
+const Tabs = createBottomTabNavigator<ApplicationTabParamList>();
+
+const PanelScreen = headerOnlyScreen('Painel');
+const SuspensionsScreen = headerOnlyScreen('Suspensões');
+const CollaboratorVisitsScreen = headerOnlyScreen('CollaboratorVisits');
+
+export function ApplicationTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="PanelStack"
+      backBehavior="initialRoute"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tabs.Screen name="PanelStack" component={PanelScreen} options={{ title: 'Painel' }} />
+      <Tabs.Screen
+        name="SuspensionStack"
+        component={SuspensionsScreen}
+        options={{ title: 'Suspensões' }}
+      />
+      <Tabs.Screen name="ProfileStack" component={ProfileScreen} options={{ title: 'Perfil' }} />
+      <Tabs.Screen
+        name="CollaboratorStack"
+        component={CollaboratorVisitsScreen}
+        options={{ title: 'CollaboratorVisits' }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,71 @@
+import {
+  createBiometricKey,
+  deleteBiometricKey,
+  biometricKeyExists,
+  sensorType,
+  showBiometricPrompt,
+} from './biometrics.web';
+import { type DialogRequest, pressDialogButton, subscribeDialogs } from './webDialog';
+
+// The browser's storage, as the web build has it.
+class MemoryStorage {
+  private items = new Map<string, string>();
+  getItem = (key: string) => this.items.get(key) ?? null;
+  setItem = (key: string, value: string) => void this.items.set(key, String(value));
+  removeItem = (key: string) => void this.items.delete(key);
+}
+
+let dialogs: readonly DialogRequest[] = [];
+let unsubscribe: () => void;
+
+beforeEach(() => {
+  Object.defineProperty(globalThis, 'localStorage', {
+    value: new MemoryStorage(),
+    configurable: true,
+  });
+  unsubscribe = subscribeDialogs((current) => {
+    dialogs = current;
+  });
+});
+
+afterEach(() => {
+  unsubscribe();
+  Reflect.deleteProperty(globalThis, 'localStorage');
+});
+
+describe('web stand-in for the biometric sensor', () => {
+  it('always reports a sensor of type "Biometrics"', async () => {
+    await expect(sensorType()).resolves.toBe('Biometrics');
+  });
+
+  it.each([
+    ['biometricConfirmButton', 'success'],
+    ['biometricCancelButton', 'cancel'],
+  ])('the in-app prompt answers %s with %s and closes', async (testID, outcome) => {
+    const answer = showBiometricPrompt({
+      promptMessage: 'Confirm fingerprint',
+      cancelLabel: 'Cancel',
+    });
+    expect(dialogs).toHaveLength(1);
+    const [prompt] = dialogs;
+    expect(prompt.title).toBe('Confirm fingerprint');
+    expect(prompt.buttons.map((button) => [button.text, button.testID])).toEqual([
+      ['OK', 'biometricConfirmButton'],
+      ['Cancel', 'biometricCancelButton'],
+    ]);
+    const button = prompt.buttons.find((candidate) => candidate.testID === testID);
+    if (!button) throw new Error(`no ${testID}`);
+    pressDialogButton(prompt.id, button);
+    await expect(answer).resolves.toBe(outcome);
+    expect(dialogs).toHaveLength(0);
+  });
+
+  it('keeps the key flag in local storage', async () => {
+    expect(await biometricKeyExists()).toBe(false);
+    await createBiometricKey();
+    expect(await biometricKeyExists()).toBe(true);
+    await expect(deleteBiometricKey()).resolves.toBe(true);
+    await expect(deleteBiometricKey()).resolves.toBe(false);
+    expect(await biometricKeyExists()).toBe(false);
+  });
+});

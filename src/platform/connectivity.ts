@@ -1,0 +1,19 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+export type ConnectivityListener = (connected: boolean) => void;
+
+// An unknown state (null while NetInfo is still probing) counts as offline.
+const connectedIn = (state: NetInfoState): boolean => state.isConnected === true;
+
+export async function isConnected(): Promise<boolean> {
+  try {
+    return connectedIn(await NetInfo.fetch());
+  } catch {
+    return false;
+  }
+}
+
+/** Calls the listener with every connectivity change; returns the unsubscribe function. */
+export function subscribeConnectivity(listener: ConnectivityListener): () => void {
+  return NetInfo.addEventListener((state) => listener(connectedIn(state)));
+}

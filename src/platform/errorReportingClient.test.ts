@@ -1,0 +1,42 @@
+import { type ErrorReportingSettings, rollbarOptions } from './errorReportingClient';
+import { rollbarOptions as webRollbarOptions } from './errorReportingClient.web';
+
+const settings: ErrorReportingSettings = {
+  accessToken: 'a'.repeat(32),
+  captureUncaught: true,
+  captureUnhandledRejections: true,
+  enabled: true,
+  environment: 'monitor-production',
+  sourceMaps: true,
+  codeVersion: '1.5.5',
+  platformVersion: '33',
+};
+
+describe.each([
+  ['device', rollbarOptions],
+  ['web', webRollbarOptions],
+])('service options on the %s', (_platform, options) => {
+  it('attach environment, code version, source maps and platform version to reports', () => {
+    expect(options(settings)).toMatchObject({
+      accessToken: settings.accessToken,
+      enabled: true,
+      environment: 'monitor-production',
+      codeVersion: '1.5.5',
+      payload: {
+        environment: 'monitor-production',
+        code_version: '1.5.5',
+        client: {
+          javascript: { code_version: '1.5.5', source_map_enabled: true },
+          platform_version: '33',
+        },
+      },
+    });
+  });
+
+  it.each([
+    ['disabled by the environment', { enabled: false }],
+    ['without an access token', { accessToken: '' }],
+  ])('sends nothing when %s', (_case, change) => {
+    expect(options({ ...settings, ...change }).enabled).toBe(false);
+  });
+});

@@ -1,0 +1,19 @@
+// In the browser, pictures live behind blob: or data: addresses made by the page itself.
+const READABLE = /^(blob|data):/i;
+
+async function readBlob(uri: string): Promise<Blob> {
+  if (!READABLE.test(uri)) throw new Error('Not a local address');
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error('File not found');
+  return response.blob();
+}
+
+/** The bytes behind a local address; rejects when it cannot be read. */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await readBlob(uri)).arrayBuffer());
+}
+
+/** The size in bytes behind a local address; rejects when it cannot be read. */
+export async function fileSize(uri: string): Promise<number> {
+  return (await readBlob(uri)).size;
+}

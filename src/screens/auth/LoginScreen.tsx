@@ -1,0 +1,115 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { START_FAILURE_MESSAGE } from '@/app/MainView';
+import { createStartup } from '@/app/startup';
+import { APP_VERSION, BINARY_VERSION, DEFAULT_CONFIG } from '@/config';
+import { reportUnhandled } from '@/config/errorReporting';
+import type { ContentParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import type { RootState } from '@/store';
+import { AuthActions } from '@/store/auth/actions';
+import {
+  selectBiometrics,
+  selectBiometricsAvailable,
+  selectLoading,
+} from '@/store/auth/selectors';
+
+import { biometricButtonLabel } from './biometricButton';
+import { versionFooter } from './footer';
+import { createLoginAnalytics } from './loginAnalytics';
+import { LoginView } from './LoginView';
+
+export const LOGIN_ERROR_TITLE = 'Erro ao efetuar login';
+export const LOGIN_ERROR_MESSAGE = 'Verifique suas credenciais e tente novamente.';
+
+const FOOTER = versionFooter(APP_VERSION, BINARY_VERSION, DEFAULT_CONFIG);
+
+export interface LoginScreenProps {
+  navigation: NavigationProp<ContentParamList, 'Auth'>;
+}
+
+export function LoginScreen({ navigation }: LoginScreenProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const loading = useSelector(selectLoading);
+  const biometrics = useSelector(selectBiometrics);
+  const biometricsAvailable = useSelector(selectBiometricsAvailable);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    dispatch(AuthActions.resetLoading());
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch]);
+
+  // Read from the store at the moment of the event, not from the last render.
+  const isLoading = useCallback(() => selectLoading(store.getState()), [store]);
+
+  const changeUsername = useCallback(
+    (text: string) => {
+      if (!isLoading()) setUsername(text);
+    },
+    [isLoading],
+  );
+  const changePassword = useCallback(
+    (text: string) => {
+      if (!isLoading()) setPassword(text);
+    },
+    [isLoading],
+  );
+
+  const submit = useCallback(() => {
+    if (isLoading()) return;
+    if (username === '' || password === '') return;
+    Keyboard.dismiss();
+    dispatch(
+      AuthActions.requestLogin({
+        username,
+        password,
+        onSuccess: () => {
+          createLoginAnalytics(username);
+          setUsername('');
+          setPassword('');
+          navigation.navigate('Main', { login: true });
+        },
+        onError: () => {
+          showAlert(LOGIN_ERROR_TITLE, LOGIN_ERROR_MESSAGE);
+        },
+      }),
+    );
+  }, [dispatch, isLoading, navigation, password, username]);
+
+  const biometricLogin = useCallback(() => {
+    const startup = createStartup({
+      getState: store.getState,
+      dispatch: store.dispatch,
+      isActive: () => mounted.current,
+      onFailure: (error) => {
+        reportUnhandled(error);
+        showAlert(START_FAILURE_MESSAGE);
+      },
+    });
+    startup.handleBiometricsValidation();
+  }, [store]);
+
+  return (
+    <LoginView
+      username={username}
+      password={password}
+      loading={loading}
+      biometricLabel={biometricButtonLabel(biometrics, biometricsAvailable)}
+      footer={FOOTER}
+      onChangeUsername={changeUsername}
+      onChangePassword={changePassword}
+      onSubmit={submit}
+      onBiometricPress={biometricLogin}
+    />
+  );
+}

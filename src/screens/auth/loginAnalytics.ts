@@ -1,0 +1,6 @@
+import { ErrorReporting } from '@/config/errorReporting';
+
+/** Usage event of a sign-in; fire and forget. */
+export function createLoginAnalytics(username: string, now: Date = new Date()): void {
+  ErrorReporting.info('successful_login', { username, timestamp: now.toISOString() });
+}

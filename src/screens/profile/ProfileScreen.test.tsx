@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp, storedState } from '@/app/appHarness';
+import { device, resetDevice, resetReports, validToken } from '@/app/testDevice';
+import { loadIconFonts } from '@/app/testing';
+import { serveWith, type FakeReply } from '@/app/testNetwork';
+import { TOKEN_KEY } from '@/services/session/tokenStore';
+import type { UserData } from '@/store/auth/types';
+
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/app/testDevice').secureStorageFake);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/app/testDevice').biometricsFake);
+jest.mock(
+  '@/platform/errorReportingClient',
+  () => jest.requireActual('@/app/testDevice').errorReportingClientFake,
+);
+jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
+jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
+jest.mock('@/upload/JustificationWorker', () => ({
+  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+}));
+
+const USER: UserData = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor' };
+
+let running: ReturnType<typeof renderApp> | undefined;
+
+async function openProfile({ userData = USER, key = false } = {}) {
+  device.secure.set(TOKEN_KEY, validToken());
+  device.key = key;
+  running = renderApp(storedState({ userData, biometrics: key }).storage);
+  await screen.findByTestId('tabBar');
+  fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
+  await screen.findByTestId('signOutButton');
+  return running;
+}
+
+async function openBiometrics() {
+  fireEvent.press(screen.getByRole('button', { name: 'Biometria' }));
+  return screen.findByTestId('biometricSwitch');
+}
+
+const switchIsOn = () => screen.getByTestId('biometricSwitch').props.value === true;
+
+beforeAll(loadIconFonts);
+
+beforeEach(() => {
+  resetDevice();
+  resetReports();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  running?.stop();
+  running?.view.unmount();
+  running = undefined;
+});
+
+describe('profile screen', () => {
+  it('shows the header, the placeholder picture, the name and the version', async () => {
+    await openProfile();
+    expect(screen.getByRole('header')).toHaveTextContent('Perfil');
+    expect(screen.getByTestId('profilePicture')).toBeTruthy();
+    expect(screen.getByText('Ana Souza')).toBeTruthy();
+    expect(screen.getByText('QUORVEL MONITOR - V.1.5.5')).toBeTruthy();
+  });
+
+  it('shows only the picture for a user without a name', async () => {
+    await openProfile({ userData: { id: 8, uid: 'user-uid-8' } });
+    expect(screen.getByTestId('profilePicture')).toBeTruthy();
+    expect(screen.queryByText('Ana Souza')).toBeNull();
+  });
+});
+
+describe('biometric sign-in switch', () => {
+  it('opens in the modal, refreshes the sensor check and shows the key store state', async () => {
+    const app = await openProfile({ key: true });
+    const before = app.types().filter((type) => type === 'REQUEST_AVAILABLE_BIOMETRICS').length;
+    await openBiometrics();
+    expect(screen.getByText('TouchId')).toBeTruthy();
+    expect(app.types().filter((type) => type === 'REQUEST_AVAILABLE_BIOMETRICS')).toHaveLength(
+      before + 1,
+    );
+    await waitFor(() => expect(switchIsOn()).toBe(true));
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['on: creates the key pair, then the key check turns it on', false, true],
+    ['off: deletes the key pair, then the key check turns it off', true, false],
+  ])('switching %s', async (_case, keyBefore, keyAfter) => {
+    const app = await openProfile({ key: keyBefore });
+    await openBiometrics();
+    await waitFor(() => expect(switchIsOn()).toBe(keyBefore));
+    fireEvent(screen.getByTestId('biometricSwitch'), 'valueChange', keyAfter);
+    await waitFor(() => expect(switchIsOn()).toBe(keyAfter));
+    expect(device.key).toBe(keyAfter);
+    expect(app.types()).toContain('REQUEST_BIOMETRICS');
+  });
+
+  it('settles back where the key store is when it refuses the change', async () => {
+    await openProfile({ key: false });
+    await openBiometrics();
+    device.keyStoreFails = true;
+    const app = running;
+    fireEvent(screen.getByTestId('biometricSwitch'), 'valueChange', true);
+    await waitFor(() => expect(app?.types()).toContain('REQUEST_BIOMETRICS_SUCCESS'));
+    expect(switchIsOn()).toBe(false);
+    expect(device.key).toBe(false);
+  });
+
+  it('closes with "Voltar"', async () => {
+    await openProfile();
+    await openBiometrics();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(screen.queryByTestId('biometricSwitch')).toBeNull());
+    expect(screen.getByTestId('signOutButton')).toBeTruthy();
+  });
+});
+
+describe('sign-out', () => {
+  const logoutReplies = (reply: FakeReply) =>
+    serveWith(({ method, url }) =>
+      method === 'DELETE' && url.endsWith('/api/v20/logout') ? reply : { status: 404 },
+    );
+
+  it('signs out on the server, forgets the token and shows the sign-in screen', async () => {
+    const server = logoutReplies({ status: 200 });
+    const app = await openProfile({ key: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    await screen.findByTestId('loginButton');
+    expect(server.requests).toEqual([
+      { method: 'DELETE', url: expect.stringMatching(/\/api\/v20\/logout$/) },
+    ]);
+    expect(device.secure.has(TOKEN_KEY)).toBe(false);
+    expect(app.types()).toEqual(
+      expect.arrayContaining(['REQUEST_LOGOUT', 'RESET_STATE', 'REQUEST_LOGOUT_SUCCESS']),
+    );
+    // The key pair survives sign-out.
+    expect(device.key).toBe(true);
+  });
+
+  it('stays on the profile, signed in, when the server cannot be reached', async () => {
+    logoutReplies({ status: 503 });
+    const app = await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    await waitFor(() => expect(app.types()).toContain('REQUEST_LOGOUT'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId('signOutButton')).toBeTruthy();
+    expect(device.secure.has(TOKEN_KEY)).toBe(true);
+    expect(app.types()).not.toContain('REQUEST_LOGOUT_SUCCESS');
+  });
+});

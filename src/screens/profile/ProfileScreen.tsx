@@ -1,0 +1,49 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { APP_VERSION } from '@/config';
+import type {
+  ApplicationTabParamList,
+  ContentParamList,
+  RootStackParamList,
+} from '@/navigation/types';
+import { AuthActions } from '@/store/auth/actions';
+import { selectUserData } from '@/store/auth/selectors';
+
+import { BiometricSettings } from './BiometricSettings';
+import { ProfileView } from './ProfileView';
+
+type ProfileNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<ApplicationTabParamList, 'ProfileStack'>,
+  CompositeNavigationProp<NavigationProp<ContentParamList>, StackNavigationProp<RootStackParamList>>
+>;
+
+export interface ProfileScreenProps {
+  navigation: ProfileNavigation;
+}
+
+export function ProfileScreen({ navigation }: ProfileScreenProps) {
+  const dispatch = useDispatch();
+  const userData = useSelector(selectUserData);
+  const name = typeof userData?.name === 'string' ? userData.name : undefined;
+
+  const openBiometrics = useCallback(() => {
+    navigation.navigate('Modal', { content: <BiometricSettings /> });
+  }, [navigation]);
+
+  const signOut = useCallback(() => {
+    dispatch(AuthActions.requestLogout({ onSuccess: () => navigation.navigate('Main') }));
+  }, [dispatch, navigation]);
+
+  return (
+    <ProfileView
+      name={name}
+      version={APP_VERSION}
+      onOpenBiometrics={openBiometrics}
+      onSignOut={signOut}
+    />
+  );
+}

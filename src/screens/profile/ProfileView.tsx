@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MenuButton } from '@/components/menuButton/MenuButton';
+import { PageHeader, useTheme, type Theme } from '@/theme';
+
+export interface ProfileViewProps {
+  name?: string;
+  version: string;
+  onOpenBiometrics: () => void;
+  onSignOut: () => void;
+}
+
+export function ProfileView({ name, version, onOpenBiometrics, onSignOut }: ProfileViewProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  return (
+    <View style={styles.screen}>
+      <PageHeader title="Perfil" />
+      <View style={styles.userRow}>
+        <View style={styles.picture} testID="profilePicture" />
+        {name ? <Text style={styles.name}>{name}</Text> : null}
+      </View>
+      <MenuButton title="Biometria" onPress={onOpenBiometrics} testID="biometricsMenuButton" />
+      <View style={styles.bottom}>
+        <MenuButton title="Sair" onPress={onSignOut} testID="signOutButton" />
+        <Text style={styles.version}>{`QUORVEL MONITOR - V.${version}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: theme.colors.backgroundLight,
+    },
+    userRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 20,
+      paddingVertical: 16,
+    },
+    picture: {
+      width: 45,
+      height: 45,
+      borderRadius: 22.5,
+      backgroundColor: theme.colors.teal,
+    },
+    name: {
+      fontFamily: theme.fonts.bold,
+      fontSize: 16,
+      color: theme.colors.text.dark,
+    },
+    bottom: {
+      flex: 1,
+      justifyContent: 'flex-end',
+    },
+    version: {
+      textAlign: 'center',
+      paddingVertical: 12,
+      fontFamily: theme.fonts.default,
+      fontSize: 10,
+      color: theme.colors.gray,
+    },
+  });

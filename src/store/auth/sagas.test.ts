@@ -1,0 +1,418 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+import { currentConfig } from '@/config';
+import { NavigationService } from '@/navigation/NavigationService';
+import { httpClient } from '@/services/http/sharedClient';
+import {
+  type FakeReply,
+  fakeAdapter,
+  type FakeRequest,
+  never,
+  NoReply,
+} from '@/services/http/testing/fakeAdapter';
+import type { MemorySecureStore } from '@/services/session/testing/memorySecureStore';
+import { settle, startTestStore } from '@/store/testing/testStore';
+
+import { AuthActions } from './actions';
+import { INITIAL_STATE } from './reducer';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+);
+jest.mock('expo-local-authentication', () => ({
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
+  supportedAuthenticationTypesAsync: jest.fn(),
+  authenticateAsync: jest.fn(),
+}));
+jest.mock('@/navigation/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
+}));
+
+const secureItems = (SecureStore as unknown as MemorySecureStore).items;
+const navigate = jest.mocked(NavigationService.navigate);
+const { AUTH_URL, BASE_URL } = currentConfig();
+
+const collaborator = {
+  id: 11,
+  uid: 'b1c2d3e-0000-1111-2222-333344445555',
+  name: 'Ana Souza',
+  username: 'ana',
+  email: 'ana@example.test',
+  role: 'supervisor',
+  role_id: 1,
+  workspace_id: 4,
+};
+const signInReply = (token = 'server-token'): FakeReply => ({
+  status: 200,
+  data: { auth_token: token, collaborator_infos: { collaborator } },
+});
+
+let requests: FakeRequest[];
+let respond: (request: FakeRequest) => FakeReply | Promise<FakeReply>;
+let harness: ReturnType<typeof startTestStore>;
+
+const auth = () => harness.store.getState().AuthReducer;
+
+function signIn(username = 'ana', password = 'pw') {
+  const onSuccess = jest.fn();
+  const onError = jest.fn();
+  harness.store.dispatch(AuthActions.requestLogin({ username, password, onSuccess, onError }));
+  return { onSuccess, onError };
+}
+
+beforeEach(() => {
+  secureItems.clear();
+  navigate.mockReset();
+  respond = () => signInReply();
+  const fake = fakeAdapter((request) => respond(request));
+  requests = fake.requests;
+  httpClient.defaults.adapter = fake.adapter;
+  harness = startTestStore();
+});
+
+afterEach(() => {
+  harness.stop();
+  jest.useRealTimers();
+});
+
+describe('sign-in', () => {
+  it('posts the credentials, stores the token, fills the user data, then calls onSuccess', async () => {
+    const { onSuccess, onError } = signIn('ana', 'pw');
+    expect(auth().loading).toBe(true);
+    await settle();
+    expect(requests).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        url: AUTH_URL,
+        body: { username: 'ana', password: 'pw', origin: Platform.OS },
+        timeout: 5000,
+        authorization: [],
+      }),
+    ]);
+    expect(secureItems.get('auth_token')).toBe('server-token');
+    expect(auth()).toMatchObject({
+      loading: false,
+      logged_in: true,
+      error: false,
+      userData: { auth_token: 'server-token', ...collaborator },
+    });
+    expect(onSuccess).toHaveBeenCalledWith();
+    expect(onError).not.toHaveBeenCalled();
+    expect(harness.types()).toEqual(['REQUEST_LOGIN', 'REQUEST_LOGIN_SUCCESS']);
+  });
+
+  it('installs the authorisation handlers before the success is announced', async () => {
+    let headerSeenBySuccess: string[] | undefined;
+    const { onSuccess } = signIn();
+    onSuccess.mockImplementation(() => {
+      void httpClient.get(`${BASE_URL}/tasks`).then(() => {
+        headerSeenBySuccess = requests[1].authorization;
+      });
+    });
+    await settle();
+    expect(headerSeenBySuccess).toEqual(['Bearer server-token']);
+  });
+
+  it("lets the collaborator's own auth_token win in the user data, not in storage", async () => {
+    respond = () => ({
+      status: 200,
+      data: {
+        auth_token: 'top',
+        collaborator_infos: { collaborator: { ...collaborator, auth_token: 'inner' } },
+      },
+    });
+    signIn();
+    await settle();
+    expect(auth().userData.auth_token).toBe('inner');
+    expect(secureItems.get('auth_token')).toBe('top');
+  });
+
+  it.each<[string, () => FakeReply | Promise<FakeReply>]>([
+    ['a 500', () => ({ status: 500 })],
+    ['a 201', () => ({ ...signInReply(), status: 201 })],
+    ['a 204 without body', () => ({ status: 204 })],
+    ['a 200 without collaborator_infos', () => ({ status: 200, data: { auth_token: 't' } })],
+    [
+      'a 200 with a collaborator that is no record',
+      () => ({ status: 200, data: { auth_token: 't', collaborator_infos: { collaborator: 'x' } } }),
+    ],
+    [
+      'a 200 with a list of collaborators',
+      () => ({
+        status: 200,
+        data: { auth_token: 't', collaborator_infos: { collaborator: [collaborator] } },
+      }),
+    ],
+    [
+      'a 200 without a token',
+      () => ({ status: 200, data: { collaborator_infos: { collaborator } } }),
+    ],
+    ['a 200 whose body is text', () => ({ status: 200, data: '<html>' })],
+    ['a 200 whose body is null', () => ({ status: 200, data: null })],
+    [
+      'no reply',
+      () => {
+        throw new NoReply();
+      },
+    ],
+  ])('%s is a failed sign-in: error action, onError(""), nothing stored', async (_case, reply) => {
+    respond = reply;
+    const { onSuccess, onError } = signIn();
+    await settle();
+    expect(harness.types()).toEqual(['REQUEST_LOGIN', 'REQUEST_LOGIN_ERROR']);
+    expect(auth()).toMatchObject({ loading: false, logged_in: false, userData: {} });
+    expect(onError).toHaveBeenCalledWith('');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(secureItems.has('auth_token')).toBe(false);
+  });
+
+  it('fails after 5000 ms without a reply, and aborts the request', async () => {
+    jest.useFakeTimers();
+    respond = never;
+    const { onError } = signIn();
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(auth().loading).toBe(true);
+    expect(onError).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(onError).toHaveBeenCalledWith('');
+    expect(auth().loading).toBe(false);
+    expect(requests[0].signal?.aborted).toBe(true);
+  });
+
+  it('counts a failing onSuccess as a failed sign-in', async () => {
+    const { onSuccess, onError } = signIn();
+    onSuccess.mockImplementation(() => {
+      throw new Error('screen gone');
+    });
+    await settle();
+    expect(harness.types()).toEqual([
+      'REQUEST_LOGIN',
+      'REQUEST_LOGIN_SUCCESS',
+      'REQUEST_LOGIN_ERROR',
+    ]);
+    expect(onError).toHaveBeenCalledWith('');
+  });
+
+  it('a newer sign-in cancels the one in flight, whose late reply is ignored', async () => {
+    const replies: ((reply: FakeReply) => void)[] = [];
+    respond = () => new Promise((resolve) => replies.push(resolve));
+    const first = signIn('first', 'a');
+    await settle();
+    const second = signIn('second', 'b');
+    await settle();
+    expect(requests.map((request) => (request.body as { username: string }).username)).toEqual([
+      'first',
+      'second',
+    ]);
+    expect(requests[0].signal?.aborted).toBe(true);
+    replies[1](signInReply('second-token'));
+    await settle();
+    replies[0](signInReply('first-token'));
+    await settle();
+    expect(secureItems.get('auth_token')).toBe('second-token');
+    expect(harness.types()).toEqual(['REQUEST_LOGIN', 'REQUEST_LOGIN', 'REQUEST_LOGIN_SUCCESS']);
+    expect(first.onSuccess).not.toHaveBeenCalled();
+    expect(first.onError).not.toHaveBeenCalled();
+    expect(second.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 once the handlers are installed also ends the session on the device', async () => {
+    signIn();
+    await settle();
+    respond = () => ({ status: 401 });
+    const { onError } = signIn();
+    await settle();
+    expect(navigate).toHaveBeenCalledWith('Auth');
+    expect(secureItems.has('auth_token')).toBe(false);
+    expect(harness.types().slice(2)).toEqual([
+      'REQUEST_LOGIN',
+      'RESET_USER_DATA',
+      'REQUEST_LOGIN_ERROR',
+    ]);
+    expect(onError).toHaveBeenCalledWith('');
+  });
+
+  it('reports a caller callback that throws, and keeps serving', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    respond = () => ({ status: 500 });
+    const { onError } = signIn();
+    onError.mockImplementation(() => {
+      throw new Error('callback failure');
+    });
+    await settle();
+    respond = () => signInReply();
+    const next = signIn();
+    await settle();
+    expect(next.onSuccess).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('Unhandled failure:', 'callback failure');
+    warn.mockRestore();
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn(): Promise<void> {
+    signIn();
+    await settle();
+    harness.actions.length = 0;
+  }
+
+  it('DELETEs /logout, removes the token, calls onSuccess, then resets in order', async () => {
+    await signedIn();
+    respond = () => ({ status: 200 });
+    const tokenAtSuccess: boolean[] = [];
+    const onSuccess = jest.fn(() => {
+      tokenAtSuccess.push(secureItems.has('auth_token'));
+      harness.actions.push({ type: 'onSuccess called' });
+    });
+    harness.store.dispatch(AuthActions.requestLogout({ onSuccess }));
+    await settle();
+    expect(requests[1]).toMatchObject({
+      method: 'DELETE',
+      url: `${BASE_URL}/logout`,
+      timeout: 5000,
+      authorization: ['Bearer server-token'],
+    });
+    expect(tokenAtSuccess).toEqual([false]);
+    expect(harness.types()).toEqual([
+      'REQUEST_LOGOUT',
+      'onSuccess called',
+      'RESET_STATE',
+      'REQUEST_LOGOUT_SUCCESS',
+    ]);
+    expect(auth()).toStrictEqual(INITIAL_STATE);
+  });
+
+  it.each<[string, () => FakeReply | Promise<FakeReply>]>([
+    ['a 500', () => ({ status: 500 })],
+    [
+      'no reply',
+      () => {
+        throw new NoReply();
+      },
+    ],
+  ])('with %s calls only onError and leaves the user signed in', async (_case, reply) => {
+    await signedIn();
+    respond = reply;
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    harness.store.dispatch(AuthActions.requestLogout({ onSuccess, onError }));
+    await settle();
+    expect(onError).toHaveBeenCalledWith();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(harness.types()).toEqual(['REQUEST_LOGOUT']);
+    expect(secureItems.get('auth_token')).toBe('server-token');
+    expect(auth().logged_in).toBe(true);
+  });
+
+  it('gives up after 5000 ms with the server unreachable', async () => {
+    await signedIn();
+    jest.useFakeTimers();
+    respond = never;
+    const onError = jest.fn();
+    harness.store.dispatch(AuthActions.requestLogout({ onSuccess: jest.fn(), onError }));
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(onError).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(secureItems.get('auth_token')).toBe('server-token');
+  });
+
+  it('lets every sign-out run', async () => {
+    await signedIn();
+    const replies: ((reply: FakeReply) => void)[] = [];
+    respond = () => new Promise((resolve) => replies.push(resolve));
+    const first = jest.fn();
+    const second = jest.fn();
+    harness.store.dispatch(AuthActions.requestLogout({ onSuccess: first }));
+    harness.store.dispatch(AuthActions.requestLogout({ onSuccess: second }));
+    await settle();
+    replies.forEach((reply) => reply({ status: 200 }));
+    await settle();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('still clears the state when onSuccess fails after the token is gone', async () => {
+    await signedIn();
+    respond = () => ({ status: 200 });
+    const onError = jest.fn();
+    const onSuccess = jest.fn(() => {
+      throw new Error('navigation failed');
+    });
+    harness.store.dispatch(AuthActions.requestLogout({ onSuccess, onError }));
+    await settle();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(harness.types()).toEqual(['REQUEST_LOGOUT', 'RESET_STATE', 'REQUEST_LOGOUT_SUCCESS']);
+  });
+});
+
+describe('biometric checks', () => {
+  const device = jest.mocked(LocalAuthentication);
+
+  function sensor(hardware: boolean, enrolled: boolean, types: number[]): void {
+    device.hasHardwareAsync.mockResolvedValue(hardware);
+    device.isEnrolledAsync.mockResolvedValue(enrolled);
+    device.supportedAuthenticationTypesAsync.mockResolvedValue(types);
+  }
+
+  it.each<[string, boolean, boolean, number[], string | null]>([
+    ['a fingerprint sensor', true, true, [1], Platform.OS === 'ios' ? 'TouchID' : 'Biometrics'],
+    ['a face sensor', true, true, [2], Platform.OS === 'ios' ? 'FaceID' : 'Biometrics'],
+    ['no sensor', false, false, [], null],
+    ['a sensor with nothing enrolled', true, false, [1], null],
+    ['hardware reporting no kinds', true, true, [], null],
+  ])(
+    'with %s the sensor check gives %s, then the key check runs',
+    async (_c, hw, enrolled, types, expected) => {
+      sensor(hw, enrolled, types);
+      secureItems.set('biometric_key', 'k');
+      harness.store.dispatch(AuthActions.requestAvailableBiometrics());
+      expect(auth().loading).toBe(true);
+      await settle();
+      expect(auth()).toMatchObject({
+        loading: false,
+        biometricsAvailable: expected,
+        biometrics: true,
+      });
+      expect(harness.types()).toEqual([
+        'REQUEST_AVAILABLE_BIOMETRICS',
+        'REQUEST_AVAILABLE_BIOMETRICS_SUCCESS',
+        'REQUEST_BIOMETRICS_SUCCESS',
+      ]);
+    },
+  );
+
+  it('a failing sensor check gives an empty list and keeps biometrics', async () => {
+    harness.store.dispatch(AuthActions.requestBiometricsSuccess(true));
+    device.hasHardwareAsync.mockRejectedValue(new Error('sensor service down'));
+    harness.store.dispatch(AuthActions.requestAvailableBiometrics());
+    await settle();
+    expect(auth()).toMatchObject({ loading: false, biometricsAvailable: [], biometrics: true });
+  });
+
+  it.each([
+    ['a key', true],
+    ['no key', false],
+  ])('the key check finds %s', async (_case, present) => {
+    if (present) secureItems.set('biometric_key', 'k');
+    harness.store.dispatch(AuthActions.requestBiometrics());
+    expect(auth()).toMatchObject({ loading: true, biometricsAvailable: true });
+    await settle();
+    expect(auth()).toMatchObject({ loading: false, biometrics: present });
+  });
+
+  it('a failing key check turns biometric sign-in off', async () => {
+    harness.store.dispatch(AuthActions.requestBiometricsSuccess(true));
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('key store locked'));
+    harness.store.dispatch(AuthActions.requestBiometrics());
+    await settle();
+    expect(auth()).toMatchObject({ loading: false, biometrics: false });
+    expect(harness.types().slice(-1)).toEqual(['REQUEST_BIOMETRICS_ERROR']);
+  });
+});

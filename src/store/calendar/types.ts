@@ -1,0 +1,4 @@
+export interface CalendarState {
+  loading: boolean;
+  selected_ids: number[];
+}

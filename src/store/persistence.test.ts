@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AuthActions } from '@/store/auth/actions';
+import { INITIAL_STATE as AUTH_INITIAL } from '@/store/auth/reducer';
+import { CalendarActions } from '@/store/calendar/actions';
+import { INITIAL_STATE as CALENDAR_INITIAL } from '@/store/calendar/reducer';
+import { INITIAL_STATE as OFFLINE_INITIAL } from '@/store/offline/reducer';
+
+import { settle, startTestStore } from './testing/testStore';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+);
+jest.mock('@/navigation/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
+}));
+
+const STORED_KEY = 'persist:root';
+const userData = { auth_token: 'secret-token', id: 3, uid: 'u-3', name: 'Ana', role_id: 2 };
+
+let running: ReturnType<typeof startTestStore>[] = [];
+
+async function launch() {
+  const harness = startTestStore();
+  running.push(harness);
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      if (harness.persistor.getState().bootstrapped) resolve();
+    };
+    harness.persistor.subscribe(check);
+    check();
+  });
+  return harness;
+}
+
+async function storedCopy(): Promise<Record<string, unknown>> {
+  const raw = await AsyncStorage.getItem(STORED_KEY);
+  const outer = JSON.parse(raw ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+const storeRaw = (slices: Record<string, unknown>) =>
+  AsyncStorage.setItem(
+    STORED_KEY,
+    JSON.stringify(
+      Object.fromEntries(
+        Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)]),
+      ),
+    ),
+  );
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  running.forEach((harness) => harness.stop());
+  running = [];
+});
+
+describe('the stored copy', () => {
+  it('holds every slice under "root", without the session token', async () => {
+    const first = await launch();
+    first.store.dispatch(AuthActions.requestLoginSuccess(userData));
+    first.store.dispatch(AuthActions.requestBiometricsSuccess(true));
+    first.store.dispatch(CalendarActions.selectId(41));
+    await first.persistor.flush();
+    const stored = await storedCopy();
+    expect(Object.keys(stored)).toEqual(['offline', 'AuthReducer', 'CalendarReducer', '_persist']);
+    const { auth_token: _token, ...withoutToken } = userData;
+    expect(stored.AuthReducer).toMatchObject({ userData: withoutToken, biometrics: true });
+    expect(JSON.stringify(stored)).not.toContain('secret-token');
+    // The live state keeps the token for this run.
+    expect(first.store.getState().AuthReducer.userData.auth_token).toBe('secret-token');
+  });
+
+  it('is restored at the next launch, token left out', async () => {
+    const first = await launch();
+    first.store.dispatch(AuthActions.requestLoginSuccess(userData));
+    first.store.dispatch(AuthActions.requestBiometricsSuccess(true));
+    first.store.dispatch(CalendarActions.selectId(41));
+    await first.persistor.flush();
+    first.stop();
+
+    const second = await launch();
+    const { auth_token: _token, ...withoutToken } = userData;
+    const state = second.store.getState();
+    expect(state.AuthReducer).toStrictEqual({
+      ...AUTH_INITIAL,
+      userData: withoutToken,
+      logged_in: true,
+      biometrics: true,
+    });
+    expect(state.CalendarReducer.selected_ids).toEqual([41]);
+  });
+
+  it('drops a token that an older copy still holds', async () => {
+    await storeRaw({ AuthReducer: { ...AUTH_INITIAL, userData } });
+    const { store } = await launch();
+    expect(store.getState().AuthReducer.userData).toStrictEqual({
+      id: 3,
+      uid: 'u-3',
+      name: 'Ana',
+      role_id: 2,
+    });
+  });
+
+  it('merges stored slices into the initial ones, two levels deep', async () => {
+    await storeRaw({
+      AuthReducer: { biometrics: true, workspaces: [{ id: 1 }] },
+      RemovedReducer: { anything: 1 },
+    });
+    const { store } = await launch();
+    const state = store.getState() as unknown as Record<string, unknown>;
+    expect(state.AuthReducer).toStrictEqual({
+      ...AUTH_INITIAL,
+      biometrics: true,
+      workspaces: [{ id: 1 }],
+    });
+    expect(state.CalendarReducer).toStrictEqual(CALENDAR_INITIAL);
+    expect(state).not.toHaveProperty('RemovedReducer');
+  });
+});
+
+describe('a stored copy that cannot be used', () => {
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['JSON null', 'null'],
+    ['a number', '5'],
+    ['a slice that is not JSON', JSON.stringify({ AuthReducer: '{bad' })],
+  ])('%s: the app starts from the initial state', async (_case, raw) => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(STORED_KEY, raw);
+    const { store } = await launch();
+    const state = store.getState();
+    expect(state.AuthReducer).toStrictEqual(AUTH_INITIAL);
+    expect(state.offline).toStrictEqual(OFFLINE_INITIAL);
+    quiet.mockRestore();
+  });
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'signed in'],
+    ['null', null],
+    ['a number', 7],
+  ])('a slice stored as %s is ignored, the others restored', async (_case, value) => {
+    await storeRaw({ AuthReducer: value, CalendarReducer: { loading: false, selected_ids: [5] } });
+    const { store } = await launch();
+    expect(store.getState().AuthReducer).toStrictEqual(AUTH_INITIAL);
+    expect(store.getState().CalendarReducer.selected_ids).toEqual([5]);
+  });
+
+  it('a failing storage read also leaves the initial state', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const { store } = await launch();
+    await settle();
+    expect(store.getState().AuthReducer).toStrictEqual(AUTH_INITIAL);
+    read.mockRestore();
+    quiet.mockRestore();
+  });
+});

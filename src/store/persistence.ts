@@ -1,0 +1,79 @@
+import { createTransform, type PersistConfig, persistReducer, type Storage } from 'redux-persist';
+
+import { persistStorage } from '@/platform/keyValueStorage';
+import type { AuthState } from '@/store/auth/types';
+import type { AnyAction } from '@/store/factory';
+import type { OfflineState } from '@/store/offline/types';
+
+import { rootReducer, type RootReducerState } from './rootReducer';
+
+export const PERSIST_KEY = 'root';
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The session token lives in the key store only, never in the stored copy of the state.
+const dropSessionToken = (slice: AuthState): AuthState => {
+  if (!isPlainRecord(slice) || !isPlainRecord(slice.userData)) return slice;
+  if (!('auth_token' in slice.userData)) return slice;
+  const { auth_token: _token, ...userData } = slice.userData;
+  return { ...slice, userData };
+};
+
+export const withoutSessionToken = createTransform<AuthState, AuthState>(
+  dropSessionToken,
+  dropSessionToken,
+  { whitelist: ['AuthReducer'] },
+);
+
+const isAction = (value: unknown): value is AnyAction =>
+  isPlainRecord(value) && typeof value.type === 'string';
+
+/**
+ * Each stored slice is merged over the slice as it is now (two levels deep); a stored
+ * entry that is not a record, or names no slice of this build, is ignored. Held offline
+ * actions are kept from both sides, and connectivity is the running process's own news.
+ */
+export function reconcileRestored(
+  inbound: unknown,
+  _original: RootReducerState,
+  reduced: RootReducerState,
+): RootReducerState {
+  if (!isPlainRecord(inbound)) return reduced;
+  const next: Record<string, unknown> = { ...reduced };
+  for (const key of Object.keys(reduced)) {
+    const stored = inbound[key];
+    const current = (reduced as Record<string, unknown>)[key];
+    if (!isPlainRecord(stored) || !isPlainRecord(current)) continue;
+    next[key] = { ...current, ...stored };
+  }
+  const storedOffline = inbound.offline;
+  if (isPlainRecord(storedOffline)) {
+    const storedQueue = Array.isArray(storedOffline.queue)
+      ? storedOffline.queue.filter(isAction)
+      : [];
+    const offline: OfflineState = {
+      online: reduced.offline.online,
+      queue: [...storedQueue, ...reduced.offline.queue],
+    };
+    next.offline = offline;
+  }
+  return next as RootReducerState;
+}
+
+export function persistConfig(storage: Storage = persistStorage): PersistConfig<RootReducerState> {
+  return {
+    key: PERSIST_KEY,
+    storage,
+    // No time limit: giving up early would start from the initial state and then write it
+    // over the stored copy, losing the signed-in user's data.
+    timeout: 0,
+    blacklist: [],
+    transforms: [withoutSessionToken],
+    stateReconciler: reconcileRestored,
+  };
+}
+
+export function persistedRootReducer(storage?: Storage) {
+  return persistReducer(persistConfig(storage), rootReducer);
+}

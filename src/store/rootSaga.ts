@@ -1,0 +1,23 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, fork } from 'redux-saga/effects';
+
+import { reportUnhandled } from '@/config/errorReporting';
+import { AuthSagas } from '@/store/auth/sagas';
+import { CalendarSagas } from '@/store/calendar/sagas';
+
+type EffectModule = () => Generator<unknown, unknown, unknown>;
+
+// In this order; each module runs on its own so a failure in one leaves the others running.
+export const EFFECT_MODULES: readonly EffectModule[] = [AuthSagas, CalendarSagas];
+
+function* runReported(module: EffectModule): SagaIterator {
+  try {
+    yield call(module);
+  } catch (error) {
+    reportUnhandled(error);
+  }
+}
+
+export function* rootSaga(modules: readonly EffectModule[] = EFFECT_MODULES): SagaIterator {
+  yield all(modules.map((module) => fork(runReported, module)));
+}

@@ -1,0 +1,82 @@
+import { applyMiddleware, legacy_createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { put, take, takeEvery } from 'redux-saga/effects';
+
+import { endSession } from '@/services/http/session';
+import { AuthActions } from '@/store/auth/actions';
+import { AuthSagas } from '@/store/auth/sagas';
+import { CalendarSagas } from '@/store/calendar/sagas';
+
+import { EFFECT_MODULES, rootSaga } from './rootSaga';
+import { settle } from './testing/testStore';
+
+import { persistor, store } from './index';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+);
+jest.mock('@/navigation/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
+}));
+
+afterAll(() => {
+  persistor.pause();
+});
+
+describe('the application store', () => {
+  it('has the root slices in order', () => {
+    expect(Object.keys(store.getState())).toEqual([
+      'offline',
+      'AuthReducer',
+      'CalendarReducer',
+      '_persist',
+    ]);
+  });
+
+  it('is the store that the HTTP clients end sessions on', async () => {
+    store.dispatch(AuthActions.requestLoginSuccess({ auth_token: 't', uid: 'u' }));
+    await endSession();
+    expect(store.getState().AuthReducer.userData).toEqual({});
+    expect(store.getState().AuthReducer.logged_in).toBe(false);
+  });
+
+  it('runs the authentication effects first, then the visits sync', () => {
+    expect(EFFECT_MODULES).toEqual([AuthSagas, CalendarSagas]);
+  });
+});
+
+describe('the root effect', () => {
+  function runRoot(modules: Parameters<typeof rootSaga>[0]) {
+    const effects = createSagaMiddleware();
+    const seen: string[] = [];
+    const local = legacy_createStore(
+      (state: string[] = [], action: { type: string }) => [...state, action.type],
+      applyMiddleware(effects),
+    );
+    const task = effects.run(rootSaga, modules);
+    return { local, task, seen };
+  }
+
+  it('keeps the other modules running when one fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    function* failing() {
+      yield take('BREAK');
+      throw new Error('module broke');
+    }
+    function* answering() {
+      yield takeEvery('PING', function* reply() {
+        yield put({ type: 'PONG' });
+      });
+    }
+    const { local, task } = runRoot([failing, answering]);
+    local.dispatch({ type: 'PING' });
+    local.dispatch({ type: 'BREAK' });
+    local.dispatch({ type: 'PING' });
+    await settle();
+    expect(local.getState().filter((type) => type === 'PONG')).toHaveLength(2);
+    expect(task.isRunning()).toBe(true);
+    expect(warn).toHaveBeenCalledWith('Unhandled failure:', 'module broke');
+    warn.mockRestore();
+    task.cancel();
+  });
+});

@@ -1,0 +1,31 @@
+import type { Middleware } from 'redux';
+import type { Storage } from 'redux-persist';
+
+import type { AnyAction } from '@/store/factory';
+
+import { configureAppStore } from '../configureStore';
+
+// The application's own store for tests, with a record of every action that reached the reducers.
+export function startTestStore(options: { storage?: Storage } = {}) {
+  const actions: AnyAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as AnyAction);
+    return next(action);
+  };
+  const built = configureAppStore({ ...options, observers: [recorder] });
+  return {
+    ...built,
+    actions,
+    types: () =>
+      actions.map((action) => action.type).filter((type) => !type.startsWith('persist/')),
+    stop: () => {
+      built.rootTask.cancel();
+      built.persistor.pause();
+    },
+  };
+}
+
+/** Lets pending promise chains run (storage, adapters, effect steps). */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}

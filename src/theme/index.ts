@@ -1,0 +1,3 @@
+export { theme, units, type Theme } from './theme';
+export { ThemeProvider, useTheme } from './ThemeProvider';
+export { PageHeader, type PageHeaderProps } from './PageHeader';

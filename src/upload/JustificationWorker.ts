@@ -1,0 +1,147 @@
+// Carries stored justifications to the server: photos first, one at a time, then the post.
+import { devLog } from '@/config/devLog';
+import { ErrorReporting } from '@/config/errorReporting';
+import { Answer, Justification, pause } from '@/database';
+import type { JustificationRecord } from '@/database/types';
+import { showLocalNotification } from '@/platform/notifications';
+import { workScheduler, type QueueWorker, type WorkResult } from '@/platform/workScheduler';
+
+import { PostJustification, type JustificationBody } from './PostJustification';
+import { UploadFile } from './UploadFile';
+
+export const WORKER_NAME = 'justification_worker';
+
+const isSent = (justification: JustificationRecord): boolean =>
+  justification.status === Justification.STATUS_SENT;
+
+/** Uploads the pending photos in turn; resolves to the uids of the answers that failed. */
+async function uploadPendingMedia(justification: JustificationRecord): Promise<string[]> {
+  const failed: string[] = [];
+  const answers = await Justification.getPendingMediaAnswers(justification).current();
+  for (const answer of answers) {
+    await pause();
+    let address: string | false;
+    try {
+      address = await UploadFile(answer.value ?? '');
+    } catch {
+      await Answer.setErrorStatus(answer);
+      failed.push(answer.uid);
+      continue;
+    }
+    if (address === false) {
+      failed.push(answer.uid);
+    } else {
+      await Answer.setProcessed(answer, address);
+    }
+  }
+  return failed;
+}
+
+function bodyOf(justification: JustificationRecord): JustificationBody {
+  return {
+    answers: justification.answers.map((answer) => ({
+      value: answer.value,
+      question_id: answer.question_id,
+      question_type: answer.question_type,
+    })),
+    visit_ids: [...justification.visit_ids],
+    formulary_id: justification.formulary_id,
+    justified_at: justification.justified_at,
+  };
+}
+
+/** True when the server has the justification (now or from an earlier run). */
+async function post(uid: string): Promise<boolean> {
+  const justification = await Justification.find(uid);
+  if (!justification) return false;
+  if (isSent(justification)) return true;
+  // Never send local file paths: every photo must carry its download address first.
+  const pending = await Justification.getPendingMediaAnswers(justification).current();
+  if (pending.length > 0) return false;
+  const body = bodyOf(justification);
+  try {
+    await PostJustification(body);
+  } catch {
+    return false;
+  }
+  await Justification.setSentStatus(justification);
+  ErrorReporting.info('sent_justification', {
+    visit_ids: body.visit_ids,
+    formulary_id: body.formulary_id,
+    justified_at: body.justified_at,
+  });
+  return true;
+}
+
+/** One run of one work item. */
+export async function perform(uid: string): Promise<WorkResult> {
+  const notUploaded: WorkResult = { result: 'failure', value: `${uid} could not be uploaded` };
+  try {
+    const justification = await Justification.find(uid);
+    if (!justification || isSent(justification)) return notUploaded;
+    await Justification.setProcessingStatus(justification);
+    const failed = await uploadPendingMedia(justification);
+    if (failed.length > 0) return { result: 'retry' };
+    if (!(await post(uid))) return { result: 'retry', value: uid };
+    await showLocalNotification({
+      title: 'Justificativa enviada!',
+      message: 'Sua justificativa foi enviada',
+      sound: true,
+      largeIcon: 'ic_launcher',
+      smallIcon: 'ic_stat_icon',
+    });
+    return { result: 'success', value: `${uid} was uploaded` };
+  } catch (error) {
+    devLog('[JUSTIFICATION] run failed', uid, error instanceof Error ? error.message : error);
+    return notUploaded;
+  }
+}
+
+// The payload is the uid written as JSON text.
+async function handle(payload: string): Promise<WorkResult> {
+  let uid: unknown;
+  try {
+    uid = JSON.parse(payload);
+  } catch {
+    uid = undefined;
+  }
+  if (typeof uid !== 'string') return { result: 'failure', value: `${payload} is not a uid` };
+  return perform(uid);
+}
+
+const WORKER: QueueWorker = {
+  name: WORKER_NAME,
+  kind: 'queue',
+  handler: handle,
+  timeout: 2,
+  constraints: {
+    network: 'connected',
+    battery: 'notRequired',
+    storage: 'notRequired',
+    idle: 'notRequired',
+  },
+  notification: { title: 'Pendrix', text: 'Enviando dados...' },
+  foregroundBehavior: 'headlessTask',
+};
+
+/** Enqueues one upload of the justification; does not wait for the scheduler. */
+export function schedule(uid: string): void {
+  workScheduler.enqueue(WORKER_NAME, JSON.stringify(uid)).then(
+    (queued) =>
+      devLog(
+        queued
+          ? `[JUSTIFICATION] SCHEDULED UID: ${uid}`
+          : `[ERROR] [JUSTIFICATION] SCHEDULED UID: ${uid}`,
+      ),
+    () => devLog(`[ERROR] [JUSTIFICATION] SCHEDULED UID: ${uid}`),
+  );
+}
+
+/** At every start, once the user's database is open: registers the worker, re-enqueues work. */
+export async function Setup(): Promise<void> {
+  workScheduler.register(WORKER);
+  const unsent = await Justification.getPendingJustifications().current();
+  unsent.forEach((justification) => schedule(justification.uid));
+}
+
+export const JustificationWorker = { Setup, schedule, perform };

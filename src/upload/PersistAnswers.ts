@@ -1,0 +1,24 @@
+import { devWarn } from '@/config/devLog';
+import { Justification } from '@/database';
+
+import { FormatAnswers } from './FormatAnswers';
+import type { FormState } from './types';
+
+/**
+ * Stores the answers as one justification, whose upload `create` schedules. Resolves to the
+ * new uid, null when nothing was stored, undefined when there was no answer, false on a failure.
+ */
+export async function PersistAnswers(
+  state: FormState,
+  visitIds: number[],
+  formularyId: number,
+): Promise<string | null | undefined | false> {
+  try {
+    const answers = FormatAnswers(state);
+    if (answers.length === 0) return undefined;
+    return await Justification.create(answers, visitIds, formularyId);
+  } catch (error) {
+    devWarn('[ANSWERS] could not be stored', error instanceof Error ? error.message : error);
+    return false;
+  }
+}

@@ -1,0 +1,130 @@
+// The form reply is checked before anything of it is kept or shown: a reply of another shape
+// is a failed request, never a half-written form.
+import type {
+  FormularyRecord,
+  OptionRecord,
+  QuestionRecord,
+  SectionRecord,
+} from '@/database/types';
+
+/** The server's answer for a visit that has no justification form. */
+export interface NoJustificationForm {
+  id: null;
+  sections: [];
+  type: 'justification';
+  last_synced_at: Date;
+}
+
+export type JustificationFormReply = FormularyRecord | NoJustificationForm;
+
+export class UnexpectedReplyError extends Error {
+  constructor(where: string) {
+    super(`Unexpected form reply: ${where}`);
+    this.name = 'UnexpectedReplyError';
+  }
+}
+
+type Fields = Record<string, unknown>;
+
+function fields(value: unknown, where: string): Fields {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new UnexpectedReplyError(where);
+  }
+  return value as Fields;
+}
+
+function list(value: unknown, where: string): unknown[] {
+  if (!Array.isArray(value)) throw new UnexpectedReplyError(where);
+  return value;
+}
+
+function whole(value: unknown, where: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new UnexpectedReplyError(where);
+  return value;
+}
+
+function text(value: unknown, where: string): string {
+  if (typeof value !== 'string') throw new UnexpectedReplyError(where);
+  return value;
+}
+
+function optional<T>(check: (value: unknown, where: string) => T) {
+  return (value: unknown, where: string): T | null =>
+    value === undefined || value === null ? null : check(value, where);
+}
+
+const optionalWhole = optional(whole);
+const optionalText = optional(text);
+const optionalFlag = optional((value, where) => {
+  if (typeof value !== 'boolean') throw new UnexpectedReplyError(where);
+  return value;
+});
+
+function option(value: unknown, questionId: number): OptionRecord {
+  const body = fields(value, 'option');
+  return {
+    ...body,
+    id: whole(body.id, 'option id'),
+    name: text(body.name, 'option name'),
+    picture_url: optionalText(body.picture_url, 'option picture'),
+    question_id: optionalWhole(body.question_id, 'option question') ?? questionId,
+  } as OptionRecord;
+}
+
+function question(value: unknown): QuestionRecord {
+  const body = fields(value, 'question');
+  const id = whole(body.id, 'question id');
+  return {
+    ...body,
+    id,
+    title: text(body.title, 'question title'),
+    position: optionalWhole(body.position, 'question position'),
+    required: optionalFlag(body.required, 'question required'),
+    max_images: optionalWhole(body.max_images, 'question max_images'),
+    min_images: optionalWhole(body.min_images, 'question min_images'),
+    question_type: text(body.question_type, 'question type'),
+    parent_option_id: optionalWhole(body.parent_option_id, 'parent option'),
+    parent_option_question_id: optionalWhole(
+      body.parent_option_question_id,
+      'parent option question',
+    ),
+    parent_question_id: optionalWhole(body.parent_question_id, 'parent question'),
+    section_id: optionalWhole(body.section_id, 'question section'),
+    // Questions without choices may come without the list.
+    options:
+      body.options === undefined || body.options === null
+        ? []
+        : list(body.options, 'options').map((entry) => option(entry, id)),
+  } as QuestionRecord;
+}
+
+function section(value: unknown): SectionRecord {
+  const body = fields(value, 'section');
+  return {
+    ...body,
+    id: whole(body.id, 'section id'),
+    name: text(body.name, 'section name'),
+    position: optionalWhole(body.position, 'section position'),
+    show_label: optionalFlag(body.show_label, 'section show_label'),
+    formulary_id: optionalWhole(body.formulary_id, 'section formulary'),
+    questions: list(body.questions, 'questions').map(question),
+  } as SectionRecord;
+}
+
+/** The form record to keep and show, built from a 200 reply; throws on any other shape. */
+export function formFromReply(data: unknown, syncedAt: Date): JustificationFormReply {
+  const body = fields(data, 'body');
+  if (body.id === undefined || body.id === null) {
+    return { id: null, sections: [], type: 'justification', last_synced_at: syncedAt };
+  }
+  return {
+    ...body,
+    id: whole(body.id, 'form id'),
+    name: text(body.name, 'form name'),
+    position: optionalWhole(body.position, 'form position'),
+    required: optionalFlag(body.required, 'form required'),
+    sections: list(body.sections, 'sections').map(section),
+    type: 'justification',
+    last_synced_at: syncedAt,
+  } as FormularyRecord;
+}

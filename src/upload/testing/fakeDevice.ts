@@ -1,0 +1,50 @@
+// Stand-ins for device modules in tests: connectivity that the test switches, a file reader
+// over the test machine's disk, and secure storage in memory.
+import { promises as fs } from 'node:fs';
+
+type Listener = (connected: boolean) => void;
+
+export interface FakeConnectivity {
+  isConnected: () => Promise<boolean>;
+  subscribeConnectivity: (listener: Listener) => () => void;
+  setConnected: (connected: boolean) => void;
+}
+
+export function createFakeConnectivity(initial = true): FakeConnectivity {
+  let connected = initial;
+  const listeners = new Set<Listener>();
+  return {
+    isConnected: async () => connected,
+    subscribeConnectivity: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    setConnected: (value) => {
+      connected = value;
+      listeners.forEach((listener) => listener(value));
+    },
+  };
+}
+
+const localPath = (uri: string): string => uri.replace(/^file:\/\//, '');
+
+export const diskFiles = {
+  readFileBytes: async (uri: string): Promise<Uint8Array> =>
+    new Uint8Array(await fs.readFile(localPath(uri))),
+  fileSize: async (uri: string): Promise<number> => (await fs.stat(localPath(uri))).size,
+};
+
+export function createMemorySecureStorage() {
+  const items = new Map<string, string>();
+  return {
+    getSecureItem: async (key: string) => items.get(key) ?? null,
+    setSecureItem: async (key: string, value: string) => {
+      items.set(key, value);
+    },
+    removeSecureItem: async (key: string) => {
+      items.delete(key);
+    },
+  };
+}
