@@ -42,6 +42,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     enabled: appEnv === 'production',
     checkAutomatically: 'NEVER',
     url: setting('UPDATES_URL') || undefined,
+    // The channel key is sent as a header; expo-updates only lets the app set declared headers.
+    requestHeaders: {
+      'expo-channel-name':
+        appEnv === 'staging' ? setting('UPDATES_KEY_STAGING') : setting('UPDATES_KEY_PRODUCTION'),
+    },
     codeSigningCertificate: setting('UPDATES_CODE_SIGNING_CERTIFICATE') || undefined,
     codeSigningMetadata: setting('UPDATES_CODE_SIGNING_CERTIFICATE')
       ? { keyid: setting('UPDATES_CODE_SIGNING_KEY_ID', 'main'), alg: 'rsa-v1_5-sha256' }

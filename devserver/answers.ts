@@ -54,11 +54,21 @@ export function productItems(seed: Seed, visit: Visit, origin: string): ItemReco
   return (campaign?.productIds ?? [])
     .map((id) => seed.products.get(id))
     .filter((product) => product !== undefined)
-    .map((product) => ({ id: product.id, name: product.name, picture_url: origin + product.picture, hour: null }));
+    .map((product) => ({
+      id: product.id,
+      name: product.name,
+      picture_url: origin + product.picture,
+      hour: null,
+    }));
 }
 
 /** The items of a formulary of a visit: its products, or its survey items. */
-export function visitItems(seed: Seed, visit: Visit, formulary: VisitFormulary, origin: string): ItemRecord[] {
+export function visitItems(
+  seed: Seed,
+  visit: Visit,
+  formulary: VisitFormulary,
+  origin: string,
+): ItemRecord[] {
   if (!visit.formularyIds.includes(formulary.id)) return [];
   if (formulary.formulary_type === 'product') return productItems(seed, visit, origin);
   if (formulary.formulary_type === 'survey') {
@@ -69,7 +79,10 @@ export function visitItems(seed: Seed, visit: Visit, formulary: VisitFormulary, 
 
 function photos(random: Random, origin: string, key: number): string[] {
   const count = intBetween(random, 1, 3);
-  return Array.from({ length: count }, (_, index) => `${origin}/seed-images/answer-${mix(key, index) % 1_000_000}.png`);
+  return Array.from(
+    { length: count },
+    (_, index) => `${origin}/seed-images/answer-${mix(key, index) % 1_000_000}.png`,
+  );
 }
 
 function someOptions(random: Random, options: string[]): string[] {
@@ -87,7 +100,9 @@ function answerValue(
   const plain = (value: AnswerValue) => ({ value, pictures: [] });
   switch (question.question_type) {
     case 'text':
-      return plain(question.name.toLowerCase().includes('marca') ? pick(random, BRANDS) : pick(random, TEXTS));
+      return plain(
+        question.name.toLowerCase().includes('marca') ? pick(random, BRANDS) : pick(random, TEXTS),
+      );
     case 'textarea':
       return plain(pick(random, LONG_TEXTS));
     case 'numeric':
@@ -104,7 +119,13 @@ function answerValue(
       return plain(`${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`);
     }
     case 'hour': {
-      const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), intBetween(random, 7, 18), intBetween(random, 0, 59));
+      const moment = new Date(
+        day.getFullYear(),
+        day.getMonth(),
+        day.getDate(),
+        intBetween(random, 7, 18),
+        intBetween(random, 0, 59),
+      );
       return plain(dateTimeText(moment));
     }
     case 'chronometer':
@@ -117,7 +138,11 @@ function answerValue(
       return plain(someOptions(random, question.options));
     case 'combo':
       // Combos come either as a text or as a list of choices with their content.
-      return plain(key % 2 === 0 ? [{ content: pick(random, question.options) }] : pick(random, question.options));
+      return plain(
+        key % 2 === 0
+          ? [{ content: pick(random, question.options) }]
+          : pick(random, question.options),
+      );
     case 'file':
     case 'gallery':
     case 'photo_gallery': {

@@ -23,13 +23,17 @@ const tasks = async (day: string, token = supervisor): Promise<VisitRecord[]> =>
 };
 
 const formOf = (visitId: number | string, token = supervisor) =>
-  server.call('GET', `/api/v20/supervisor_justification_formularies?visit_id=${visitId}`, { token });
+  server.call('GET', `/api/v20/supervisor_justification_formularies?visit_id=${visitId}`, {
+    token,
+  });
 
 const postJustification = (json: unknown, token = supervisor) =>
   server.call('POST', '/api/v20/supervisor_justification_formularies', { token, json });
 
 /** A visit of the demo team on that day that can be justified, with its form. */
-async function justifiable(day: string): Promise<{ visit: VisitRecord; form: JustificationFormulary }> {
+async function justifiable(
+  day: string,
+): Promise<{ visit: VisitRecord; form: JustificationFormulary }> {
   for (const visit of await tasks(day)) {
     if (visit.checkin_at || visit.justified || visit.is_suspension) continue;
     const reply = await formOf(visit.id);
@@ -40,11 +44,14 @@ async function justifiable(day: string): Promise<{ visit: VisitRecord; form: Jus
 }
 
 describe('GET /tasks', () => {
-  it.each(['05-03-2024', '20-01-2024', '20-03-2024', '29-02-2024'])('lists only the visits of %s', async (day) => {
-    const visits = await tasks(day);
-    expect(visits.length).toBeGreaterThan(0);
-    expect(visits.every((visit) => visit.scheduled_date === day)).toBe(true);
-  });
+  it.each(['05-03-2024', '20-01-2024', '20-03-2024', '29-02-2024'])(
+    'lists only the visits of %s',
+    async (day) => {
+      const visits = await tasks(day);
+      expect(visits.length).toBeGreaterThan(0);
+      expect(visits.every((visit) => visit.scheduled_date === day)).toBe(true);
+    },
+  );
 
   it('sends the fields of the local visit record and of the visit screens', async () => {
     const [visit] = await tasks('05-03-2024');
@@ -55,10 +62,15 @@ describe('GET /tasks', () => {
         local_id: expect.any(Number),
         local_name: expect.any(String),
         scheduled_date: '05-03-2024',
-        scheduled_time_begin: expect.stringMatching(/^2024-03-05T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/),
+        scheduled_time_begin: expect.stringMatching(
+          /^2024-03-05T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/,
+        ),
         created_at: expect.any(String),
         status: expect.any(String),
-        store_info: expect.objectContaining({ name: expect.any(String), zip_code: expect.any(String) }),
+        store_info: expect.objectContaining({
+          name: expect.any(String),
+          zip_code: expect.any(String),
+        }),
       }),
     );
     expect(Number.isNaN(Date.parse(visit.scheduled_time_begin ?? ''))).toBe(false);
@@ -75,29 +87,44 @@ describe('GET /tasks', () => {
   it.each(['2024-03-05', '5-3-2024', '31-02-2024', '05/03/2024', '', 'today'])(
     'answers 422 for the day %j',
     async (day) => {
-      const reply = await server.call('GET', `/api/v20/tasks?scheduled_date=${encodeURIComponent(day)}`, {
-        token: supervisor,
-      });
+      const reply = await server.call(
+        'GET',
+        `/api/v20/tasks?scheduled_date=${encodeURIComponent(day)}`,
+        {
+          token: supervisor,
+        },
+      );
       expect(reply.status).toBe(422);
       expect(reply.body).toEqual({ error: { base: [expect.any(String)] } });
     },
   );
 
-  it.each(['19-01-2024', '21-03-2024', '05-03-2023'])('answers an empty list for %s, outside the seed', async (day) => {
-    expect(await tasks(day)).toEqual([]);
-  });
+  it.each(['19-01-2024', '21-03-2024', '05-03-2023'])(
+    'answers an empty list for %s, outside the seed',
+    async (day) => {
+      expect(await tasks(day)).toEqual([]);
+    },
+  );
 });
 
 describe('GET /supervisor_justification_formularies', () => {
   it('answers the form of the visit, with sections, questions and options', async () => {
     const { form } = await justifiable('05-03-2024');
     expect(form).toEqual(
-      expect.objectContaining({ id: expect.any(Number), name: expect.any(String), position: expect.any(Number) }),
+      expect.objectContaining({
+        id: expect.any(Number),
+        name: expect.any(String),
+        position: expect.any(Number),
+      }),
     );
     expect(typeof form.required).toBe('boolean');
     const section = form.sections[0];
     expect(section).toEqual(
-      expect.objectContaining({ id: expect.any(Number), show_label: expect.any(Boolean), formulary_id: form.id }),
+      expect.objectContaining({
+        id: expect.any(Number),
+        show_label: expect.any(Boolean),
+        formulary_id: form.id,
+      }),
     );
     const choice = form.sections.flatMap((s) => s.questions).find((q) => q.options.length > 0);
     expect(choice?.options[0]).toEqual({
@@ -112,7 +139,9 @@ describe('GET /supervisor_justification_formularies', () => {
     const days = ['05-03-2024', '04-03-2024', '06-03-2024'];
     const visits = (await Promise.all(days.map((day) => tasks(day)))).flat();
     const replies = await Promise.all(visits.map((visit) => formOf(visit.id)));
-    const withoutForm = replies.filter((reply) => reply.status === 200 && !(reply.body as { id?: number }).id);
+    const withoutForm = replies.filter(
+      (reply) => reply.status === 200 && !(reply.body as { id?: number }).id,
+    );
     expect(withoutForm.length).toBeGreaterThan(0);
     expect(withoutForm[0].body).toEqual({});
   });
@@ -140,7 +169,13 @@ describe('POST /supervisor_justification_formularies', () => {
   const good = (visitIds: number[], form: JustificationFormulary) => {
     const question = form.sections[0].questions[0];
     return {
-      answers: [{ value: String(question.options[0]?.id ?? 'x'), question_id: String(question.id), question_type: question.question_type }],
+      answers: [
+        {
+          value: String(question.options[0]?.id ?? 'x'),
+          question_id: String(question.id),
+          question_type: question.question_type,
+        },
+      ],
       visit_ids: visitIds,
       formulary_id: form.id,
       justified_at: '2024-03-05T13:45:10.123Z',
@@ -167,16 +202,24 @@ describe('POST /supervisor_justification_formularies', () => {
   it('accepts a justification of several visits and one without answers', async () => {
     const first = await justifiable('01-03-2024');
     const second = await justifiable('29-02-2024');
-    const reply = await postJustification({ ...good([first.visit.id, second.visit.id], first.form), answers: [] });
+    const reply = await postJustification({
+      ...good([first.visit.id, second.visit.id], first.form),
+      answers: [],
+    });
     expect(reply.status).toBe(201);
-    const justified = [...(await tasks('01-03-2024')), ...(await tasks('29-02-2024'))].filter((visit) =>
-      [first.visit.id, second.visit.id].includes(visit.id),
+    const justified = [...(await tasks('01-03-2024')), ...(await tasks('29-02-2024'))].filter(
+      (visit) => [first.visit.id, second.visit.id].includes(visit.id),
     );
     expect(justified.map((visit) => visit.justified)).toEqual([true, true]);
   });
 
   const answer = { value: '1', question_id: '3001', question_type: 'radio' };
-  const base = { answers: [answer], visit_ids: [500001], formulary_id: 71, justified_at: '2024-03-05T13:45:10.123Z' };
+  const base = {
+    answers: [answer],
+    visit_ids: [500001],
+    formulary_id: 71,
+    justified_at: '2024-03-05T13:45:10.123Z',
+  };
   it.each<[string, unknown]>([
     ['a list body', [base]],
     ['no answers', { ...base, answers: undefined }],
@@ -208,20 +251,28 @@ describe('POST /supervisor_justification_formularies', () => {
     ['an unknown visit', (_visit, form) => good([123456789], form)],
     [
       'a question of another form',
-      (visit, form) => ({ ...good([visit.id], form), answers: [{ value: 'x', question_id: '999999', question_type: 'text' }] }),
+      (visit, form) => ({
+        ...good([visit.id], form),
+        answers: [{ value: 'x', question_id: '999999', question_type: 'text' }],
+      }),
     ],
     [
       'a question sent with another type',
       (visit, form) => {
         const question = form.sections[0].questions[0];
-        return { ...good([visit.id], form), answers: [{ value: 'x', question_id: String(question.id), question_type: 'gallery' }] };
+        return {
+          ...good([visit.id], form),
+          answers: [{ value: 'x', question_id: String(question.id), question_type: 'gallery' }],
+        };
       },
     ],
   ])('answers 422 for %s and justifies nothing', async (_case, build) => {
     const { visit, form } = await justifiable('05-03-2024');
     const reply = await postJustification(build(visit, form));
     expect(reply.status).toBe(422);
-    expect((await tasks('05-03-2024')).find((candidate) => candidate.id === visit.id)?.justified).toBe(false);
+    expect(
+      (await tasks('05-03-2024')).find((candidate) => candidate.id === visit.id)?.justified,
+    ).toBe(false);
   });
 
   it('refuses to justify a visit that was done', async () => {
@@ -233,7 +284,9 @@ describe('POST /supervisor_justification_formularies', () => {
 
   it('refuses a visit of another team', async () => {
     const own = new Set((await tasks('05-03-2024')).map((visit) => visit.id));
-    const other = (await tasks('05-03-2024', coordinator)).find((visit) => !own.has(visit.id) && !visit.checkin_at);
+    const other = (await tasks('05-03-2024', coordinator)).find(
+      (visit) => !own.has(visit.id) && !visit.checkin_at,
+    );
     const { form } = await justifiable('05-03-2024');
     if (!other) throw new Error('no visit of another team');
     expect((await postJustification(good([other.id], form))).status).toBe(422);

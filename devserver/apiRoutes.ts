@@ -4,7 +4,11 @@ import { collaboratorInfo, readSignInBody, samePassword } from './auth';
 import { parseDayText } from './days';
 import { peopleInScope, visitRecord, visitsOfDay } from './domain';
 import { API_PREFIX, originOf, positiveId, queryText, refuse, userOf } from './http';
-import { justificationConflicts, readJustificationBody, recordJustification } from './justification';
+import {
+  justificationConflicts,
+  readJustificationBody,
+  recordJustification,
+} from './justification';
 import type { ServerState } from './state';
 import type { JustificationFormulary, SignInReply } from './types';
 
@@ -35,15 +39,19 @@ export function registerApiRoutes(app: FastifyInstance, state: ServerState): voi
 
   app.get(`${API_PREFIX}/tasks`, async (request, reply) => {
     const text = queryText(request, 'scheduled_date');
-    if (text === undefined || parseDayText(text) === null) return refuse(reply, 422, [BAD_DAY_TEXT]);
+    if (text === undefined || parseDayText(text) === null)
+      return refuse(reply, 422, [BAD_DAY_TEXT]);
     const scope = peopleInScope(state.seed, userOf(request));
     const origin = originOf(request);
-    return reply.send(visitsOfDay(state.seed, text, scope).map((visit) => visitRecord(state.seed, visit, origin)));
+    return reply.send(
+      visitsOfDay(state.seed, text, scope).map((visit) => visitRecord(state.seed, visit, origin)),
+    );
   });
 
   app.get(`${API_PREFIX}/supervisor_justification_formularies`, async (request, reply) => {
     const visitId = positiveId(queryText(request, 'visit_id'));
-    if (visitId === null) return refuse(reply, 422, ['visit_id deve ser um número inteiro positivo']);
+    if (visitId === null)
+      return refuse(reply, 422, ['visit_id deve ser um número inteiro positivo']);
     const visit = state.seed.visits.get(visitId);
     if (!visit || !peopleInScope(state.seed, userOf(request)).has(visit.collaboratorId)) {
       return refuse(reply, 404, 'Visita não encontrada');

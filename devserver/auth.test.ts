@@ -29,7 +29,10 @@ describe('sign-in', () => {
   ])('signs %s in with the configured password', async (username, roleId) => {
     const reply = await authenticate({ username, password: 's3cret!', origin: 'android' });
     expect(reply.status).toBe(200);
-    const body = reply.body as { auth_token: string; collaborator_infos: { collaborator: unknown } };
+    const body = reply.body as {
+      auth_token: string;
+      collaborator_infos: { collaborator: unknown };
+    };
     expect(body.collaborator_infos.collaborator).toEqual({
       id: expect.any(Number),
       uid: expect.stringMatching(/^[0-9a-f]{7}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),
@@ -50,7 +53,10 @@ describe('sign-in', () => {
     ['wrong password', { username: 'supervisor', password: 'demo123', origin: 'web' }],
     ['unknown user', { username: 'nobody', password: 's3cret!', origin: 'web' }],
     ['user name in other case', { username: 'Supervisor', password: 's3cret!', origin: 'web' }],
-    ['promoter, who has no account', { username: 'promotor1001', password: 's3cret!', origin: 'web' }],
+    [
+      'promoter, who has no account',
+      { username: 'promotor1001', password: 's3cret!', origin: 'web' },
+    ],
     ['empty password', { username: 'supervisor', password: '', origin: 'web' }],
   ])('refuses a %s with 401 and the refusal text', async (_case, json) => {
     const reply = await authenticate(json);
@@ -107,13 +113,21 @@ describe('bearer check', () => {
           new TextEncoder().encode('another secret of thirty-two bytes!!'),
         )}`,
     ],
-    ['an expired token', async () => `Bearer ${await mint({ sub: '101', jti: 'a', exp: nowSeconds() - 5 })}`],
+    [
+      'an expired token',
+      async () => `Bearer ${await mint({ sub: '101', jti: 'a', exp: nowSeconds() - 5 })}`,
+    ],
     ['a token without exp', async () => `Bearer ${await mint({ sub: '101', jti: 'a' })}`],
-    ['a token of nobody', async () => `Bearer ${await mint({ sub: '424242', jti: 'a', exp: nowSeconds() + 600 })}`],
+    [
+      'a token of nobody',
+      async () => `Bearer ${await mint({ sub: '424242', jti: 'a', exp: nowSeconds() + 600 })}`,
+    ],
     [
       'an unsigned token',
       async () => {
-        const payload = (await mint({ sub: '101', jti: 'a', exp: nowSeconds() + 600 })).split('.')[1];
+        const payload = (await mint({ sub: '101', jti: 'a', exp: nowSeconds() + 600 })).split(
+          '.',
+        )[1];
         return `Bearer ${Buffer.from('{"alg":"none"}').toString('base64url')}.${payload}.`;
       },
     ],
@@ -139,7 +153,9 @@ describe('bearer check', () => {
   });
 
   it('answers 404 in the refusal shape for an unknown API route once signed in', async () => {
-    const reply = await server.call('GET', '/api/v20/no_such_route', { token: await server.signIn() });
+    const reply = await server.call('GET', '/api/v20/no_such_route', {
+      token: await server.signIn(),
+    });
     expect(reply.status).toBe(404);
     expect(reply.body).toEqual({ error: { base: expect.any(String) } });
   });

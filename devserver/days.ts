@@ -30,7 +30,9 @@ export function isoDay(day: Date): IsoDay {
 
 function validDay(year: number, month: number, date: number): Date | null {
   const day = new Date(year, month - 1, date);
-  return day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === date ? day : null;
+  return day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === date
+    ? day
+    : null;
 }
 
 /** Local midnight of a "DD-MM-YYYY" text; null for anything else or an impossible date. */
@@ -108,7 +110,15 @@ export function dayClock(day: Date): DayClock {
     at: (seconds) => {
       const whole = Math.max(0, Math.min(86_399, Math.floor(seconds)));
       const hours = TWO_DIGITS[Math.floor(whole / 3600)];
-      return prefix + hours + ':' + TWO_DIGITS[Math.floor(whole / 60) % 60] + ':' + TWO_DIGITS[whole % 60] + offset;
+      return (
+        prefix +
+        hours +
+        ':' +
+        TWO_DIGITS[Math.floor(whole / 60) % 60] +
+        ':' +
+        TWO_DIGITS[whole % 60] +
+        offset
+      );
     },
   };
 }

@@ -77,15 +77,31 @@ describe('control endpoints', () => {
   it('matches the path by its start and ignores the query', async () => {
     await fault({ path: '/api/v20/supervisor_justification', count: 1, status: 502 });
     expect((await tasks()).status).toBe(200);
-    const form = await server.call('GET', '/api/v20/supervisor_justification_formularies?visit_id=1', { token });
+    const form = await server.call(
+      'GET',
+      '/api/v20/supervisor_justification_formularies?visit_id=1',
+      { token },
+    );
     expect(form.status).toBe(502);
   });
 
   it('fails only the method it names', async () => {
-    await fault({ path: '/api/v20/supervisor_justification_formularies', method: 'post', count: 1, status: 500 });
-    const get = await server.call('GET', '/api/v20/supervisor_justification_formularies?visit_id=1', { token });
+    await fault({
+      path: '/api/v20/supervisor_justification_formularies',
+      method: 'post',
+      count: 1,
+      status: 500,
+    });
+    const get = await server.call(
+      'GET',
+      '/api/v20/supervisor_justification_formularies?visit_id=1',
+      { token },
+    );
     expect(get.status).not.toBe(500);
-    const post = await server.call('POST', '/api/v20/supervisor_justification_formularies', { token, json: {} });
+    const post = await server.call('POST', '/api/v20/supervisor_justification_formularies', {
+      token,
+      json: {},
+    });
     expect(post.status).toBe(500);
   });
 
@@ -108,7 +124,9 @@ describe('control endpoints', () => {
   it('never fails the control endpoints themselves', async () => {
     await fault({ path: '/', count: 5, status: 500 });
     expect((await server.call('GET', '/dev/uploads')).status).toBe(200);
-    expect((await server.call('GET', '/dev/faults')).body).toEqual([expect.objectContaining({ remaining: 5 })]);
+    expect((await server.call('GET', '/dev/faults')).body).toEqual([
+      expect.objectContaining({ remaining: 5 }),
+    ]);
   });
 
   it('clears pending faults on DELETE and on reset', async () => {
@@ -132,7 +150,12 @@ describe('control endpoints', () => {
     await server.call('GET', '/dev/uploads');
     const log = await server.call('GET', '/dev/requests');
     expect(log.body).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/api/v20/tasks', status: 200, authorized: true }),
+      expect.objectContaining({
+        method: 'GET',
+        path: '/api/v20/tasks',
+        status: 200,
+        authorized: true,
+      }),
       expect.objectContaining({
         method: 'GET',
         path: '/api/v20/tasks',
@@ -151,12 +174,21 @@ describe('control endpoints', () => {
     );
     if (!visit) throw new Error('the seed has no visit without check-in today');
     const form = (
-      await server.call('GET', `/api/v20/supervisor_justification_formularies?visit_id=${visit.id}`, { token })
+      await server.call(
+        'GET',
+        `/api/v20/supervisor_justification_formularies?visit_id=${visit.id}`,
+        { token },
+      )
     ).body as { id?: number };
     if (form.id !== undefined) {
       const post = await server.call('POST', '/api/v20/supervisor_justification_formularies', {
         token,
-        json: { answers: [], visit_ids: [visit.id], formulary_id: form.id, justified_at: '2024-03-05T12:00:00.000Z' },
+        json: {
+          answers: [],
+          visit_ids: [visit.id],
+          formulary_id: form.id,
+          justified_at: '2024-03-05T12:00:00.000Z',
+        },
       });
       expect(post.status).toBe(201);
     }

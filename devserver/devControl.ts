@@ -22,7 +22,8 @@ export interface FaultInput {
   delayMs?: number;
 }
 
-const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const isWhole = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
 
 /** The fault request, or the list of what is wrong with it. */
 export function readFaultInput(body: unknown): FaultInput | string[] {
@@ -31,7 +32,8 @@ export function readFaultInput(body: unknown): FaultInput | string[] {
   }
   const { path, method, count, status, delayMs } = body as Record<string, unknown>;
   const problems: string[] = [];
-  if (typeof path !== 'string' || !path.startsWith('/')) problems.push('path must be a text starting with "/"');
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    problems.push('path must be a text starting with "/"');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
     problems.push('method must be an HTTP method name');
   }

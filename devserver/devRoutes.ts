@@ -29,11 +29,15 @@ export function registerDevRoutes(app: FastifyInstance, state: ServerState): voi
 
   app.get('/dev/uploads', async () => state.objects.list());
 
-  app.get('/dev/justifications', async () => state.seed.justifications.map((received) => received.body));
+  app.get('/dev/justifications', async () =>
+    state.seed.justifications.map((received) => received.body),
+  );
 
   app.get('/dev/requests', async (request) => {
     const prefix = queryText(request, 'path');
     const entries = state.requests.list();
-    return prefix === undefined ? entries : entries.filter((entry) => entry.path.startsWith(prefix));
+    return prefix === undefined
+      ? entries
+      : entries.filter((entry) => entry.path.startsWith(prefix));
   });
 }

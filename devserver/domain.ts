@@ -22,13 +22,16 @@ export function peopleInScope(seed: Seed, user: Person): Set<number> {
   const scope = new Set<number>([user.id]);
   const supervisors =
     user.role_id === ROLE_ID_COORDINATOR
-      ? [...seed.people.values()].filter((person) => person.coordinatorId === user.id).map((person) => person.id)
+      ? [...seed.people.values()]
+          .filter((person) => person.coordinatorId === user.id)
+          .map((person) => person.id)
       : user.role_id === ROLE_ID_SUPERVISOR
         ? [user.id]
         : [];
   for (const id of supervisors) scope.add(id);
   for (const person of seed.people.values()) {
-    if (person.supervisorId !== null && supervisors.includes(person.supervisorId)) scope.add(person.id);
+    if (person.supervisorId !== null && supervisors.includes(person.supervisorId))
+      scope.add(person.id);
   }
   return scope;
 }
@@ -45,7 +48,12 @@ export function isSuspended(seed: Seed, visit: Visit): boolean {
   const day = parseDayText(visit.scheduledDate);
   return (
     day !== null &&
-    suspensionCovering(seed.suspensions.values(), visit.collaboratorId, visit.campaignId, isoDay(day)) !== undefined
+    suspensionCovering(
+      seed.suspensions.values(),
+      visit.collaboratorId,
+      visit.campaignId,
+      isoDay(day),
+    ) !== undefined
   );
 }
 
@@ -134,7 +142,8 @@ const minutesOfDay = (text: string): number => {
   return moment.getHours() * 60 + moment.getMinutes() + moment.getSeconds() / 60;
 };
 
-const units = (minutes: number) => Math.round(((minutes * TIMELINE_WIDTH) / TIMELINE_MINUTES) * 10) / 10;
+const units = (minutes: number) =>
+  Math.round(((minutes * TIMELINE_WIDTH) / TIMELINE_MINUTES) * 10) / 10;
 
 export function segmentColor(seed: Seed, visit: Visit): string {
   if (visit.checkinAt !== null) {
@@ -152,8 +161,14 @@ export function timelineSegment(seed: Seed, visit: Visit): TimelineSegment | nul
   const from = visit.checkinAt ?? visit.scheduledTimeBegin;
   const to = visit.checkinAt ? visit.checkoutAt : visit.scheduledTimeEnd;
   if (from === null) return null;
-  const start = Math.min(Math.max(minutesOfDay(from) - TIMELINE_START_MINUTES, 0), TIMELINE_MINUTES);
-  const end = to === null ? start + 60 : Math.min(minutesOfDay(to) - TIMELINE_START_MINUTES, TIMELINE_MINUTES);
+  const start = Math.min(
+    Math.max(minutesOfDay(from) - TIMELINE_START_MINUTES, 0),
+    TIMELINE_MINUTES,
+  );
+  const end =
+    to === null
+      ? start + 60
+      : Math.min(minutesOfDay(to) - TIMELINE_START_MINUTES, TIMELINE_MINUTES);
   const time = units(start);
   const duration = Math.min(Math.max(units(end - start), MIN_SEGMENT), TIMELINE_WIDTH - time);
   return { id: visit.id, time, duration, color: segmentColor(seed, visit) };
@@ -162,7 +177,9 @@ export function timelineSegment(seed: Seed, visit: Visit): TimelineSegment | nul
 function statusText(visits: Visit[]): string {
   const done = visits.filter((visit) => visit.checkoutAt !== null).length;
   const text = `${done}/${visits.length} realizadas`;
-  return visits.some((visit) => visit.checkinAt !== null && visit.checkoutAt === null) ? `Em visita · ${text}` : text;
+  return visits.some((visit) => visit.checkinAt !== null && visit.checkoutAt === null)
+    ? `Em visita · ${text}`
+    : text;
 }
 
 /**
@@ -177,7 +194,13 @@ export function timelineRows(
 ): CollaboratorTimelineRow[] {
   const team = [...seed.people.values()]
     .filter((person) => person.id === supervisorId || person.supervisorId === supervisorId)
-    .sort((a, b) => (a.id === supervisorId ? -1 : b.id === supervisorId ? 1 : a.name.localeCompare(b.name, 'pt-BR')));
+    .sort((a, b) =>
+      a.id === supervisorId
+        ? -1
+        : b.id === supervisorId
+          ? 1
+          : a.name.localeCompare(b.name, 'pt-BR'),
+    );
   const ofDay = visitsOfDay(seed, day, new Set(team.map((person) => person.id)));
   return team.flatMap((person) => {
     const own = ofDay.filter((visit) => visit.collaboratorId === person.id);
@@ -190,7 +213,9 @@ export function timelineRows(
         status: statusText(own),
         role: person.role,
         last_sync: person.lastSync,
-        visits: shown.map((visit) => timelineSegment(seed, visit)).filter((segment) => segment !== null),
+        visits: shown
+          .map((visit) => timelineSegment(seed, visit))
+          .filter((segment) => segment !== null),
       },
     ];
   });

@@ -36,7 +36,13 @@ interface FormSpec {
   sections: SectionSpec[];
 }
 
-const REASONS = ['Loja fechada', 'Promotor doente', 'Problema de transporte', 'Loja em inventário', 'Outro'];
+const REASONS = [
+  'Loja fechada',
+  'Promotor doente',
+  'Problema de transporte',
+  'Loja em inventário',
+  'Outro',
+];
 
 const FULL_FORM: FormSpec = {
   id: 71,
@@ -47,7 +53,13 @@ const FULL_FORM: FormSpec = {
       name: 'Motivo',
       showLabel: true,
       questions: [
-        { key: 'reason', title: 'Motivo da ausência', type: 'radio', required: true, options: REASONS },
+        {
+          key: 'reason',
+          title: 'Motivo da ausência',
+          type: 'radio',
+          required: true,
+          options: REASONS,
+        },
         {
           title: 'Descreva o motivo',
           type: 'textarea',
@@ -166,7 +178,9 @@ function buildForm(
     const questions = sectionSpec.questions.map((questionSpec, questionIndex) => {
       const id = nextQuestionId();
       const parent = questionSpec.showWhen ? byKey.get(questionSpec.showWhen.key) : undefined;
-      const parentOption = parent?.options.find((option) => option.name === questionSpec.showWhen?.option);
+      const parentOption = parent?.options.find(
+        (option) => option.name === questionSpec.showWhen?.option,
+      );
       if (questionSpec.showWhen && !parentOption) {
         throw new Error(`form ${spec.id}: "${questionSpec.title}" refers to a missing option`);
       }
@@ -238,7 +252,11 @@ const CHECKLIST_QUESTIONS: AnsweredSpec[] = [
     question_type: 'checkbox',
     options: ['Cartaz', 'Faixa de gôndola', 'Display', 'Adesivo de chão'],
   },
-  { name: 'Posição na gôndola', question_type: 'combo', options: ['Altura dos olhos', 'Topo', 'Base'] },
+  {
+    name: 'Posição na gôndola',
+    question_type: 'combo',
+    options: ['Altura dos olhos', 'Topo', 'Base'],
+  },
   { name: 'Fotos da gôndola', question_type: 'photo_gallery' },
   { name: 'Fotos do ponto extra', question_type: 'gallery' },
   { name: 'Nota fiscal de reposição', question_type: 'file' },
@@ -292,11 +310,21 @@ export function buildVisitFormularies(campaignNames: { id: number; name: string 
   const byCampaign = new Map<number, VisitFormularyIds>();
   campaignNames.forEach((campaign, index) => {
     const ids = { checklist: 31 + index * 3, product: 32 + index * 3, survey: 33 + index * 3 };
-    add(ids.checklist, `Checklist de Execução - ${campaign.name}`, 'checklist', CHECKLIST_QUESTIONS);
+    add(
+      ids.checklist,
+      `Checklist de Execução - ${campaign.name}`,
+      'checklist',
+      CHECKLIST_QUESTIONS,
+    );
     add(ids.product, `Preços e Estoque - ${campaign.name}`, 'product', PRODUCT_QUESTIONS);
     add(ids.survey, `Pesquisa de Gôndola - ${campaign.name}`, 'survey', SURVEY_QUESTIONS);
     byCampaign.set(campaign.id, ids);
   });
-  add(STANDALONE_SURVEY_FORMULARY_ID, 'Pesquisa de Preços da Concorrência', 'survey', SURVEY_QUESTIONS);
+  add(
+    STANDALONE_SURVEY_FORMULARY_ID,
+    'Pesquisa de Preços da Concorrência',
+    'survey',
+    SURVEY_QUESTIONS,
+  );
   return { formularies, byCampaign };
 }

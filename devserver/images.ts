@@ -29,7 +29,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An RGB PNG of `size`×`size` pixels: two colours split by a diagonal band. */
-export function encodePng(size: number, first: [number, number, number], second: [number, number, number]): Buffer {
+export function encodePng(
+  size: number,
+  first: [number, number, number],
+  second: [number, number, number],
+): Buffer {
   const row = 1 + size * 3;
   const raw = Buffer.alloc(row * size);
   for (let y = 0; y < size; y += 1) {
@@ -60,7 +64,10 @@ function colourOf(seed: number): [number, number, number] {
 export function seedImage(name: string): Buffer | null {
   const match = NAME_PATTERN.exec(name);
   if (!match) return null;
-  const kind = [...match[1]].reduce((sum, char) => (Math.imul(sum, 31) + char.charCodeAt(0)) | 0, 7);
+  const kind = [...match[1]].reduce(
+    (sum, char) => (Math.imul(sum, 31) + char.charCodeAt(0)) | 0,
+    7,
+  );
   const hash = mix(kind, Number(match[2]));
   return encodePng(SEED_IMAGE_SIZE, colourOf(hash), colourOf(mix(hash, 1)));
 }

@@ -2,7 +2,13 @@
 
 import { dateTimeText, isIsoDateTime } from './days';
 import { formQuestions } from './forms';
-import type { JustificationAnswerInput, JustificationBody, Person, ReceivedJustification, Seed } from './types';
+import type {
+  JustificationAnswerInput,
+  JustificationBody,
+  Person,
+  ReceivedJustification,
+  Seed,
+} from './types';
 
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
@@ -14,7 +20,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function readJustificationBody(body: unknown): JustificationBody | string[] {
   if (!isRecord(body)) return ['O corpo deve ser um objeto JSON'];
   const problems: string[] = [];
-  const { answers, visit_ids: visitIds, formulary_id: formularyId, justified_at: justifiedAt } = body;
+  const {
+    answers,
+    visit_ids: visitIds,
+    formulary_id: formularyId,
+    justified_at: justifiedAt,
+  } = body;
   if (!Array.isArray(answers)) {
     problems.push('answers deve ser uma lista');
   } else {
@@ -24,7 +35,8 @@ export function readJustificationBody(body: unknown): JustificationBody | string
         return;
       }
       for (const field of ['value', 'question_id', 'question_type'] as const) {
-        if (typeof answer[field] !== 'string') problems.push(`answers[${index}].${field} deve ser um texto`);
+        if (typeof answer[field] !== 'string')
+          problems.push(`answers[${index}].${field} deve ser um texto`);
       }
     });
   }
@@ -33,15 +45,18 @@ export function readJustificationBody(body: unknown): JustificationBody | string
   } else if (!visitIds.every((id) => isWhole(id) && id > 0)) {
     problems.push('visit_ids deve conter apenas números inteiros positivos');
   }
-  if (!isWhole(formularyId) || formularyId <= 0) problems.push('formulary_id deve ser um número inteiro positivo');
+  if (!isWhole(formularyId) || formularyId <= 0)
+    problems.push('formulary_id deve ser um número inteiro positivo');
   if (!isIsoDateTime(justifiedAt)) problems.push('justified_at deve ser uma data e hora ISO 8601');
   if (problems.length > 0) return problems;
   return {
-    answers: (answers as JustificationAnswerInput[]).map(({ value, question_id, question_type }) => ({
-      value,
-      question_id,
-      question_type,
-    })),
+    answers: (answers as JustificationAnswerInput[]).map(
+      ({ value, question_id, question_type }) => ({
+        value,
+        question_id,
+        question_type,
+      }),
+    ),
     visit_ids: visitIds as number[],
     formulary_id: formularyId as number,
     justified_at: justifiedAt as string,
@@ -49,19 +64,29 @@ export function readJustificationBody(body: unknown): JustificationBody | string
 }
 
 /** What in a well-shaped body does not fit the seed: unknown form, visits or questions. */
-export function justificationConflicts(seed: Seed, body: JustificationBody, scope: Set<number>): string[] {
+export function justificationConflicts(
+  seed: Seed,
+  body: JustificationBody,
+  scope: Set<number>,
+): string[] {
   const problems: string[] = [];
   const form = seed.justificationForms.get(body.formulary_id);
   if (!form) {
     problems.push(`Formulário ${body.formulary_id} não encontrado`);
   } else {
-    const questions = new Map(formQuestions(form).map((question) => [String(question.id), question]));
+    const questions = new Map(
+      formQuestions(form).map((question) => [String(question.id), question]),
+    );
     body.answers.forEach((answer, index) => {
       const question = questions.get(answer.question_id);
       if (!question) {
-        problems.push(`answers[${index}]: a pergunta ${answer.question_id} não pertence ao formulário`);
+        problems.push(
+          `answers[${index}]: a pergunta ${answer.question_id} não pertence ao formulário`,
+        );
       } else if (question.question_type !== answer.question_type) {
-        problems.push(`answers[${index}]: a pergunta ${answer.question_id} é do tipo ${question.question_type}`);
+        problems.push(
+          `answers[${index}]: a pergunta ${answer.question_id} é do tipo ${question.question_type}`,
+        );
       }
     });
   }

@@ -5,7 +5,8 @@ import { buildServer } from './server';
 function positiveNumber(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number`);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a positive whole number`);
   return value;
 }
 
@@ -16,7 +17,11 @@ async function main(): Promise<void> {
     distDir: process.env.DIST_DIR || 'dist',
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     jwtSecret: process.env.DEV_JWT_SECRET || undefined,
-    tokenLifetimeSeconds: positiveNumber('TOKEN_LIFETIME_SECONDS', process.env.TOKEN_LIFETIME_SECONDS, 12 * 60 * 60),
+    tokenLifetimeSeconds: positiveNumber(
+      'TOKEN_LIFETIME_SECONDS',
+      process.env.TOKEN_LIFETIME_SECONDS,
+      12 * 60 * 60,
+    ),
     logger: process.env.DEV_SERVER_LOG === '1',
   });
   await app.listen({ port, host });

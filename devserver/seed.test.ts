@@ -2,7 +2,13 @@ import { answersOf, visitItems } from './answers';
 import { addDays, dayText, parseDayText } from './days';
 import { isSuspended, peopleInScope, visitRecord, visitsOfDay } from './domain';
 import { formQuestions } from './forms';
-import { buildSeed, DEMO_COORDINATOR_ID, DEMO_SUPERVISOR_ID, SEED_DAYS_AHEAD, SEED_DAYS_BACK } from './seed';
+import {
+  buildSeed,
+  DEMO_COORDINATOR_ID,
+  DEMO_SUPERVISOR_ID,
+  SEED_DAYS_AHEAD,
+  SEED_DAYS_BACK,
+} from './seed';
 import { findSurveyItem, standaloneSurvey, visitSurveyItems } from './surveys';
 import { TEST_TODAY } from './testing';
 import { QUESTION_TYPES, type Person, type Seed, type Visit, type VisitRecord } from './types';
@@ -21,7 +27,9 @@ const days = Array.from({ length: SEED_DAYS_BACK + SEED_DAYS_AHEAD + 1 }, (_, in
   dayText(addDays(seed.today, index - SEED_DAYS_BACK)),
 );
 const records = (scope: Set<number>): VisitRecord[] =>
-  days.flatMap((day) => visitsOfDay(seed, day, scope)).map((visit) => visitRecord(seed, visit, ORIGIN));
+  days
+    .flatMap((day) => visitsOfDay(seed, day, scope))
+    .map((visit) => visitRecord(seed, visit, ORIGIN));
 
 describe('visits', () => {
   it.each(days.map((day, index) => [day, index - SEED_DAYS_BACK]))(
@@ -42,18 +50,27 @@ describe('visits', () => {
   const future = (visit: VisitRecord) => (parseDayText(visit.scheduled_date) ?? 0) > seed.today;
 
   it.each<[string, (visit: VisitRecord) => boolean]>([
-    ['done with check-in and check-out', (v) => v.status === 'done' && !!v.checkin_at && !!v.checkout_at && !v.late_visit],
+    [
+      'done with check-in and check-out',
+      (v) => v.status === 'done' && !!v.checkin_at && !!v.checkout_at && !v.late_visit,
+    ],
     ['checked out today', (v) => v.status === 'checked-out' && !!v.checkout_at],
     ['in progress', (v) => v.status === 'checked-in' && !!v.checkin_at && !v.checkout_at],
     ['late', (v) => v.late_visit && v.checkin_at_diff > 0 && !!v.checkin_at],
-    ['pending in the past', (v) => past(v) && v.status === 'pending' && !v.checkin_at && !v.justified && !v.is_suspension],
+    [
+      'pending in the past',
+      (v) => past(v) && v.status === 'pending' && !v.checkin_at && !v.justified && !v.is_suspension,
+    ],
     ['pending in the future', (v) => future(v) && v.status === 'pending' && !v.is_suspension],
     ['justified', (v) => v.justified && v.status === 'sent' && !v.checkin_at],
     ['justification in processing', (v) => v.justified && v.status === 'processing'],
     ['suspended', (v) => v.is_suspension && !v.checkin_at],
     ['refused', (v) => v.status === 'refused' && !v.checkin_at],
     ['started without a check-in photo', (v) => !!v.checkin_at && v.checkin_picture === null],
-    ['with a check-in photo of this server', (v) => !!v.checkin_picture?.startsWith(`${ORIGIN}/seed-images/`)],
+    [
+      'with a check-in photo of this server',
+      (v) => !!v.checkin_picture?.startsWith(`${ORIGIN}/seed-images/`),
+    ],
     ['at a store without complement', (v) => v.store_info.complement === null],
   ])('the demo team has visits %s', (_state, test) => {
     expect(demo.some(test)).toBe(true);
@@ -98,7 +115,9 @@ describe('visits', () => {
 
 describe('people', () => {
   it('gives the coordinator enough supervisors for three pages of five', () => {
-    const supervisors = [...seed.people.values()].filter((p) => p.coordinatorId === DEMO_COORDINATOR_ID);
+    const supervisors = [...seed.people.values()].filter(
+      (p) => p.coordinatorId === DEMO_COORDINATOR_ID,
+    );
     expect(supervisors.length).toBeGreaterThan(10);
     expect(supervisors.length).toBeLessThanOrEqual(15);
     expect(supervisors.map((p) => p.id)).toContain(DEMO_SUPERVISOR_ID);
@@ -114,10 +133,17 @@ describe('people', () => {
     expect([...supervisorScope].every((id) => coordinatorScope.has(id))).toBe(true);
   });
 
+  it('gives every person a name of their own', () => {
+    const names = [...seed.people.values()].map((p) => p.name);
+    for (const name of names) expect(name).toMatch(/^\S+ \S+/);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   it('gives every person a distinct uid of the app form', () => {
     const uids = [...seed.people.values()].map((p) => p.uid);
     expect(new Set(uids).size).toBe(uids.length);
-    for (const uid of uids) expect(uid).toMatch(/^[0-9a-f]{7}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    for (const uid of uids)
+      expect(uid).toMatch(/^[0-9a-f]{7}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
 
   it('puts the demo team in at least two campaigns, one of them without a justification form', () => {
@@ -142,7 +168,9 @@ describe('justification forms', () => {
   it('make every conditional question depend on an option of an earlier question of the same form', () => {
     for (const form of forms) {
       const ordered = formQuestions(form);
-      const conditional = ordered.filter((q) => q.parent_option_id !== null || q.parent_option_question_id !== null);
+      const conditional = ordered.filter(
+        (q) => q.parent_option_id !== null || q.parent_option_question_id !== null,
+      );
       expect(conditional.length).toBeGreaterThan(0);
       for (const question of conditional) {
         const parentIndex = ordered.findIndex((q) => q.id === question.parent_option_question_id);
@@ -174,12 +202,17 @@ describe('formularies answered at visits', () => {
   it.each([...QUESTION_TYPES])('answer a question of type %s', (type) => {
     const checklist = formularies[0];
     if (!checklist) throw new Error('no checklist');
-    const answers = answersOf(checklist, { visitId: visit.id, itemId: null, scheduledDate: visit.scheduledDate }, ORIGIN);
+    const answers = answersOf(
+      checklist,
+      { visitId: visit.id, itemId: null, scheduledDate: visit.scheduledDate },
+      ORIGIN,
+    );
     const answer = answers.find((candidate) => candidate.question_type === type);
     expect(answer).toBeDefined();
     if (['file', 'gallery', 'photo_gallery'].includes(type)) {
       expect(answer?.picture_url.length).toBeGreaterThan(0);
-      for (const url of answer?.picture_url ?? []) expect(url).toMatch(new RegExp(`^${ORIGIN}/seed-images/answer-\\d+\\.png$`));
+      for (const url of answer?.picture_url ?? [])
+        expect(url).toMatch(new RegExp(`^${ORIGIN}/seed-images/answer-\\d+\\.png$`));
     }
   });
 
@@ -187,9 +220,15 @@ describe('formularies answered at visits', () => {
     const checklist = formularies[0];
     if (!checklist) throw new Error('no checklist');
     const of = (target: Visit) =>
-      answersOf(checklist, { visitId: target.id, itemId: null, scheduledDate: target.scheduledDate }, ORIGIN);
+      answersOf(
+        checklist,
+        { visitId: target.id, itemId: null, scheduledDate: target.scheduledDate },
+        ORIGIN,
+      );
     expect(of(visit)).toEqual(of(visit));
-    const other = answered.find((candidate) => candidate.campaignId === visit.campaignId && candidate.id !== visit.id);
+    const other = answered.find(
+      (candidate) => candidate.campaignId === visit.campaignId && candidate.id !== visit.id,
+    );
     if (!other) throw new Error('no second visit');
     expect(of(other)).not.toEqual(of(visit));
   });
@@ -199,7 +238,10 @@ describe('formularies answered at visits', () => {
     if (!product || !survey) throw new Error('formularies missing');
     const products = visitItems(seed, visit, product, ORIGIN);
     expect(products.length).toBeGreaterThan(0);
-    for (const item of products) expect(item).toEqual(expect.objectContaining({ name: expect.any(String), picture_url: expect.any(String) }));
+    for (const item of products)
+      expect(item).toEqual(
+        expect.objectContaining({ name: expect.any(String), picture_url: expect.any(String) }),
+      );
     const items = visitItems(seed, visit, survey, ORIGIN);
     expect(items.length).toBeGreaterThan(0);
     for (const item of items) {
@@ -210,7 +252,8 @@ describe('formularies answered at visits', () => {
   });
 
   it('find every survey item again by its id', () => {
-    for (const item of visitSurveyItems(seed, visit)) expect(findSurveyItem(seed, item.id)).toEqual(item);
+    for (const item of visitSurveyItems(seed, visit))
+      expect(findSurveyItem(seed, item.id)).toEqual(item);
   });
 
   it('give promoters product surveys of their own on some days up to today, never in the future', () => {
@@ -221,7 +264,8 @@ describe('formularies answered at visits', () => {
     expect(answeredDays.length).toBeGreaterThan(10);
     expect(surveys.slice(SEED_DAYS_BACK + 1).every((survey) => survey === null)).toBe(true);
     for (const survey of answeredDays) {
-      for (const id of survey?.itemIds ?? []) expect(findSurveyItem(seed, id)?.collaboratorId).toBe(promoter.id);
+      for (const id of survey?.itemIds ?? [])
+        expect(findSurveyItem(seed, id)?.collaboratorId).toBe(promoter.id);
     }
     expect(findSurveyItem(seed, 80_000_000 + promoter.id * 1000 + 9)).toBeUndefined();
   });

@@ -1,7 +1,15 @@
 // The in-memory data of the development server, built the same way every time,
 // around the calendar day it is built on.
 
-import { addDays, atMinutes, dateTimeText, dayClock, isoDay, startOfDay, type DayClock } from './days';
+import {
+  addDays,
+  atMinutes,
+  dateTimeText,
+  dayClock,
+  isoDay,
+  startOfDay,
+  type DayClock,
+} from './days';
 import {
   buildJustificationForms,
   buildVisitFormularies,
@@ -109,34 +117,43 @@ const STATUS_OF_STATE: Record<VisitState, VisitStatus> = {
 
 // ---------------------------------------------------------------- people
 
-function personName(random: Random): string {
-  return `${pick(random, FIRST_NAMES)} ${pick(random, LAST_NAMES)}`;
+/** A name not given to anyone yet. */
+function personName(random: Random, taken: Set<string>): string {
+  for (;;) {
+    const name = `${pick(random, FIRST_NAMES)} ${pick(random, LAST_NAMES)}`;
+    if (!taken.has(name)) {
+      taken.add(name);
+      return name;
+    }
+  }
 }
 
-function makePerson(
-  random: Random,
-  fields: Pick<Person, 'id' | 'username' | 'role' | 'role_id' | 'supervisorId' | 'coordinatorId'> &
-    Partial<Pick<Person, 'name' | 'campaignIds'>>,
-): Person {
+type PersonFields = Pick<
+  Person,
+  'id' | 'username' | 'role' | 'role_id' | 'supervisorId' | 'coordinatorId'
+> &
+  Partial<Pick<Person, 'campaignIds'>>;
+
+function makePerson(random: Random, name: string, fields: PersonFields): Person {
   return {
+    ...fields,
     uid: recordUid(random),
-    name: fields.name ?? personName(random),
+    name,
     email: `${fields.username}@example.com`,
     workspace_id: WORKSPACE.id,
     campaignIds: fields.campaignIds ?? [],
     lastSync: null,
-    ...fields,
   };
 }
 
 function buildPeople(random: Random, campaignIds: number[]): Map<number, Person> {
   const people = new Map<number, Person>();
+  const taken = new Set<string>(['Helena Duarte', 'Rodrigo Siqueira']);
   const add = (person: Person) => people.set(person.id, person);
   add(
-    makePerson(random, {
+    makePerson(random, 'Helena Duarte', {
       id: DEMO_COORDINATOR_ID,
       username: DEMO_COORDINATOR_USERNAME,
-      name: 'Helena Duarte',
       role: 'Coordenador',
       role_id: ROLE_ID_COORDINATOR,
       supervisorId: null,
@@ -152,10 +169,11 @@ function buildPeople(random: Random, campaignIds: number[]): Map<number, Person>
       ? [campaignIds[0], campaignIds[1], CAMPAIGN_WITHOUT_FORM]
       : [campaignIds[index % 5], campaignIds[(index + 1) % 5]];
     add(
-      makePerson(random, {
+      makePerson(random, demo ? 'Rodrigo Siqueira' : personName(random, taken), {
         id: supervisorId,
-        username: demo ? DEMO_SUPERVISOR_USERNAME : `supervisor${String(index + 1).padStart(2, '0')}`,
-        name: demo ? 'Rodrigo Siqueira' : undefined,
+        username: demo
+          ? DEMO_SUPERVISOR_USERNAME
+          : `supervisor${String(index + 1).padStart(2, '0')}`,
         role: 'Supervisor',
         role_id: ROLE_ID_SUPERVISOR,
         supervisorId: null,
@@ -173,7 +191,7 @@ function buildPeople(random: Random, campaignIds: number[]): Map<number, Person>
             : [CAMPAIGN_WITHOUT_FORM, teamCampaigns[0]]
         : [teamCampaigns[member % teamCampaigns.length]];
       add(
-        makePerson(random, {
+        makePerson(random, personName(random, taken), {
           id: promoterId,
           username: `promotor${promoterId}`,
           role: 'Promotor',
@@ -195,7 +213,10 @@ function buildPeople(random: Random, campaignIds: number[]): Map<number, Person>
 function cnpj(random: Random): string {
   const digits = Array.from({ length: 8 }, () => intBetween(random, 0, 9)).concat([0, 0, 0, 1]);
   const check = (base: number[]) => {
-    const weights = base.length === 12 ? [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2] : [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
+    const weights =
+      base.length === 12
+        ? [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]
+        : [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
     const rest = base.reduce((sum, digit, index) => sum + digit * weights[index], 0) % 11;
     return rest < 2 ? 0 : 11 - rest;
   };
@@ -217,7 +238,10 @@ function buildStores(random: Random): Map<number, Store> {
       document: cnpj(random),
       retail,
       flag: pick(random, FLAGS_BY_RETAIL[retail]),
-      channel: name.startsWith('Farmácia') || name.startsWith('Drogaria') ? 'Farma' : pick(random, CHANNELS),
+      channel:
+        name.startsWith('Farmácia') || name.startsWith('Drogaria')
+          ? 'Farma'
+          : pick(random, CHANNELS),
       address: `${pick(random, STREETS)}, ${intBetween(random, 10, 2500)}`,
       // Every third store has no complement.
       complement: index % 3 === 2 ? null : pick(random, COMPLEMENTS),
@@ -296,7 +320,9 @@ function buildSuspensions(today: Date, people: Map<number, Person>): Map<number,
       file_url: withPhoto ? `/seed-images/suspension-${id}.png` : null,
       observation,
       createdBy: supervisorId,
-      created_at: dateTimeText(atMinutes(addDays(today, Math.min(startOffset, 0) - 2), 9 * 60 + 15)),
+      created_at: dateTimeText(
+        atMinutes(addDays(today, Math.min(startOffset, 0) - 2), 9 * 60 + 15),
+      ),
     });
     id += 1;
   };
@@ -307,8 +333,24 @@ function buildSuspensions(today: Date, people: Map<number, Person>): Map<number,
   }
   const demoTeam = teams.get(DEMO_SUPERVISOR_ID) ?? [];
   add(demoTeam[4], demoTeam[4].campaignIds[0], 'vacation', -3, 4, false, 'Férias programadas');
-  add(demoTeam[5], CAMPAIGN_WITHOUT_FORM, SHUTDOWN_SUSPENSION, 5, null, false, 'Desligamento a pedido');
-  add(demoTeam[1], demoTeam[1].campaignIds[0], 'medical_leave', -30, -27, true, 'Atestado entregue');
+  add(
+    demoTeam[5],
+    CAMPAIGN_WITHOUT_FORM,
+    SHUTDOWN_SUSPENSION,
+    5,
+    null,
+    false,
+    'Desligamento a pedido',
+  );
+  add(
+    demoTeam[1],
+    demoTeam[1].campaignIds[0],
+    'medical_leave',
+    -30,
+    -27,
+    true,
+    'Atestado entregue',
+  );
   add(demoTeam[2], demoTeam[2].campaignIds[0], 'training', 8, 8, false, '');
   for (const [supervisorId, team] of teams) {
     if (supervisorId === DEMO_SUPERVISOR_ID) continue;
@@ -325,8 +367,12 @@ export function suspensionCovering(
   text: IsoDay,
 ): Suspension | undefined {
   for (const suspension of suspensions) {
-    if (suspension.collaborator_id !== collaboratorId || suspension.campaign_id !== campaignId) continue;
-    if (suspension.date_start <= text && (suspension.date_end === null || text <= suspension.date_end)) {
+    if (suspension.collaborator_id !== collaboratorId || suspension.campaign_id !== campaignId)
+      continue;
+    if (
+      suspension.date_start <= text &&
+      (suspension.date_end === null || text <= suspension.date_end)
+    ) {
       return suspension;
     }
   }
@@ -335,7 +381,12 @@ export function suspensionCovering(
 
 // ---------------------------------------------------------------- visits
 
-function stateOf(dayOffset: number, ordinal: number, slot: number, isSupervisor: boolean): VisitState {
+function stateOf(
+  dayOffset: number,
+  ordinal: number,
+  slot: number,
+  isSupervisor: boolean,
+): VisitState {
   if (dayOffset > 0) return 'pending';
   if (dayOffset === 0) {
     if (isSupervisor) return 'pending';
@@ -402,7 +453,8 @@ function makeVisit(plan: VisitPlan): Visit {
     checkinAt: checkin === null ? null : plan.clock.at(checkin),
     checkoutAt: checkout === null ? null : plan.clock.at(checkout),
     // Every seventh started visit has no check-in photo.
-    checkinPicture: checkin !== null && plan.id % 7 !== 0 ? `/seed-images/checkin-${plan.id}.png` : null,
+    checkinPicture:
+      checkin !== null && plan.id % 7 !== 0 ? `/seed-images/checkin-${plan.id}.png` : null,
     lateVisit: lateMinutes > 0,
     checkinAtDiff: lateMinutes,
     justified: plan.state === 'justified' || plan.state === 'justification_processing',
@@ -438,10 +490,12 @@ function buildVisits(
       const isSupervisor = person.role_id === ROLE_ID_SUPERVISOR;
       const slots = isSupervisor ? [SUPERVISOR_SLOT] : PROMOTER_SLOTS.slice(0, sunday ? 2 : 3);
       slots.forEach((startMinutes, slot) => {
-        const campaignId = person.campaignIds[(dayOffset + SEED_DAYS_BACK + slot) % person.campaignIds.length];
+        const campaignId =
+          person.campaignIds[(dayOffset + SEED_DAYS_BACK + slot) % person.campaignIds.length];
         const campaign = campaigns.get(campaignId);
         if (!campaign) throw new Error(`unknown campaign ${campaignId}`);
-        const storeId = campaign.storeIds[mix(person.id, dayOffset, slot) % campaign.storeIds.length];
+        const storeId =
+          campaign.storeIds[mix(person.id, dayOffset, slot) % campaign.storeIds.length];
         const planned = stateOf(dayOffset, ordinal, slot, isSupervisor);
         const suspended = suspensionCovering(suspensionList, person.id, campaignId, clock.iso);
         const visit = makeVisit({
@@ -469,7 +523,11 @@ function buildVisits(
 
 // ---------------------------------------------------------------- messages and sync times
 
-function buildConversations(random: Random, today: Date, people: Map<number, Person>): Map<number, Conversation> {
+function buildConversations(
+  random: Random,
+  today: Date,
+  people: Map<number, Person>,
+): Map<number, Conversation> {
   const conversations = new Map<number, Conversation>();
   for (const id of [DEMO_SUPERVISOR_ID, DEMO_COORDINATOR_ID]) {
     conversations.set(id, {
@@ -478,7 +536,9 @@ function buildConversations(random: Random, today: Date, people: Map<number, Per
       messages: MESSAGE_TEXTS.map((text, index) => ({
         key: recordUid(random),
         author_id: index === 2 && people.has(id) ? id : HR_AUTHOR_ID,
-        sent_at: dateTimeText(atMinutes(addDays(today, index - MESSAGE_TEXTS.length), 10 * 60 + index * 7)),
+        sent_at: dateTimeText(
+          atMinutes(addDays(today, index - MESSAGE_TEXTS.length), 10 * 60 + index * 7),
+        ),
         type: 'text',
         content: { text },
       })),

@@ -66,11 +66,33 @@ export const CAMPAIGN_NAMES = [
 ];
 
 export const PRODUCTS_BY_CAMPAIGN: string[][] = [
-  ['Suco de Uva 1L', 'Chá Gelado Limão 450ml', 'Água de Coco 1L', 'Refrigerante Guaraná 2L', 'Isotônico Laranja 500ml'],
-  ['Sabonete Erva-Doce 90g', 'Creme Dental Menta 90g', 'Xampu Camomila 350ml', 'Desodorante Aerossol 150ml'],
-  ['Iogurte Natural 170g', 'Queijo Minas Frescal 500g', 'Requeijão Cremoso 200g', 'Leite Fermentado 6un', 'Manteiga com Sal 200g'],
+  [
+    'Suco de Uva 1L',
+    'Chá Gelado Limão 450ml',
+    'Água de Coco 1L',
+    'Refrigerante Guaraná 2L',
+    'Isotônico Laranja 500ml',
+  ],
+  [
+    'Sabonete Erva-Doce 90g',
+    'Creme Dental Menta 90g',
+    'Xampu Camomila 350ml',
+    'Desodorante Aerossol 150ml',
+  ],
+  [
+    'Iogurte Natural 170g',
+    'Queijo Minas Frescal 500g',
+    'Requeijão Cremoso 200g',
+    'Leite Fermentado 6un',
+    'Manteiga com Sal 200g',
+  ],
   ['Arroz Tipo 1 5kg', 'Feijão Carioca 1kg', 'Macarrão Parafuso 500g', 'Farinha de Mandioca 1kg'],
-  ['Detergente Neutro 500ml', 'Desinfetante Lavanda 2L', 'Sabão em Pó 1,6kg', 'Amaciante Concentrado 500ml'],
+  [
+    'Detergente Neutro 500ml',
+    'Desinfetante Lavanda 2L',
+    'Sabão em Pó 1,6kg',
+    'Amaciante Concentrado 500ml',
+  ],
   ['Ração Cães Adultos 3kg', 'Ração Gatos Castrados 1kg', 'Petisco Bifinho 65g'],
 ];
 
@@ -109,7 +131,13 @@ export const STORE_NAMES = [
   'Supermercado Horizonte',
 ];
 
-export const RETAILS = ['Rede Sol', 'Rede Horizonte', 'Rede Planalto', 'Rede Independente', 'Rede Litoral'];
+export const RETAILS = [
+  'Rede Sol',
+  'Rede Horizonte',
+  'Rede Planalto',
+  'Rede Independente',
+  'Rede Litoral',
+];
 
 export const FLAGS_BY_RETAIL: Record<string, string[]> = {
   'Rede Sol': ['Sol Express', 'Sol Max'],

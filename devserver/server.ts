@@ -1,6 +1,11 @@
 import { resolve } from 'path';
 
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { registerApiRoutes } from './apiRoutes';
 import { SIMULATED_FAILURE_TEXT } from './devControl';
@@ -92,7 +97,10 @@ function installParsers(app: FastifyInstance): void {
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('O corpo não é um JSON válido'), { statusCode: 400 }), undefined);
+      done(
+        Object.assign(new Error('O corpo não é um JSON válido'), { statusCode: 400 }),
+        undefined,
+      );
     }
   });
 }

@@ -32,7 +32,10 @@ export function createState(options: ServerOptions): ServerState {
   const state: ServerState = {
     seed: buildSeed(options.today ?? new Date()),
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-    tokens: new TokenService(options.jwtSecret, options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS),
+    tokens: new TokenService(
+      options.jwtSecret,
+      options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
+    ),
     faults: new FaultBook(),
     requests: new RequestLog(),
     objects: new ObjectStore(),

@@ -56,7 +56,9 @@ describe('storage endpoints', () => {
 
     const uploads = await server.call('GET', '/dev/uploads');
     expect(uploads.body).toEqual(
-      expect.arrayContaining([expect.objectContaining({ name: 'dev/mobile/photo 1.png', size: bytes.length })]),
+      expect.arrayContaining([
+        expect.objectContaining({ name: 'dev/mobile/photo 1.png', size: bytes.length }),
+      ]),
     );
   });
 
@@ -78,16 +80,23 @@ describe('storage endpoints', () => {
 
   it('replaces an object stored again under the same name', async () => {
     for (const text of ['first', 'second']) {
-      await server.call('PUT', objectPath('same.txt'), { token, body: text, headers: { 'content-type': 'text/plain' } });
+      await server.call('PUT', objectPath('same.txt'), {
+        token,
+        body: text,
+        headers: { 'content-type': 'text/plain' },
+      });
     }
     expect((await server.call('GET', objectPath('same.txt'))).text).toBe('second');
   });
 
-  it.each(['../x', '/abs', 'a\\b', 'a/../../etc/passwd', 'a//b'])('refuses the name %j with 400', async (name) => {
-    const put = await server.call('PUT', objectPath(name), { token, body: 'x' });
-    expect(put.status).toBe(400);
-    expect(put.body).toEqual({ error: { base: expect.any(String) } });
-  });
+  it.each(['../x', '/abs', 'a\\b', 'a/../../etc/passwd', 'a//b'])(
+    'refuses the name %j with 400',
+    async (name) => {
+      const put = await server.call('PUT', objectPath(name), { token, body: 'x' });
+      expect(put.status).toBe(400);
+      expect(put.body).toEqual({ error: { base: expect.any(String) } });
+    },
+  );
 
   it('refuses an empty upload', async () => {
     const put = await server.call('PUT', objectPath('empty.jpg'), {
@@ -99,7 +108,10 @@ describe('storage endpoints', () => {
   });
 
   it('refuses an upload without a valid token and stores nothing', async () => {
-    for (const headers of [{}, { authorization: 'Bearer nope.nope.nope' }] as Record<string, string>[]) {
+    for (const headers of [{}, { authorization: 'Bearer nope.nope.nope' }] as Record<
+      string,
+      string
+    >[]) {
       const put = await server.call('PUT', objectPath('anonymous.jpg'), { body: 'x', headers });
       expect(put.status).toBe(401);
     }

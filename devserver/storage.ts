@@ -24,7 +24,7 @@ export function objectNameProblem(name: string): string | null {
   if (name.length > MAX_OBJECT_NAME_LENGTH) return 'o nome é longo demais';
   if (name.startsWith('/')) return 'o nome não pode começar com "/"';
   if (name.includes('\\')) return 'o nome não pode conter "\\"';
-   
+
   if (/[\u0000-\u001f\u007f]/.test(name)) return 'o nome não pode conter caracteres de controle';
   const segments = name.split('/');
   if (segments.some((segment) => segment === '..' || segment === '.')) {
@@ -37,7 +37,12 @@ export function objectNameProblem(name: string): string | null {
 export class ObjectStore {
   private readonly objects = new Map<string, StoredObject>();
 
-  put(name: string, bytes: Buffer, contentType: string | undefined, now: Date = new Date()): StoredObject {
+  put(
+    name: string,
+    bytes: Buffer,
+    contentType: string | undefined,
+    now: Date = new Date(),
+  ): StoredObject {
     const stored: StoredObject = {
       name,
       bytes,

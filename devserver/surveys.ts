@@ -2,7 +2,14 @@
 
 import { addDays, atMinutes, clockText, daysBetween, dayText, parseDayText } from './days';
 import { SEED_DAYS_BACK } from './seed';
-import { ROLE_ID_PROMOTER, type DayText, type Seed, type StandaloneSurvey, type SurveyItem, type Visit } from './types';
+import {
+  ROLE_ID_PROMOTER,
+  type DayText,
+  type Seed,
+  type StandaloneSurvey,
+  type SurveyItem,
+  type Visit,
+} from './types';
 
 const ITEMS_PER_VISIT_SURVEY = 3;
 const ITEMS_PER_STANDALONE_SURVEY = 2;
@@ -11,7 +18,8 @@ const STANDALONE_ITEM_BASE = 80_000_000;
 /** The survey items answered at a visit whose survey formulary was filled in. */
 export function visitSurveyItems(seed: Seed, visit: Visit): SurveyItem[] {
   const surveyId = seed.campaigns.get(visit.campaignId)?.visitFormularyIds[2];
-  if (surveyId === undefined || !visit.formularyIds.includes(surveyId) || !visit.checkinAt) return [];
+  if (surveyId === undefined || !visit.formularyIds.includes(surveyId) || !visit.checkinAt)
+    return [];
   const checkin = Date.parse(visit.checkinAt);
   return Array.from({ length: ITEMS_PER_VISIT_SURVEY }, (_, offset) => {
     const index = offset + 1;
@@ -29,7 +37,12 @@ export function visitSurveyItems(seed: Seed, visit: Visit): SurveyItem[] {
   });
 }
 
-function standaloneItem(seed: Seed, collaboratorId: number, dayIndex: number, index: number): SurveyItem {
+function standaloneItem(
+  seed: Seed,
+  collaboratorId: number,
+  dayIndex: number,
+  index: number,
+): SurveyItem {
   const day = addDays(seed.today, dayIndex - SEED_DAYS_BACK);
   const id = STANDALONE_ITEM_BASE + collaboratorId * 1000 + dayIndex * 10 + index;
   return {
@@ -52,7 +65,11 @@ function answeredStandalone(seed: Seed, collaboratorId: number, dayIndex: number
 }
 
 /** The product survey a collaborator answered on a day outside visits, if any. */
-export function standaloneSurvey(seed: Seed, collaboratorId: number, day: DayText): StandaloneSurvey | null {
+export function standaloneSurvey(
+  seed: Seed,
+  collaboratorId: number,
+  day: DayText,
+): StandaloneSurvey | null {
   const date = parseDayText(day);
   if (!date) return null;
   const dayIndex = daysBetween(seed.today, date) + SEED_DAYS_BACK;

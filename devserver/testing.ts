@@ -51,7 +51,11 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   if (address === null || typeof address === 'string') throw new Error('the server has no port');
   const origin = `http://127.0.0.1:${address.port}`;
 
-  const call = async (method: string, path: string, callOptions: CallOptions = {}): Promise<Reply> => {
+  const call = async (
+    method: string,
+    path: string,
+    callOptions: CallOptions = {},
+  ): Promise<Reply> => {
     const headers: Record<string, string> = { ...callOptions.headers };
     if (callOptions.token !== undefined) headers.authorization = `Bearer ${callOptions.token}`;
     let body: string | Buffer | undefined = callOptions.body;
@@ -76,7 +80,9 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
 
   const signIn = async (username = 'supervisor', password = 'demo123'): Promise<string> => {
-    const reply = await call('POST', '/api/v20/authenticate', { json: { username, password, origin: 'web' } });
+    const reply = await call('POST', '/api/v20/authenticate', {
+      json: { username, password, origin: 'web' },
+    });
     if (reply.status !== 200) throw new Error(`sign-in of ${username} answered ${reply.status}`);
     return (reply.body as { auth_token: string }).auth_token;
   };
@@ -89,6 +95,9 @@ export function fakeWebBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'web-build-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
   writeFileSync(join(dir, 'app.js'), 'console.log("app")');
-  writeFileSync(join(dir, 'sqlite.wasm'), Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]));
+  writeFileSync(
+    join(dir, 'sqlite.wasm'),
+    Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]),
+  );
   return dir;
 }

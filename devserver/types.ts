@@ -127,13 +127,7 @@ export interface Product {
 
 /** `status` of a visit as the server sends it. */
 export type VisitStatus =
-  | 'pending'
-  | 'checked-in'
-  | 'checked-out'
-  | 'done'
-  | 'sent'
-  | 'processing'
-  | 'refused';
+  'pending' | 'checked-in' | 'checked-out' | 'done' | 'sent' | 'processing' | 'refused';
 
 /** What happened to a visit, as the seed decides it. */
 export type VisitState =

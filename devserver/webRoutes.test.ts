@@ -19,7 +19,12 @@ describe('with a web build', () => {
     ['the app page', 'GET', '/', {}],
     ['a script', 'GET', '/app.js', {}],
     ['a page of the app', 'GET', '/panel/today', {}],
-    ['a sign-in', 'POST', '/api/v20/authenticate', { json: { username: 'x', password: 'y', origin: 'web' } }],
+    [
+      'a sign-in',
+      'POST',
+      '/api/v20/authenticate',
+      { json: { username: 'x', password: 'y', origin: 'web' } },
+    ],
     ['a refused API call', 'GET', '/api/v20/tasks', {}],
     ['a control call', 'GET', '/dev/requests', {}],
     ['a missing file', 'GET', '/missing.js', {}],
@@ -39,11 +44,14 @@ describe('with a web build', () => {
     expect(reply.headers.get('cross-origin-resource-policy')).toBe('same-origin');
   });
 
-  it.each(['/panel', '/deep/link/inside/the/app', '/Outbox?x=1'])('answers the app page for %s', async (path) => {
-    const reply = await server.call('GET', path);
-    expect(reply.status).toBe(200);
-    expect(reply.text).toContain('<div id="root">');
-  });
+  it.each(['/panel', '/deep/link/inside/the/app', '/Outbox?x=1'])(
+    'answers the app page for %s',
+    async (path) => {
+      const reply = await server.call('GET', path);
+      expect(reply.status).toBe(200);
+      expect(reply.text).toContain('<div id="root">');
+    },
+  );
 
   it('answers the app page for a navigation that asks for HTML even with a dot in the path', async () => {
     const reply = await server.call('GET', '/visit/12.5', { headers: { accept: 'text/html,*/*' } });
@@ -89,7 +97,9 @@ describe('calls from another origin', () => {
     });
     expect(reply.status).toBe(204);
     expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'authorization',
+    );
     expect(reply.headers.get('access-control-allow-methods')).toContain('PUT');
   });
 
@@ -119,7 +129,9 @@ describe('seed images', () => {
     expect(first.headers.get('content-type')).toBe('image/png');
     expect(first.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
     const png = first.bytes;
-    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(png.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     const width = png.readUInt32BE(16);
     const height = png.readUInt32BE(20);
     const idatLength = png.readUInt32BE(33);
@@ -130,7 +142,10 @@ describe('seed images', () => {
     expect((await server.call('GET', '/seed-images/product-802.png')).bytes).not.toEqual(png);
   });
 
-  it.each(['product.png', 'product-1.jpg', 'Product-1.png', '-1.png'])('answers 404 for %s', async (name) => {
-    expect((await server.call('GET', `/seed-images/${name}`)).status).toBe(404);
-  });
+  it.each(['product.png', 'product-1.jpg', 'Product-1.png', '-1.png'])(
+    'answers 404 for %s',
+    async (name) => {
+      expect((await server.call('GET', `/seed-images/${name}`)).status).toBe(404);
+    },
+  );
 });

@@ -19,7 +19,8 @@ const NON_PAGE_PREFIXES = [`${API_PREFIX}/`, STORAGE_PREFIX, DEV_PREFIX, SEED_IM
 function isPageRequest(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const path = pathOf(request);
-  if (path === API_PREFIX || NON_PAGE_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
+  if (path === API_PREFIX || NON_PAGE_PREFIXES.some((prefix) => path.startsWith(prefix)))
+    return false;
   const last = path.slice(path.lastIndexOf('/') + 1);
   const accept = request.headers.accept ?? '';
   return !last.includes('.') || accept.includes('text/html');

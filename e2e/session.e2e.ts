@@ -35,7 +35,13 @@ test('a wrong password shows the sign-in alert and keeps the texts', async ({ pa
 
 test('sign-in, profile, biometric switch, reload with the prompt, and sign-out', async ({
   page,
+  request,
 }) => {
+  const reply = await request.post('/api/v20/authenticate', {
+    data: { username: 'supervisor', password: PASSWORD, origin: 'web' },
+  });
+  const supervisorName: string = (await reply.json()).collaborator_infos.collaborator.name;
+
   await signIn(page, 'supervisor', PASSWORD);
   await expectTabBar(page);
 
@@ -44,10 +50,10 @@ test('sign-in, profile, biometric switch, reload with the prompt, and sign-out',
   await expectTabBar(page);
 
   await page.getByText('Perfil', { exact: true }).last().click();
-  await expect(page.getByTestId('profileName')).not.toBeEmpty();
+  await expect(page.getByText(supervisorName)).toBeVisible();
   await page.getByText('Biometria').click();
   await expect(page.getByText('TouchId')).toBeVisible();
-  const biometricSwitch = page.getByTestId('biometricSwitch');
+  const biometricSwitch = page.getByTestId('biometricSwitch').getByRole('switch');
   await expect(biometricSwitch).not.toBeChecked();
   await biometricSwitch.click();
   await expect(biometricSwitch).toBeChecked();

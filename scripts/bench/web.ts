@@ -31,7 +31,7 @@ function median(values: number[]): number {
 async function main(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? 3200);
   execSync(
-    `npx expo export --platform web --output-dir ${DIST_DIR}`,
+    `npx expo export --platform web --output-dir ${DIST_DIR} --clear`,
     {
       stdio: 'ignore',
       env: { ...process.env, APP_ENV: 'development', DEV_SERVER_URL: `http://localhost:${port}` },

@@ -14,7 +14,7 @@ function setTopLevelNavigator(navigator: RootNavigator | null): void {
 function navigate(routeName: string, params?: object): void {
   if (!topLevelNavigator || !isRouteName(routeName)) return;
   if (!topLevelNavigator.isReady()) return;
-  topLevelNavigator.dispatch(CommonActions.navigate({ name: routeName, params }));
+  topLevelNavigator.dispatch(CommonActions.navigate(routeName, params));
 }
 
 function pop(): void {

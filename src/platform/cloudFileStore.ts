@@ -1,5 +1,4 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { getDownloadURL, getStorage, ref, uploadBytesResumable } from 'firebase/storage';
+import type { FirebaseApp } from 'firebase/app';
 
 import { buildSettings } from '@/platform/buildSettings';
 
@@ -10,25 +9,27 @@ export interface UploadEvents {
 
 const APP_NAME = 'files';
 
-function firebaseApp(): FirebaseApp {
-  if (getApps().some((app) => app.name === APP_NAME)) return getApp(APP_NAME);
-  if (buildSettings.FIREBASE_STORAGE_BUCKET === '') {
-    throw new Error('The cloud file store is not configured in this build');
-  }
-  return initializeApp(
-    {
-      apiKey: buildSettings.FIREBASE_API_KEY,
-      appId: buildSettings.FIREBASE_APP_ID,
-      projectId: buildSettings.FIREBASE_PROJECT_ID,
-      storageBucket: buildSettings.FIREBASE_STORAGE_BUCKET,
-    },
-    APP_NAME,
-  );
+// The SDK is loaded at the first upload: it is large, and most starts upload nothing.
+async function storageSdk() {
+  const [appSdk, storage] = await Promise.all([import('firebase/app'), import('firebase/storage')]);
+  const existing = appSdk.getApps().find((app: FirebaseApp) => app.name === APP_NAME);
+  const app =
+    existing ??
+    appSdk.initializeApp(
+      {
+        apiKey: buildSettings.FIREBASE_API_KEY,
+        appId: buildSettings.FIREBASE_APP_ID,
+        projectId: buildSettings.FIREBASE_PROJECT_ID,
+        storageBucket: buildSettings.FIREBASE_STORAGE_BUCKET,
+      },
+      APP_NAME,
+    );
+  return { storage, instance: storage.getStorage(app) };
 }
 
 /**
- * Starts the upload of `data` under `objectName`. Throws at once when the upload cannot start;
- * afterwards exactly one of the events follows. Progress is not tracked.
+ * Starts the upload of `data` under `objectName`. Throws at once when this build has no store
+ * to upload to; otherwise exactly one of the events follows. Progress is not tracked.
  */
 export function putObject(
   objectName: string,
@@ -36,9 +37,15 @@ export function putObject(
   contentType: string,
   events: UploadEvents,
 ): void {
-  const objectRef = ref(getStorage(firebaseApp()), objectName);
-  const task = uploadBytesResumable(objectRef, data, { contentType });
-  task.on('state_changed', null, events.error, () => {
-    getDownloadURL(task.snapshot.ref).then(events.complete, events.error);
-  });
+  if (buildSettings.FIREBASE_STORAGE_BUCKET === '') {
+    throw new Error('The cloud file store is not configured in this build');
+  }
+  storageSdk().then(({ storage, instance }) => {
+    const task = storage.uploadBytesResumable(storage.ref(instance, objectName), data, {
+      contentType,
+    });
+    task.on('state_changed', null, events.error, () => {
+      storage.getDownloadURL(task.snapshot.ref).then(events.complete, events.error);
+    });
+  }, events.error);
 }

@@ -1,0 +1,105 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { setupAuthInterceptors, httpClient } from '@/services/http/sharedClient';
+import { storeToken } from '@/services/session/tokenStore';
+import {
+  nodeHttpAdapter,
+  startDevServer,
+  testEnvironment,
+  writePhotos,
+  type DevServer,
+} from '@/upload/testing/devServer';
+import { UploadFile } from '@/upload/UploadFile';
+
+jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/platform/buildSettings', () =>
+  jest.requireActual('@/upload/testing/devServer').buildSettingsModuleMock(),
+);
+jest.mock('@/platform/files', () => jest.requireActual('@/upload/testing/fakeDevice').diskFiles);
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+);
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+
+let server: DevServer;
+let photo: string;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  httpClient.defaults.adapter = nodeHttpAdapter;
+  await setupAuthInterceptors();
+  [photo] = writePhotos(1);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.reset();
+  // A refused session removes the stored token; every test starts signed in.
+  await storeToken(await server.signIn());
+  testEnvironment.googlePath = 'mobile/';
+  testEnvironment.useDevFileStore = true;
+});
+
+const local = (uri: string) => uri.replace(/^file:\/\//, '');
+
+describe('UploadFile to the development store', () => {
+  it.each([
+    ['no folder', '', 'mobile/photo_1.jpg'],
+    ['the suspensions folder', 'suspensions/', 'mobile/suspensions/photo_1.jpg'],
+  ])('names the object from the prefix, %s and the file name', async (_label, folder, name) => {
+    const address = await UploadFile(photo, folder);
+
+    expect(await server.uploads()).toEqual([
+      expect.objectContaining({ name, size: 2048, contentType: 'image/jpeg' }),
+    ]);
+    expect(typeof address).toBe('string');
+    const served = await server.control.get<ArrayBuffer>(address as string, {
+      responseType: 'arraybuffer',
+    });
+    expect(Buffer.from(served.data).equals(readFileSync(local(photo)))).toBe(true);
+  });
+
+  it.each([
+    ['a path that climbs folders', (dir: string) => `${dir}/nested/../x/photo_2.jpg`],
+    ['a plain path without scheme', (dir: string) => `${dir}/x/photo_2.jpg`],
+  ])('keeps only the file name of %s', async (_label, pathIn) => {
+    const dir = dirname(local(photo));
+    const path = pathIn(dir);
+    mkdirSync(`${dir}/x`, { recursive: true });
+    mkdirSync(`${dir}/nested`, { recursive: true });
+    writeFileSync(`${dir}/x/photo_2.jpg`, Buffer.from('second'));
+
+    await UploadFile(path);
+
+    expect((await server.uploads()).map((upload) => upload.name)).toEqual(['mobile/photo_2.jpg']);
+  });
+
+  it.each([
+    ['a missing file', () => `${dirname(local(photo))}/absent.jpg`],
+    ['a path that names a folder', () => `${dirname(local(photo))}/`],
+    ['an empty path', () => ''],
+  ])('resolves false without uploading for %s', async (_label, path) => {
+    await expect(UploadFile(path())).resolves.toBe(false);
+    expect(await server.uploads()).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a refused session', { status: 401 }],
+  ])('rejects with false on %s from the store', async (_label, fault) => {
+    await server.fault({ path: '/storage/objects/', method: 'PUT', count: 1, ...fault });
+
+    await expect(UploadFile(photo)).rejects.toBe(false);
+    expect(await server.uploads()).toEqual([]);
+  });
+});
+
+describe('UploadFile to the cloud store', () => {
+  it('resolves false when the build has no cloud store configured', async () => {
+    testEnvironment.useDevFileStore = false;
+    await expect(UploadFile(photo)).resolves.toBe(false);
+    expect(await server.uploads()).toEqual([]);
+  });
+});

@@ -1,0 +1,194 @@
+// The development server in-process for the upload and sync tests and the benchmark: the app's
+// configuration pointed at it, the shared client speaking real HTTP to it, a signed-in session.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+
+import type { EnvironmentConfig } from '@/config';
+import type { BuildSettings } from '@/platform/buildSettings';
+
+import { startTestServer, TEST_TODAY } from '../../../devserver/testing';
+
+import type { JustificationFormulary, JustificationQuestion } from '../../../devserver/types';
+
+export { TEST_TODAY };
+
+/** Where the mocked configuration points; set by `startDevServer`. */
+export const testEnvironment = {
+  origin: 'http://127.0.0.1:9',
+  googlePath: 'mobile/',
+  useDevFileStore: true,
+};
+
+/** Module body for `jest.mock('@/config', ...)`. */
+export function configModuleMock(): typeof import('@/config') {
+  const actual = jest.requireActual<typeof import('@/config')>('@/config');
+  const development = actual.getConfig('development') as EnvironmentConfig;
+  return {
+    ...actual,
+    currentConfig: (): EnvironmentConfig => ({
+      ...development,
+      AUTH_URL: `${testEnvironment.origin}/api/v20/authenticate`,
+      BASE_URL: `${testEnvironment.origin}/api/v20`,
+      GOOGLE_PATH: testEnvironment.googlePath,
+      USE_DEV_FILE_STORE: testEnvironment.useDevFileStore,
+      ROLLBAR_ENABLED: false,
+    }),
+  };
+}
+
+/** Module body for `jest.mock('@/platform/buildSettings', ...)`. */
+export function buildSettingsModuleMock(): typeof import('@/platform/buildSettings') {
+  const actual = jest.requireActual<typeof import('@/platform/buildSettings')>(
+    '@/platform/buildSettings',
+  );
+  const settings = { ...actual.buildSettings } as BuildSettings;
+  Object.defineProperty(settings, 'DEV_SERVER_URL', { get: () => testEnvironment.origin });
+  return { ...actual, buildSettings: settings };
+}
+
+// The app's HTTP stack picks the browser build of the client under the test preset; the Node
+// build's adapter gives it real sockets.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeAxios = require('axios/dist/node/axios.cjs') as typeof axios;
+export const nodeHttpAdapter = nodeAxios.getAdapter('http') as AxiosAdapter;
+
+export interface Fault {
+  path: string;
+  method?: string;
+  count: number;
+  status?: number;
+  delayMs?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  status: number;
+  authorized: boolean;
+}
+
+export interface Upload {
+  name: string;
+  size: number;
+  contentType: string;
+}
+
+export interface PostedJustification {
+  answers: { value: string; question_id: string; question_type: string }[];
+  visit_ids: number[];
+  formulary_id: number;
+  justified_at: string;
+}
+
+export interface DevServer {
+  origin: string;
+  /** A client of its own (not the app's), every status delivered. */
+  control: AxiosInstance;
+  signIn(): Promise<string>;
+  reset(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  requests(pathPrefix: string): Promise<RecordedRequest[]>;
+  uploads(): Promise<Upload[]>;
+  justifications(): Promise<PostedJustification[]>;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(): Promise<DevServer> {
+  const server = await startTestServer({ logger: false });
+  testEnvironment.origin = server.origin;
+  const control = axios.create({
+    baseURL: server.origin,
+    adapter: nodeHttpAdapter,
+    validateStatus: () => true,
+  });
+  const data = async <T>(path: string): Promise<T> => (await control.get<T>(path)).data;
+  return {
+    origin: server.origin,
+    control,
+    async signIn() {
+      const reply = await control.post<{ auth_token: string }>('/api/v20/authenticate', {
+        username: 'supervisor',
+        password: 'demo123',
+        origin: 'test',
+      });
+      if (reply.status !== 200) throw new Error(`sign-in answered ${reply.status}`);
+      return reply.data.auth_token;
+    },
+    async reset() {
+      const reply = await control.post('/dev/reset', {});
+      if (reply.status !== 200) throw new Error(`reset answered ${reply.status}`);
+    },
+    async fault(fault) {
+      const reply = await control.post('/dev/faults', fault);
+      if (reply.status !== 201) throw new Error(`fault refused: ${JSON.stringify(reply.data)}`);
+    },
+    requests: (pathPrefix) =>
+      data<RecordedRequest[]>(`/dev/requests?path=${encodeURIComponent(pathPrefix)}`),
+    uploads: () => data<Upload[]>('/dev/uploads'),
+    justifications: () => data<PostedJustification[]>('/dev/justifications'),
+    close: () => server.close(),
+  };
+}
+
+/** "DD-MM-YYYY", the day text the server reads. */
+export function dayTextOf(day: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+}
+
+const MEDIA_TYPES = ['gallery', 'file', 'photo_gallery'];
+
+export interface JustifiableVisit {
+  visitId: number;
+  form: JustificationFormulary;
+  /** Questions not answered with files. */
+  plainQuestions: JustificationQuestion[];
+  mediaQuestions: JustificationQuestion[];
+}
+
+/** A visit of the test day with no check-in and a justification form. */
+export async function findJustifiableVisit(
+  server: DevServer,
+  token: string,
+  needsMedia = false,
+): Promise<JustifiableVisit> {
+  const auth = { headers: { Authorization: `Bearer ${token}` } };
+  const visits = await server.control.get<{ id: number; checkin_at: string | null }[]>(
+    `/api/v20/tasks?scheduled_date=${dayTextOf(TEST_TODAY)}`,
+    auth,
+  );
+  for (const visit of visits.data.filter((entry) => entry.checkin_at === null)) {
+    const reply = await server.control.get<JustificationFormulary | Record<string, never>>(
+      `/api/v20/supervisor_justification_formularies?visit_id=${visit.id}`,
+      auth,
+    );
+    if (!('id' in reply.data)) continue;
+    const form = reply.data as JustificationFormulary;
+    const questions = form.sections.flatMap((section) => section.questions);
+    const mediaQuestions = questions.filter((question) =>
+      MEDIA_TYPES.includes(question.question_type),
+    );
+    if (needsMedia && mediaQuestions.length === 0) continue;
+    return {
+      visitId: visit.id,
+      form,
+      plainQuestions: questions.filter((question) => !mediaQuestions.includes(question)),
+      mediaQuestions,
+    };
+  }
+  throw new Error('the seed has no justifiable visit for the test day');
+}
+
+/** Files on disk standing in for photos taken on the device. */
+export function writePhotos(count: number, bytes = 2048): string[] {
+  const folder = mkdtempSync(join(tmpdir(), 'photos-'));
+  return Array.from({ length: count }, (_, index) => {
+    const path = join(folder, `photo_${index + 1}.jpg`);
+    writeFileSync(path, Buffer.alloc(bytes, index + 1));
+    return `file://${path}`;
+  });
+}
