@@ -49,7 +49,7 @@ async function measure(
 
 beforeAll(() => {
   folder = makeTempFolder();
-  Database.useDriver(createBetterSqliteDriver(folder));
+  Database.setDriver(createBetterSqliteDriver(folder));
 });
 
 afterAll(async () => {

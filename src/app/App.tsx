@@ -3,12 +3,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { useAppFonts } from '@/platform/fonts';
 import { persistor, store } from '@/store';
 import { ThemeProvider } from '@/theme';
 
 import { RootContent } from './RootContent';
 
 export default function App() {
+  useAppFonts();
   return (
     <Provider store={store}>
       <ThemeProvider>

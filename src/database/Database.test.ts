@@ -162,7 +162,7 @@ describe('Database.initDatabase', () => {
   });
 
   it('wraps an engine that cannot open the file at all', async () => {
-    Database.useDriver(createBetterSqliteDriver(path.join(db.folder, 'missing', 'folder')));
+    Database.setDriver(createBetterSqliteDriver(path.join(db.folder, 'missing', 'folder')));
 
     const failure = await Database.initDatabase('user_1').catch((error: unknown) => error);
 

@@ -25,7 +25,7 @@ export class Database {
   private static driver: SqliteDriver = expoSqliteDriver;
 
   /** Chooses the SQLite engine for databases opened from now on. */
-  static useDriver(driver: SqliteDriver): void {
+  static setDriver(driver: SqliteDriver): void {
     Database.driver = driver;
   }
 

@@ -74,7 +74,7 @@ export function setupTestDatabase(): TestDatabaseContext {
     const { driver, control } = controlledDriver(createBetterSqliteDriver(context.folder));
     context.control = control;
     context.open = (uid = 'user_1') => Database.initDatabase(uid);
-    Database.useDriver(driver);
+    Database.setDriver(driver);
   });
   afterEach(async () => {
     context.control.failWhen = null;

@@ -1,3 +1,5 @@
+import { fillRandomBytes } from '@/platform/random';
+
 // Record identifiers: 35 characters, a-f and 0-9 in groups of 7, 4, 4, 4 and 12 joined by "-".
 const HEX = '0123456789abcdef';
 const LENGTH = 35;
@@ -5,13 +7,7 @@ const DASHES = new Set([7, 12, 17, 22]);
 
 function randomBytes(count: number): Uint8Array {
   const bytes = new Uint8Array(count);
-  const source = globalThis.crypto;
-  if (source && typeof source.getRandomValues === 'function') {
-    source.getRandomValues(bytes);
-  } else {
-    // Engines without Web Crypto: identifiers only need to be unlikely to repeat, not secret.
-    for (let i = 0; i < count; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  }
+  fillRandomBytes(bytes);
   return bytes;
 }
 

@@ -172,11 +172,10 @@ describe('runs', () => {
 
   it('lets other items run while a retried one waits for its delay', async () => {
     const scheduler = createWorkScheduler();
-    const handler = jest.fn(
-      async (payload: string): Promise<WorkResult> =>
-        payload === 'flaky' && handler.mock.calls.length === 1
-          ? { result: 'retry' }
-          : { result: 'success' },
+    const handler = jest.fn(async (payload: string): Promise<WorkResult> =>
+      payload === 'flaky' && handler.mock.calls.length === 1
+        ? { result: 'retry' }
+        : { result: 'success' },
     );
     scheduler.register(worker(handler));
 
@@ -244,7 +243,9 @@ describe('registration', () => {
     ['another kind', { kind: 'periodic' as 'queue' }],
   ])('refuses a worker with %s', (_label, changes) => {
     const scheduler = createWorkScheduler();
-    expect(() => scheduler.register(worker(async () => ({ result: 'success' }), changes))).toThrow();
+    expect(() =>
+      scheduler.register(worker(async () => ({ result: 'success' }), changes)),
+    ).toThrow();
   });
 });
 

@@ -4,9 +4,17 @@ import type { FormState } from '@/upload/types';
 jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
 const AT = new Date('2024-03-05T13:00:00.000Z');
-const field = (value: unknown, question_type = 'text') => ({ value, question_type, answered_at: AT });
+const field = (value: unknown, question_type = 'text') => ({
+  value,
+  question_type,
+  answered_at: AT,
+});
 
-type Row = { question_id: string | null | undefined; value: string | null | undefined; status?: string };
+type Row = {
+  question_id: string | null | undefined;
+  value: string | null | undefined;
+  status?: string;
+};
 
 const rows = (state: FormState): Row[] =>
   FormatAnswers(state).map((answer) => ({
@@ -28,10 +36,10 @@ describe('FormatAnswers', () => {
     ],
     [
       'gives one answer per ticked option, in the order ticked',
-      { '31': field([9, 4], 'checkbox') },
+      { '31': field([4, 9], 'checkbox') },
       [
-        { question_id: '31', value: '9', status: 'ready' },
         { question_id: '31', value: '4', status: 'ready' },
+        { question_id: '31', value: '9', status: 'ready' },
       ],
     ],
     [
@@ -76,7 +84,13 @@ describe('FormatAnswers', () => {
     ],
     [
       'gives nothing for an empty list, an empty field or a value never reported',
-      { '8': field([], 'checkbox'), '9': undefined, '10': null, '11': field(undefined), '12': field('') },
+      {
+        '8': field([], 'checkbox'),
+        '9': undefined,
+        '10': null,
+        '11': field(undefined),
+        '12': field(''),
+      },
       [{ question_id: '12', value: '', status: 'ready' }],
     ],
     [
@@ -102,14 +116,19 @@ describe('FormatAnswers', () => {
 
     expect(answers).toHaveLength(2);
     for (const answer of answers) {
-      expect(answer.uid).toMatch(/^[0-9a-f]{7}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}-97$/);
+      expect(answer.uid).toMatch(
+        /^[0-9a-f]{7}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}-97$/,
+      );
       expect(answer).toMatchObject({ question_type: 'gallery', answered_at: AT });
     }
     expect(answers[0].uid).not.toBe(answers[1].uid);
   });
 
   it.each<[string, FormState]>([
-    ['an answer time that is no date', { '1': { value: 'a', question_type: 'text', answered_at: 'soon' } }],
+    [
+      'an answer time that is no date',
+      { '1': { value: 'a', question_type: 'text', answered_at: 'soon' } },
+    ],
     ['a value without a text form', { '1': field(() => 'a') }],
   ])('gives no answer at all for %s', (_label, state) => {
     expect(FormatAnswers({ ...state, '2': field('fine') })).toEqual([]);

@@ -5,7 +5,11 @@ import type { AnswerInput } from '@/database/types';
 import type { FormFieldRecord, FormState } from './types';
 
 function hasOwnUri(element: unknown): element is { uri: unknown } {
-  return typeof element === 'object' && element !== null && Object.prototype.hasOwnProperty.call(element, 'uri');
+  return (
+    typeof element === 'object' &&
+    element !== null &&
+    Object.prototype.hasOwnProperty.call(element, 'uri')
+  );
 }
 
 /** The text sent for one value: numbers in decimal, null as "null", records as JSON. */

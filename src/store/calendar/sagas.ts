@@ -1,5 +1,13 @@
 import { type Channel } from 'redux-saga';
-import { actionChannel, call, flush, put, race, take, type ActionPattern } from 'redux-saga/effects';
+import {
+  actionChannel,
+  call,
+  flush,
+  put,
+  race,
+  take,
+  type ActionPattern,
+} from 'redux-saga/effects';
 
 import { currentConfig } from '@/config';
 import { devWarn } from '@/config/devLog';

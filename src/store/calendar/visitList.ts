@@ -7,13 +7,8 @@ export type VisitReply = Pick<VisitRecord, 'id' | 'local_id' | 'scheduled_date'>
 
 function isVisit(entry: unknown): entry is VisitReply {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
-  const { id, local_id: localId, scheduled_date: scheduledDate } = entry as Record<
-    string,
-    unknown
-  >;
-  return (
-    Number.isInteger(id) && Number.isInteger(localId) && typeof scheduledDate === 'string'
-  );
+  const { id, local_id: localId, scheduled_date: scheduledDate } = entry as Record<string, unknown>;
+  return Number.isInteger(id) && Number.isInteger(localId) && typeof scheduledDate === 'string';
 }
 
 /** The visits of a tasks reply; throws when the body is not a list of visit records. */

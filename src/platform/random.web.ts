@@ -1,0 +1,3 @@
+export function fillRandomBytes(bytes: Uint8Array): void {
+  globalThis.crypto.getRandomValues(bytes);
+}

@@ -1,0 +1,152 @@
+import { Visit } from '@/database';
+import { countRows, settle, setupTestDatabase, waitUntil } from '@/database/testFixtures';
+import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
+import { readToken, storeToken } from '@/services/session/tokenStore';
+import { CalendarActions, CalendarTypes } from '@/store/calendar/actions';
+import { visitsFromReply } from '@/store/calendar/visitList';
+import { startTestStore } from '@/store/testing/testStore';
+import {
+  TEST_TODAY,
+  dayTextOf,
+  nodeHttpAdapter,
+  startDevServer,
+  type DevServer,
+} from '@/upload/testing/devServer';
+
+jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+);
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+
+const DAY = dayTextOf(TEST_TODAY);
+const CALENDAR_TYPES: readonly string[] = Object.values(CalendarTypes);
+
+const db = setupTestDatabase();
+let server: DevServer;
+let store: ReturnType<typeof startTestStore>;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  httpClient.defaults.adapter = nodeHttpAdapter;
+  await setupAuthInterceptors();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.reset();
+  await storeToken(await server.signIn());
+  await db.open();
+  store = startTestStore();
+});
+
+afterEach(() => store.stop());
+
+const calendarTypes = () => store.types().filter((type) => CALENDAR_TYPES.includes(type));
+const loading = () => store.store.getState().CalendarReducer.loading;
+const taskRequests = () => server.requests('/api/v20/tasks');
+
+async function serverVisits(day: string) {
+  const reply = await server.control.get<unknown[]>(`/api/v20/tasks?scheduled_date=${day}`, {
+    headers: { Authorization: `Bearer ${await readToken()}` },
+  });
+  return reply.data;
+}
+
+describe('visits-of-the-day sync', () => {
+  it('copies the day of the server into the database and ends with success', async () => {
+    const expected = await serverVisits(DAY);
+    expect(expected.length).toBeGreaterThan(0);
+
+    store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
+    await waitUntil(() => !loading());
+    await waitUntil(() => countRows(db, 'Visit', 'user_1') === expected.length);
+
+    expect(calendarTypes()).toEqual(['REQUEST_UPDATE_VISITS', 'REQUEST_UPDATE_VISITS_SUCCESS']);
+    const [first] = expected as { id: number; scheduled_date: string }[];
+    const stored = await Visit.getVisitsForDate(first.scheduled_date);
+    expect(stored.map((visit) => visit.id)).toContain(first.id);
+    expect((await taskRequests()).at(-1)).toMatchObject({
+      query: `scheduled_date=${DAY}`,
+      status: 200,
+      authorized: true,
+    });
+  });
+
+  it('updates visits already stored instead of adding them again', async () => {
+    for (let round = 0; round < 2; round += 1) {
+      store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
+      await waitUntil(() => !loading());
+      await settle();
+    }
+    expect(countRows(db, 'Visit', 'user_1')).toBe((await serverVisits(DAY)).length);
+  });
+
+  it('cancels a sync when a second request arrives and serves neither', async () => {
+    await server.fault({ path: '/api/v20/tasks', count: 1, delayMs: 300 });
+
+    store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
+    store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
+    // The first reply comes after 300 ms; give it time to arrive and be ignored.
+    await settle(600);
+
+    expect(await taskRequests()).toHaveLength(1);
+    expect(countRows(db, 'Visit', 'user_1')).toBe(0);
+    expect(calendarTypes()).toEqual(['REQUEST_UPDATE_VISITS', 'REQUEST_UPDATE_VISITS']);
+    expect(loading()).toBe(true);
+
+    store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
+    await waitUntil(() => !loading());
+    expect(calendarTypes().at(-1)).toBe('REQUEST_UPDATE_VISITS_SUCCESS');
+    expect(await taskRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a server error', () => server.fault({ path: '/api/v20/tasks', count: 1, status: 500 }), DAY],
+    ['a day the server cannot read', async () => undefined, 'amanhã'],
+    ['a day that smuggles another parameter', async () => undefined, `${DAY}&extra=1`],
+  ])('ends with an error and writes nothing after %s', async (_label, prepare, day) => {
+    await prepare();
+
+    store.store.dispatch(CalendarActions.requestUpdateVisits(day));
+    await waitUntil(() => !loading());
+    await settle();
+
+    expect(calendarTypes()).toEqual(['REQUEST_UPDATE_VISITS', 'REQUEST_UPDATE_VISITS_ERROR']);
+    expect(countRows(db, 'Visit', 'user_1')).toBe(0);
+  });
+
+  it('ends the session on a 401 and reports the error', async () => {
+    await server.fault({ path: '/api/v20/tasks', count: 1, status: 401 });
+
+    store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
+    await waitUntil(() => !loading());
+
+    expect(calendarTypes()).toEqual(['REQUEST_UPDATE_VISITS', 'REQUEST_UPDATE_VISITS_ERROR']);
+    expect(store.types()).toContain('RESET_USER_DATA');
+    expect(await readToken()).toBeNull();
+  });
+});
+
+describe('visit list replies', () => {
+  const visit = { id: 1, local_id: 2, scheduled_date: '2024-03-05', status: 'pending' };
+
+  it('takes a list of visit records, the empty list included', () => {
+    expect(visitsFromReply([visit])).toEqual([visit]);
+    expect(visitsFromReply([])).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['no body', null],
+    ['an object', { visits: [visit] }],
+    ['a list holding a text', [visit, 'x']],
+    ['a visit without id', [{ ...visit, id: undefined }]],
+    ['a visit id as text', [{ ...visit, id: '1' }]],
+    ['a visit without store', [{ ...visit, local_id: null }]],
+    ['a visit without day', [{ ...visit, scheduled_date: 5 }]],
+  ])('refuses %s', (_label, body) => {
+    expect(() => visitsFromReply(body)).toThrow();
+  });
+});

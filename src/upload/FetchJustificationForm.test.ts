@@ -1,0 +1,83 @@
+import { Database, Formulary } from '@/database';
+import { settle, setupTestDatabase } from '@/database/testFixtures';
+import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
+import { storeToken } from '@/services/session/tokenStore';
+import { FetchJustificationForm } from '@/upload/FetchJustificationForm';
+import {
+  findJustifiableVisit,
+  nodeHttpAdapter,
+  startDevServer,
+  type DevServer,
+} from '@/upload/testing/devServer';
+
+jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+);
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+
+const db = setupTestDatabase();
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  httpClient.defaults.adapter = nodeHttpAdapter;
+  await setupAuthInterceptors();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.reset();
+  token = await server.signIn();
+  await storeToken(token);
+  await db.open();
+});
+
+const storedForms = () => Formulary.getJustification().current();
+
+describe('FetchJustificationForm against the server', () => {
+  it('yields the visit form marked as a justification form and keeps a copy', async () => {
+    const { visitId, form } = await findJustifiableVisit(server, token);
+    const before = Date.now();
+
+    const fetched = await FetchJustificationForm(visitId);
+
+    expect(fetched).toMatchObject({ id: form.id, name: form.name, type: 'justification' });
+    expect(fetched.sections).toEqual(form.sections);
+    expect(fetched.last_synced_at!.getTime()).toBeGreaterThanOrEqual(before);
+    await settle();
+    const [stored] = await storedForms();
+    expect(stored).toMatchObject({ id: form.id, type: 'justification' });
+    expect(stored.sections.map((section) => section.questions.map((q) => q.id))).toEqual(
+      form.sections.map((section) => section.questions.map((q) => q.id)),
+    );
+    const [request] = await server.requests('/api/v20/supervisor_justification_formularies');
+    expect(request).toMatchObject({ query: `visit_id=${visitId}`, authorized: true });
+  });
+
+  it('fails on an error status and keeps nothing', async () => {
+    const { visitId } = await findJustifiableVisit(server, token);
+    await server.fault({
+      path: '/api/v20/supervisor_justification_formularies',
+      count: 1,
+      status: 500,
+    });
+
+    await expect(FetchJustificationForm(visitId)).rejects.toBeTruthy();
+    await settle();
+    expect(await storedForms()).toEqual([]);
+  });
+
+  it('fails for a visit the server does not know', async () => {
+    await expect(FetchJustificationForm(987654321)).rejects.toBeTruthy();
+  });
+
+  it('yields the form even when no database is open to copy it into', async () => {
+    const { visitId, form } = await findJustifiableVisit(server, token);
+    await Database.close();
+
+    await expect(FetchJustificationForm(visitId)).resolves.toMatchObject({ id: form.id });
+  });
+});
