@@ -5,6 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The device's random source: Node's under test.
 jest.mock('@/platform/random', () => ({
   fillRandomBytes: (bytes: Uint8Array) => {
-    require('crypto').randomFillSync(bytes);
+    jest.requireActual<typeof import('crypto')>('crypto').randomFillSync(bytes);
   },
 }));

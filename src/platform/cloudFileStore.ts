@@ -1,4 +1,5 @@
-import type { FirebaseApp } from 'firebase/app';
+import type * as FirebaseAppSdk from 'firebase/app';
+import type * as FirebaseStorageSdk from 'firebase/storage';
 
 import { buildSettings } from '@/platform/buildSettings';
 
@@ -10,9 +11,12 @@ export interface UploadEvents {
 const APP_NAME = 'files';
 
 // The SDK is loaded at the first upload: it is large, and most starts upload nothing.
-async function storageSdk() {
-  const [appSdk, storage] = await Promise.all([import('firebase/app'), import('firebase/storage')]);
-  const existing = appSdk.getApps().find((app: FirebaseApp) => app.name === APP_NAME);
+function storageSdk() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const appSdk = require('firebase/app') as typeof FirebaseAppSdk;
+  const storage = require('firebase/storage') as typeof FirebaseStorageSdk;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const existing = appSdk.getApps().find((app) => app.name === APP_NAME);
   const app =
     existing ??
     appSdk.initializeApp(
@@ -40,12 +44,11 @@ export function putObject(
   if (buildSettings.FIREBASE_STORAGE_BUCKET === '') {
     throw new Error('The cloud file store is not configured in this build');
   }
-  storageSdk().then(({ storage, instance }) => {
-    const task = storage.uploadBytesResumable(storage.ref(instance, objectName), data, {
-      contentType,
-    });
-    task.on('state_changed', null, events.error, () => {
-      storage.getDownloadURL(task.snapshot.ref).then(events.complete, events.error);
-    });
-  }, events.error);
+  const { storage, instance } = storageSdk();
+  const task = storage.uploadBytesResumable(storage.ref(instance, objectName), data, {
+    contentType,
+  });
+  task.on('state_changed', null, events.error, () => {
+    storage.getDownloadURL(task.snapshot.ref).then(events.complete, events.error);
+  });
 }

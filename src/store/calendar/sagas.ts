@@ -1,4 +1,4 @@
-import { type Channel } from 'redux-saga';
+import type { Channel, SagaIterator } from 'redux-saga';
 import {
   actionChannel,
   call,
@@ -15,7 +15,7 @@ import { Visit } from '@/database';
 import { httpClient } from '@/services/http/sharedClient';
 
 import { CalendarActions, CalendarTypes } from './actions';
-import { visitsFromReply } from './visitList';
+import { visitsFromReply, type VisitReply } from './visitList';
 
 type UpdateVisitsAction = ReturnType<typeof CalendarActions.requestUpdateVisits>;
 type Reply = { status: number; data: unknown };
@@ -24,8 +24,8 @@ function tasksAddress(date: string | undefined): string {
   return `${currentConfig().BASE_URL}/tasks?scheduled_date=${encodeURIComponent(date ?? '')}`;
 }
 
-function* syncDay(date: string | undefined) {
-  let visits;
+function* syncDay(date: string | undefined): SagaIterator {
+  let visits: VisitReply[];
   try {
     const reply: Reply = yield call(() => httpClient.get<unknown>(tasksAddress(date)));
     if (reply.status !== 200) throw new Error(`The visit list was answered with ${reply.status}`);
@@ -50,7 +50,7 @@ function* syncDay(date: string | undefined) {
  * Serves day requests one at a time, in order. A request that arrives during a sync cancels
  * it, and the requests buffered meanwhile (that one included) are dropped.
  */
-export function* watchUpdateVisits() {
+export function* watchUpdateVisits(): SagaIterator {
   const requests: Channel<UpdateVisitsAction> = yield actionChannel(
     CalendarTypes.REQUEST_UPDATE_VISITS as ActionPattern<UpdateVisitsAction>,
   );
@@ -64,6 +64,6 @@ export function* watchUpdateVisits() {
   }
 }
 
-export function* CalendarSagas() {
+export function* CalendarSagas(): SagaIterator {
   yield call(watchUpdateVisits);
 }

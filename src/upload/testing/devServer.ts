@@ -4,13 +4,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 
 import type { EnvironmentConfig } from '@/config';
 import type { BuildSettings } from '@/platform/buildSettings';
 
 import { startTestServer, TEST_TODAY } from '../../../devserver/testing';
-
 import type { JustificationFormulary, JustificationQuestion } from '../../../devserver/types';
 
 export { TEST_TODAY };
@@ -52,7 +51,7 @@ export function buildSettingsModuleMock(): typeof import('@/platform/buildSettin
 // The app's HTTP stack picks the browser build of the client under the test preset; the Node
 // build's adapter gives it real sockets.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs') as typeof axios;
+const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
 export const nodeHttpAdapter = nodeAxios.getAdapter('http') as AxiosAdapter;
 
 export interface Fault {
@@ -100,11 +99,7 @@ export interface DevServer {
 export async function startDevServer(): Promise<DevServer> {
   const server = await startTestServer({ logger: false });
   testEnvironment.origin = server.origin;
-  const control = axios.create({
-    baseURL: server.origin,
-    adapter: nodeHttpAdapter,
-    validateStatus: () => true,
-  });
+  const control = nodeAxios.create({ baseURL: server.origin, validateStatus: () => true });
   const data = async <T>(path: string): Promise<T> => (await control.get<T>(path)).data;
   return {
     origin: server.origin,

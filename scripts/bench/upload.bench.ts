@@ -1,0 +1,103 @@
+// One justification with ten 1 MB photos carried by the upload worker to the development server
+// running in this process: time of the run and peak memory of the process while it runs.
+import { Database, generateUid, Justification } from '@/database';
+import { createBetterSqliteDriver } from '@/database/drivers/betterSqlite';
+import { makeTempFolder } from '@/database/testFixtures';
+import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
+import { storeToken } from '@/services/session/tokenStore';
+import { FormatAnswers } from '@/upload/FormatAnswers';
+import { perform } from '@/upload/JustificationWorker';
+import {
+  findJustifiableVisit,
+  nodeHttpAdapter,
+  startDevServer,
+  writePhotos,
+} from '@/upload/testing/devServer';
+import type { FormState } from '@/upload/types';
+
+jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/platform/buildSettings', () =>
+  jest.requireActual('@/upload/testing/devServer').buildSettingsModuleMock(),
+);
+jest.mock('@/platform/files', () => jest.requireActual('@/upload/testing/fakeDevice').diskFiles);
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+);
+jest.mock('@/platform/connectivity', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createFakeConnectivity(),
+);
+jest.mock('@/platform/notifications', () => ({
+  showLocalNotification: async () => undefined,
+  showOngoingNotification: async () => null,
+  dismissNotification: async () => undefined,
+}));
+jest.mock('@/config/devLog', () => ({ devLog: () => undefined, devWarn: () => undefined }));
+
+const PHOTOS = 10;
+const PHOTO_BYTES = 1024 * 1024;
+const SAMPLE_EVERY_MS = 5;
+
+const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
+
+it('uploads one justification with ten 1 MB photos', async () => {
+  const server = await startDevServer();
+  try {
+    httpClient.defaults.adapter = nodeHttpAdapter;
+    await setupAuthInterceptors();
+    const token = await server.signIn();
+    await storeToken(token);
+    Database.setDriver(createBetterSqliteDriver(makeTempFolder()));
+    await Database.initDatabase('bench');
+
+    const visit = await findJustifiableVisit(server, token, true);
+    const [media] = visit.mediaQuestions;
+    const state: FormState = {
+      [String(media.id)]: {
+        value: writePhotos(PHOTOS, PHOTO_BYTES).map((uri) => ({ uri, width: 1600, height: 1200 })),
+        answered_at: new Date(),
+        question_type: media.question_type,
+      },
+    };
+    const uid = generateUid();
+    await Database.getDbInstance()!.upsert('Justification', [
+      {
+        uid,
+        answers: FormatAnswers(state),
+        justified_at: new Date(),
+        formulary_id: visit.form.id,
+        visit_ids: [visit.visitId],
+      },
+    ]);
+
+    const rssBefore = process.memoryUsage().rss;
+    let rssPeak = rssBefore;
+    const sampler = setInterval(() => {
+      rssPeak = Math.max(rssPeak, process.memoryUsage().rss);
+    }, SAMPLE_EVERY_MS);
+    const started = performance.now();
+    const outcome = await perform(uid);
+    const elapsed = performance.now() - started;
+    clearInterval(sampler);
+    rssPeak = Math.max(rssPeak, process.memoryUsage().rss);
+
+    const uploads = await server.uploads();
+    const sent = (await Justification.find(uid))?.status;
+    console.log(
+      [
+        'upload worker: one justification, ten photos of 1 MB, development server in-process',
+        '| figure | value |',
+        '| --- | --- |',
+        `| result | ${outcome.result} (${sent}) |`,
+        `| photos stored | ${uploads.length}, ${megabytes(uploads.reduce((sum, u) => sum + u.size, 0))} MB |`,
+        `| run time | ${elapsed.toFixed(0)} ms |`,
+        `| per photo | ${(elapsed / PHOTOS).toFixed(0)} ms |`,
+        `| rss before | ${megabytes(rssBefore)} MB |`,
+        `| rss peak | ${megabytes(rssPeak)} MB |`,
+        `| rss growth | ${megabytes(rssPeak - rssBefore)} MB |`,
+      ].join('\n'),
+    );
+  } finally {
+    await Database.close();
+    await server.close();
+  }
+});

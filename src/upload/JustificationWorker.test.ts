@@ -1,0 +1,325 @@
+import { devLog } from '@/config/devLog';
+import { ErrorReporting } from '@/config/errorReporting';
+import { Database, generateUid, Justification } from '@/database';
+import { setupTestDatabase, waitUntil } from '@/database/testFixtures';
+import { showLocalNotification } from '@/platform/notifications';
+import { workScheduler, type WorkEvent } from '@/platform/workScheduler';
+import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
+import { storeToken } from '@/services/session/tokenStore';
+import { FormatAnswers } from '@/upload/FormatAnswers';
+import { perform, Setup } from '@/upload/JustificationWorker';
+import { PersistAnswers } from '@/upload/PersistAnswers';
+import {
+  findJustifiableVisit,
+  nodeHttpAdapter,
+  startDevServer,
+  writePhotos,
+  type DevServer,
+  type JustifiableVisit,
+} from '@/upload/testing/devServer';
+import type { FakeConnectivity } from '@/upload/testing/fakeDevice';
+import type { FormState } from '@/upload/types';
+
+jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/platform/buildSettings', () =>
+  jest.requireActual('@/upload/testing/devServer').buildSettingsModuleMock(),
+);
+jest.mock('@/platform/files', () => jest.requireActual('@/upload/testing/fakeDevice').diskFiles);
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+);
+jest.mock('@/platform/connectivity', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createFakeConnectivity(),
+);
+jest.mock('@/platform/notifications', () => ({
+  showLocalNotification: jest.fn(async () => undefined),
+  showOngoingNotification: jest.fn(async () => null),
+  dismissNotification: jest.fn(async () => undefined),
+}));
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+
+const connectivity = jest.requireMock('@/platform/connectivity') as FakeConnectivity;
+
+const SENT_NOTIFICATION = {
+  title: 'Justificativa enviada!',
+  message: 'Sua justificativa foi enviada',
+  sound: true,
+  largeIcon: 'ic_launcher',
+  smallIcon: 'ic_stat_icon',
+};
+
+const db = setupTestDatabase();
+let server: DevServer;
+let visit: JustifiableVisit;
+const events: WorkEvent[] = [];
+
+beforeAll(async () => {
+  server = await startDevServer();
+  httpClient.defaults.adapter = nodeHttpAdapter;
+  await setupAuthInterceptors();
+  workScheduler.subscribe((event) => events.push(event));
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  events.length = 0;
+  connectivity.setConnected(true);
+  await server.reset();
+  const token = await server.signIn();
+  await storeToken(token);
+  visit = await findJustifiableVisit(server, token, true);
+  await db.open();
+});
+
+const AT = new Date('2024-03-05T09:15:00.000Z');
+
+/** Answers for every plain question of the form, and the photos for its first media question. */
+function formState(photos: string[] = []): FormState {
+  const state: FormState = {};
+  for (const question of visit.plainQuestions) {
+    const choice = question.options[0]?.id;
+    const value = question.question_type.startsWith('checkbox')
+      ? [choice]
+      : choice !== undefined
+        ? choice
+        : 'Loja fechada para reforma';
+    state[String(question.id)] = { value, answered_at: AT, question_type: question.question_type };
+  }
+  if (photos.length > 0) {
+    const [media] = visit.mediaQuestions;
+    state[String(media.id)] = {
+      value: photos.map((uri) => ({ uri, width: 640, height: 480 })),
+      answered_at: AT,
+      question_type: media.question_type,
+    };
+  }
+  return state;
+}
+
+/** Stores a justification as the summary would, without handing it to the scheduler. */
+async function storeJustification(photos: string[] = []): Promise<string> {
+  const uid = generateUid();
+  await Database.getDbInstance()!.upsert('Justification', [
+    {
+      uid,
+      answers: FormatAnswers(formState(photos)),
+      justified_at: new Date('2024-03-05T10:00:00.123Z'),
+      formulary_id: visit.form.id,
+      visit_ids: [visit.visitId],
+    },
+  ]);
+  return uid;
+}
+
+const posts = () => server.requests('/api/v20/supervisor_justification_formularies');
+const postsMade = async () => (await posts()).filter((request) => request.method === 'POST');
+const storageRequests = async () =>
+  (await server.requests('/storage/objects/')).filter((request) => request.method === 'PUT');
+const find = async (uid: string) => (await Justification.find(uid))!;
+const isPhoto = (questionId: string | null) =>
+  visit.mediaQuestions.some((question) => String(question.id) === questionId);
+
+describe('one run', () => {
+  it('sends a justification without photos in one run, with one post and one notice', async () => {
+    const uid = await storeJustification();
+
+    await expect(perform(uid)).resolves.toEqual({
+      result: 'success',
+      value: `${uid} was uploaded`,
+    });
+
+    const stored = await find(uid);
+    expect(stored.status).toBe('sent');
+    expect(await postsMade()).toEqual([expect.objectContaining({ status: 201, authorized: true })]);
+    expect(await server.justifications()).toEqual([
+      {
+        answers: stored.answers.map(({ value, question_id, question_type }) => ({
+          value,
+          question_id,
+          question_type,
+        })),
+        visit_ids: [visit.visitId],
+        formulary_id: visit.form.id,
+        justified_at: '2024-03-05T10:00:00.123Z',
+      },
+    ]);
+    expect(jest.mocked(showLocalNotification).mock.calls).toEqual([[SENT_NOTIFICATION]]);
+  });
+
+  it('reports the usage event with the visits, the form and the time', async () => {
+    const info = jest.spyOn(ErrorReporting, 'info');
+    const uid = await storeJustification();
+
+    await perform(uid);
+
+    expect(info).toHaveBeenCalledWith('sent_justification', {
+      visit_ids: [visit.visitId],
+      formulary_id: visit.form.id,
+      justified_at: new Date('2024-03-05T10:00:00.123Z'),
+    });
+  });
+
+  it('retries after a failed photo and uploads only that one in the next run', async () => {
+    const [first, second] = writePhotos(2);
+    const uid = await storeJustification([first, second]);
+    await server.fault({
+      path: `/storage/objects/${encodeURIComponent('mobile/photo_2.jpg')}`,
+      method: 'PUT',
+      count: 1,
+      status: 500,
+    });
+
+    await expect(perform(uid)).resolves.toEqual({ result: 'retry' });
+
+    const photos = (await find(uid)).answers.filter((answer) => isPhoto(answer.question_id));
+    expect(photos.map((answer) => answer.media_processing_status)).toEqual(['ready', 'pending']);
+    expect(photos[0].value).toMatch(/\/storage\/objects\/mobile%2Fphoto_1\.jpg$/);
+    expect(photos[1].value).toBe(second);
+    expect(photos[1].last_failed_at).toBeInstanceOf(Date);
+    expect((await find(uid)).status).toBe('processing');
+    expect(await postsMade()).toEqual([]);
+    expect(showLocalNotification).not.toHaveBeenCalled();
+
+    await expect(perform(uid)).resolves.toMatchObject({ result: 'success' });
+
+    expect((await storageRequests()).map((request) => [request.path, request.status])).toEqual([
+      ['/storage/objects/mobile%2Fphoto_1.jpg', 201],
+      ['/storage/objects/mobile%2Fphoto_2.jpg', 500],
+      ['/storage/objects/mobile%2Fphoto_2.jpg', 201],
+    ]);
+    const [posted] = await server.justifications();
+    const postedPhotos = posted.answers.filter((answer) => isPhoto(answer.question_id));
+    expect(postedPhotos.map((answer) => answer.value)).toEqual([
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/storage\/objects\/mobile%2Fphoto_1\.jpg$/),
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/storage\/objects\/mobile%2Fphoto_2\.jpg$/),
+    ]);
+  });
+
+  it('retries without posting when a photo file cannot be read, leaving the answer as it was', async () => {
+    const uid = await storeJustification(['file:///nowhere/photo_9.jpg']);
+
+    await expect(perform(uid)).resolves.toEqual({ result: 'retry' });
+
+    const [photo] = (await find(uid)).answers.filter(
+      (answer) => answer.value === 'file:///nowhere/photo_9.jpg',
+    );
+    expect(photo).toMatchObject({ media_processing_status: 'pending', last_failed_at: null });
+    expect(await postsMade()).toEqual([]);
+  });
+
+  it('retries a post answered 500 with the uid, staying processing, and posts again', async () => {
+    const uid = await storeJustification();
+    await server.fault({
+      path: '/api/v20/supervisor_justification_formularies',
+      method: 'POST',
+      count: 1,
+      status: 500,
+    });
+
+    await expect(perform(uid)).resolves.toEqual({ result: 'retry', value: uid });
+    expect((await find(uid)).status).toBe('processing');
+
+    await expect(perform(uid)).resolves.toMatchObject({ result: 'success' });
+    expect((await postsMade()).map((request) => request.status)).toEqual([500, 201]);
+    expect(await server.justifications()).toHaveLength(1);
+  });
+
+  it('ends a second item for a justification already sent with failure, sending nothing', async () => {
+    const uid = await storeJustification();
+    await perform(uid);
+
+    await expect(perform(uid)).resolves.toEqual({
+      result: 'failure',
+      value: `${uid} could not be uploaded`,
+    });
+    expect(await postsMade()).toHaveLength(1);
+    expect(showLocalNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a uid no record has', async () => generateUid()],
+    [
+      'a closed database',
+      async () => {
+        const uid = await storeJustification();
+        await Database.close();
+        return uid;
+      },
+    ],
+  ])('ends with failure for %s', async (_label, prepare) => {
+    const uid = await prepare();
+    await expect(perform(uid)).resolves.toEqual({
+      result: 'failure',
+      value: `${uid} could not be uploaded`,
+    });
+    expect(await postsMade()).toEqual([]);
+  });
+});
+
+describe('through the scheduler', () => {
+  const finished = (count: number) => waitUntil(() => events.length >= count, 8000);
+
+  it('re-enqueues at start every justification not sent, in stored order, and sends them', async () => {
+    const sent = await storeJustification();
+    await perform(sent);
+    const first = await storeJustification();
+    const second = await storeJustification();
+    events.length = 0;
+
+    await Setup();
+    await finished(2);
+
+    expect(events.map((event) => [event.payload, event.result])).toEqual([
+      [JSON.stringify(first), 'success'],
+      [JSON.stringify(second), 'success'],
+    ]);
+    expect(devLog).toHaveBeenCalledWith(`[JUSTIFICATION] SCHEDULED UID: ${first}`);
+    expect(devLog).toHaveBeenCalledWith(`[JUSTIFICATION] SCHEDULED UID: ${second}`);
+    expect(devLog).not.toHaveBeenCalledWith(`[JUSTIFICATION] SCHEDULED UID: ${sent}`);
+    expect(await postsMade()).toHaveLength(3);
+  });
+
+  it('holds a justification stored offline until a connection is present', async () => {
+    await Setup();
+    connectivity.setConnected(false);
+
+    const uid = await PersistAnswers(formState(writePhotos(1)), [visit.visitId], visit.form.id);
+    expect(typeof uid).toBe('string');
+    await waitUntil(
+      () =>
+        jest
+          .mocked(devLog)
+          .mock.calls.some(([line]) => line === `[JUSTIFICATION] SCHEDULED UID: ${uid}`),
+      3000,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(events).toEqual([]);
+    expect((await find(uid as string)).status).toBe('pending');
+
+    connectivity.setConnected(true);
+    await finished(1);
+
+    expect(events[0]).toMatchObject({ payload: JSON.stringify(uid), result: 'success' });
+    expect((await find(uid as string)).status).toBe('sent');
+    expect(await server.uploads()).toHaveLength(1);
+  });
+});
+
+describe('before the worker is registered', () => {
+  it('logs the refusal of the scheduler', async () => {
+    let isolated!: typeof import('@/upload/JustificationWorker');
+    let log!: jest.Mock;
+    // A fresh scheduler of its own, on which nothing has been registered.
+    jest.isolateModules(() => {
+      isolated = jest.requireActual('@/upload/JustificationWorker');
+      log = jest.requireMock<{ devLog: jest.Mock }>('@/config/devLog').devLog;
+    });
+
+    isolated.schedule('abc');
+    await waitUntil(() => log.mock.calls.length > 0);
+
+    expect(log.mock.calls).toEqual([['[ERROR] [JUSTIFICATION] SCHEDULED UID: abc']]);
+  });
+});

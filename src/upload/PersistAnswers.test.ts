@@ -1,0 +1,60 @@
+import { Justification } from '@/database';
+import { countRows, setupTestDatabase, waitUntil } from '@/database/testFixtures';
+import { PersistAnswers } from '@/upload/PersistAnswers';
+import type { FormState } from '@/upload/types';
+
+jest.mock('@/upload/JustificationWorker', () => ({ JustificationWorker: { schedule: jest.fn() } }));
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+
+const { JustificationWorker } = jest.requireMock<{ JustificationWorker: { schedule: jest.Mock } }>(
+  '@/upload/JustificationWorker',
+);
+
+const db = setupTestDatabase();
+
+beforeEach(async () => {
+  JustificationWorker.schedule.mockClear();
+  await db.open();
+});
+
+const AT = new Date('2024-03-05T09:15:00.000Z');
+const STATE: FormState = {
+  '812': { value: 'Loja fechada', answered_at: AT, question_type: 'text' },
+  '97': {
+    value: [{ uri: 'file:///cache/photo_1.jpg' }, { uri: 'file:///cache/photo_2.jpg' }],
+    answered_at: AT,
+    question_type: 'photo_gallery',
+  },
+};
+
+describe('PersistAnswers', () => {
+  it('stores one pending justification with the answers in question order and schedules it', async () => {
+    const uid = await PersistAnswers(STATE, [11, 12], 7);
+
+    expect(typeof uid).toBe('string');
+    const stored = await Justification.find(uid as string);
+    expect(stored).toMatchObject({ status: 'pending', visit_ids: [11, 12], formulary_id: 7 });
+    expect(
+      stored!.answers.map((answer) => [
+        answer.question_id,
+        answer.value,
+        answer.media_processing_status,
+      ]),
+    ).toEqual([
+      ['97', 'file:///cache/photo_1.jpg', 'pending'],
+      ['97', 'file:///cache/photo_2.jpg', 'pending'],
+      ['812', 'Loja fechada', 'ready'],
+    ]);
+    await waitUntil(() => JustificationWorker.schedule.mock.calls.length > 0, 3000);
+    expect(JustificationWorker.schedule.mock.calls).toEqual([[uid]]);
+  });
+
+  it.each<[string, FormState, number[] | undefined, number, null | undefined]>([
+    ['nothing for a form without any answer', { '5': undefined, '6': null }, [11], 7, undefined],
+    ['null when the visit ids are missing', STATE, undefined, 7, null],
+    ['null for form id 0', STATE, [11], 0, null],
+  ])('gives %s and stores nothing', async (_label, state, visitIds, formId, expected) => {
+    await expect(PersistAnswers(state, visitIds as number[], formId)).resolves.toBe(expected);
+    expect(countRows(db, 'Justification')).toBe(0);
+  });
+});
