@@ -55,10 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-sqlite',
     'expo-secure-store',
-    [
-      'expo-local-authentication',
-      { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID.' },
-    ],
+    ['expo-local-authentication', { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID.' }],
     [
       'expo-notifications',
       {

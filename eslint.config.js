@@ -35,6 +35,8 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**/*.js', 'plugins/**/*.js', '*.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
   },
 ]);

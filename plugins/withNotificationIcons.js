@@ -11,7 +11,10 @@ module.exports = function withNotificationIcons(config) {
   return withDangerousMod(config, [
     'android',
     async (modConfig) => {
-      const source = path.join(modConfig.modRequest.projectRoot, 'src/assets/android/ic_stat_icon.png');
+      const source = path.join(
+        modConfig.modRequest.projectRoot,
+        'src/assets/android/ic_stat_icon.png',
+      );
       const resources = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res');
       for (const density of DENSITIES) {
         const folder = path.join(resources, `drawable-${density}`);

@@ -30,13 +30,10 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? 3200);
-  execSync(
-    `npx expo export --platform web --output-dir ${DIST_DIR} --clear`,
-    {
-      stdio: 'ignore',
-      env: { ...process.env, APP_ENV: 'development', DEV_SERVER_URL: `http://localhost:${port}` },
-    },
-  );
+  execSync(`npx expo export --platform web --output-dir ${DIST_DIR} --clear`, {
+    stdio: 'ignore',
+    env: { ...process.env, APP_ENV: 'development', DEV_SERVER_URL: `http://localhost:${port}` },
+  });
 
   const scripts = filesUnder(DIST_DIR).filter((path) => path.endsWith('.js'));
   const bytes = scripts.reduce((sum, path) => sum + statSync(path).size, 0);

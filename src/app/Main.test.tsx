@@ -21,7 +21,10 @@ import {
 import { loadIconFonts } from './testing';
 import { serveWith } from './testNetwork';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/app/testDevice').secureStorageFake);
+jest.mock(
+  '@/platform/secureStorage',
+  () => jest.requireActual('@/app/testDevice').secureStorageFake,
+);
 jest.mock('@/platform/biometrics', () => jest.requireActual('@/app/testDevice').biometricsFake);
 jest.mock(
   '@/platform/errorReportingClient',

@@ -84,7 +84,11 @@ export function resetReports(): void {
 /** A session token with these claims; the signature is never checked on the device. */
 export function tokenWith(claims: Record<string, unknown>): string {
   const encode = (value: object) =>
-    Buffer.from(JSON.stringify(value)).toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+    Buffer.from(JSON.stringify(value))
+      .toString('base64')
+      .replace(/=+$/, '')
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_');
   return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(claims)}.signature`;
 }
 

@@ -24,7 +24,12 @@ type ContentNavigatorProps = DefaultNavigatorOptions<
 > &
   Pick<TabRouterOptions, 'initialRouteName'>;
 
-function ContentNavigator({ id, initialRouteName, children, screenOptions }: ContentNavigatorProps) {
+function ContentNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+}: ContentNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     SwitchState,
     TabRouterOptions,
@@ -65,8 +70,8 @@ type ContentTypeBag<ParamList extends ParamListBase> = {
   Navigator: typeof ContentNavigator;
 };
 
-export function createContentNavigator<
-  const ParamList extends ParamListBase,
->(): TypedNavigator<ContentTypeBag<ParamList>> {
+export function createContentNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  ContentTypeBag<ParamList>
+> {
   return createNavigatorFactory(ContentNavigator)();
 }

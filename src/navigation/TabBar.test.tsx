@@ -26,7 +26,9 @@ function setup() {
 
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 const selectedTitles = () =>
-  ['Painel', 'Suspensões', 'Perfil'].filter((title) => tab(title).props.accessibilityState.selected);
+  ['Painel', 'Suspensões', 'Perfil'].filter(
+    (title) => tab(title).props.accessibilityState.selected,
+  );
 
 beforeAll(loadIconFonts);
 

@@ -56,14 +56,10 @@ describe('syncUpdates', () => {
     mocked.check.mockResolvedValue(available({ extra: {} }));
     await syncUpdates('KEY123');
     expect(mocked.headers).toHaveBeenCalledWith({ 'expo-channel-name': 'KEY123' });
-    expect(mocked.alert).toHaveBeenCalledWith(
-      UPDATE_DIALOG.title,
-      UPDATE_DIALOG.optionalMessage,
-      [
-        expect.objectContaining({ text: 'IGNORAR' }),
-        expect.objectContaining({ text: 'CONCORDAR' }),
-      ],
-    );
+    expect(mocked.alert).toHaveBeenCalledWith(UPDATE_DIALOG.title, UPDATE_DIALOG.optionalMessage, [
+      expect.objectContaining({ text: 'IGNORAR' }),
+      expect.objectContaining({ text: 'CONCORDAR' }),
+    ]);
   });
 
   it('installs and restarts at once when the user agrees', async () => {
@@ -86,11 +82,9 @@ describe('syncUpdates', () => {
   it('announces a mandatory update with a single "ENTENDI" that installs it', async () => {
     mocked.check.mockResolvedValue(available({ metadata: { mandatory: 'true' } }));
     await syncUpdates('KEY123');
-    expect(mocked.alert).toHaveBeenCalledWith(
-      UPDATE_DIALOG.title,
-      UPDATE_DIALOG.mandatoryMessage,
-      [expect.objectContaining({ text: 'ENTENDI' })],
-    );
+    expect(mocked.alert).toHaveBeenCalledWith(UPDATE_DIALOG.title, UPDATE_DIALOG.mandatoryMessage, [
+      expect.objectContaining({ text: 'ENTENDI' }),
+    ]);
     press('ENTENDI');
     await flush();
     expect(mocked.reload).toHaveBeenCalledTimes(1);

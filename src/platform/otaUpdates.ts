@@ -19,7 +19,9 @@ const CHANNEL_HEADER = 'expo-channel-name';
 const isTrue = (value: unknown): boolean => value === true || value === 'true';
 
 const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
+  typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
 
 /** An update is mandatory when its manifest says so in `extra` or `metadata`. */
 export function isMandatoryUpdate(manifest: unknown): boolean {

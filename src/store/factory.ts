@@ -26,11 +26,12 @@ type FieldValue<
   Fields extends FieldTypes<Spec>,
   Name extends keyof Spec,
   Field extends string,
-> = Fields[Name] extends Record<string, unknown>
-  ? Field extends keyof Fields[Name]
-    ? Fields[Name][Field]
-    : unknown
-  : unknown;
+> =
+  Fields[Name] extends Record<string, unknown>
+    ? Field extends keyof Fields[Name]
+      ? Fields[Name][Field]
+      : unknown
+    : unknown;
 
 type Params<
   Spec extends ActionSpec,

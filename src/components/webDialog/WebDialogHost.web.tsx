@@ -1,10 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import {
-  pressDialogButton,
-  subscribeDialogs,
-  type DialogRequest,
-} from '@/platform/webDialog';
+import { pressDialogButton, subscribeDialogs, type DialogRequest } from '@/platform/webDialog';
 
 import { DialogView } from './DialogView';
 

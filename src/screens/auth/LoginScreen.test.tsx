@@ -12,7 +12,10 @@ import type { AuthState } from '@/store/auth/types';
 import { biometricButtonLabel } from './biometricButton';
 import { versionFooter } from './footer';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/app/testDevice').secureStorageFake);
+jest.mock(
+  '@/platform/secureStorage',
+  () => jest.requireActual('@/app/testDevice').secureStorageFake,
+);
 jest.mock('@/platform/biometrics', () => jest.requireActual('@/app/testDevice').biometricsFake);
 jest.mock(
   '@/platform/errorReportingClient',

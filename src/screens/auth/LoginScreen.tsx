@@ -11,11 +11,7 @@ import type { ContentParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { RootState } from '@/store';
 import { AuthActions } from '@/store/auth/actions';
-import {
-  selectBiometrics,
-  selectBiometricsAvailable,
-  selectLoading,
-} from '@/store/auth/selectors';
+import { selectBiometrics, selectBiometricsAvailable, selectLoading } from '@/store/auth/selectors';
 
 import { biometricButtonLabel } from './biometricButton';
 import { versionFooter } from './footer';

@@ -7,7 +7,10 @@ import { serveWith, type FakeReply } from '@/app/testNetwork';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { UserData } from '@/store/auth/types';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/app/testDevice').secureStorageFake);
+jest.mock(
+  '@/platform/secureStorage',
+  () => jest.requireActual('@/app/testDevice').secureStorageFake,
+);
 jest.mock('@/platform/biometrics', () => jest.requireActual('@/app/testDevice').biometricsFake);
 jest.mock(
   '@/platform/errorReportingClient',
