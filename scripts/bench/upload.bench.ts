@@ -1,5 +1,9 @@
 // One justification with ten 1 MB photos carried by the upload worker to the development server
 // running in this process: time of the run and peak memory of the process while it runs.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { Database, generateUid, Justification } from '@/database';
 import { createBetterSqliteDriver } from '@/database/drivers/betterSqlite';
 import { makeTempFolder } from '@/database/testFixtures';
@@ -41,19 +45,25 @@ const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
 
 it('uploads one justification with ten 1 MB photos', async () => {
   const server = await startDevServer();
+  // Ten megabytes of photos and a database file per run: removed afterwards.
+  const folders: string[] = [];
   try {
     httpClient.defaults.adapter = nodeHttpAdapter;
     await setupAuthInterceptors();
     const token = await server.signIn();
     await storeToken(token);
-    Database.setDriver(createBetterSqliteDriver(makeTempFolder()));
+    const databaseFolder = makeTempFolder();
+    folders.push(databaseFolder);
+    Database.setDriver(createBetterSqliteDriver(databaseFolder));
     await Database.initDatabase('bench');
 
     const visit = await findJustifiableVisit(server, token, true);
     const [media] = visit.mediaQuestions;
+    const photos = writePhotos(PHOTOS, PHOTO_BYTES);
+    folders.push(path.dirname(fileURLToPath(photos[0])));
     const state: FormState = {
       [String(media.id)]: {
-        value: writePhotos(PHOTOS, PHOTO_BYTES).map((uri) => ({ uri, width: 1600, height: 1200 })),
+        value: photos.map((uri) => ({ uri, width: 1600, height: 1200 })),
         answered_at: new Date(),
         question_type: media.question_type,
       },
@@ -99,5 +109,6 @@ it('uploads one justification with ten 1 MB photos', async () => {
   } finally {
     await Database.close();
     await server.close();
+    for (const folder of folders) fs.rmSync(folder, { recursive: true, force: true });
   }
 });

@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { isRouteName } from './routes';
+import { isRouteName, routePath, type RouteName } from './routes';
 
 type RootNavigator = NavigationContainerRef<ReactNavigation.RootParamList>;
 
@@ -10,11 +10,24 @@ function setTopLevelNavigator(navigator: RootNavigator | null): void {
   topLevelNavigator = navigator;
 }
 
+// A nested route is addressed from the root stack down, so that it is reached from any branch
+// of the tree (a plain navigate only looks in the focused navigator and those above it). An
+// open instance of the outermost navigator is returned to, closing what lies above it.
+function navigateAction(routeName: RouteName, params?: object) {
+  const [outermost, ...inner] = routePath(routeName);
+  if (inner.length === 0) return CommonActions.navigate(routeName, params);
+  const nested = inner.reduceRight<object | undefined>(
+    (innerParams, screen) => ({ screen, params: innerParams }),
+    params,
+  );
+  return CommonActions.navigate({ name: outermost ?? routeName, params: nested, pop: true });
+}
+
 /** Dropped when no container is registered yet or the route does not exist. */
 function navigate(routeName: string, params?: object): void {
   if (!topLevelNavigator || !isRouteName(routeName)) return;
   if (!topLevelNavigator.isReady()) return;
-  topLevelNavigator.dispatch(CommonActions.navigate(routeName, params));
+  topLevelNavigator.dispatch(navigateAction(routeName, params));
 }
 
 function pop(): void {

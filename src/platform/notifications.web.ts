@@ -7,15 +7,32 @@ export type { LocalNotification, OngoingNotification } from './notifications';
 // The browser tab's icon stands in for the Android launcher icon.
 const ICON_URL = '/favicon.ico';
 
-/** The browser's notification when the user has granted it; otherwise nothing. */
+function present(notification: LocalNotification): void {
+  new Notification(notification.title, {
+    body: notification.message,
+    icon: ICON_URL,
+    silent: !notification.sound,
+  });
+}
+
+/**
+ * The browser's notification. Permission is asked the first time one is due, as on the device;
+ * the caller does not wait for the user's answer, and a refusal shows nothing. Never rejects.
+ */
 export async function showLocalNotification(notification: LocalNotification): Promise<void> {
   try {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    new Notification(notification.title, {
-      body: notification.message,
-      icon: ICON_URL,
-      silent: !notification.sound,
-    });
+    if (typeof Notification === 'undefined') return;
+    if (Notification.permission === 'granted') {
+      present(notification);
+      return;
+    }
+    if (Notification.permission !== 'default') return;
+    // Older browsers answer through a callback and return nothing.
+    void Promise.resolve(Notification.requestPermission())
+      .then((answer) => {
+        if (answer === 'granted') present(notification);
+      })
+      .catch((error: unknown) => devWarn('[NOTIFICATIONS] could not show', error));
   } catch (error) {
     devWarn('[NOTIFICATIONS] could not show', error);
   }

@@ -218,6 +218,37 @@ describe('runs', () => {
       expect(starts[1]).toEqual(['next', nextStart]);
     },
   );
+
+  it.each([
+    ['never settles', null, []],
+    ['settles after 10 min', 10 * MINUTE, [10 * MINUTE]],
+  ])(
+    'starts no second run of an item while its cut-off run still goes; the run %s',
+    async (_label, settleAfter, retriedAt) => {
+      const scheduler = createWorkScheduler();
+      const starts: [string, number][] = [];
+      scheduler.register(
+        worker((payload) => {
+          starts.push([payload, Date.now()]);
+          if (payload !== 'slow' || starts.length > 1)
+            return Promise.resolve({ result: 'success' });
+          return new Promise<WorkResult>((resolve) => {
+            if (settleAfter !== null) setTimeout(() => resolve({ result: 'success' }), settleAfter);
+          });
+        }),
+      );
+
+      await scheduler.enqueue('uploads', 'slow');
+      await scheduler.enqueue('uploads', 'next');
+      await jest.advanceTimersByTimeAsync(30 * MINUTE);
+
+      expect(starts.filter(([payload]) => payload === 'next')).toEqual([['next', 4 * MINUTE]]);
+      expect(starts.filter(([payload]) => payload === 'slow').map(([, at]) => at)).toEqual([
+        0,
+        ...retriedAt,
+      ]);
+    },
+  );
 });
 
 describe('registration', () => {

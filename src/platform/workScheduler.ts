@@ -77,6 +77,8 @@ interface Lane {
   busy: boolean;
   wanted: boolean;
   timer: ReturnType<typeof setTimeout> | null;
+  /** Payloads whose run was cut off by its time-out and has not settled yet. */
+  unsettled: Set<string>;
 }
 
 const RESULT_KINDS: readonly string[] = ['success', 'retry', 'failure'];
@@ -130,11 +132,17 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
     });
   }
 
+  // An item never starts beside a cut-off run of the same payload that is still going: both
+  // runs would do the same work (an upload would be posted twice).
+  const runnable = (lane: Lane, item: Item): boolean => !lane.unsettled.has(item.payload);
+
   function armTimer(lane: Lane): void {
     if (lane.timer) clearTimeout(lane.timer);
     lane.timer = null;
-    if (lane.items.length === 0) return;
-    const earliest = Math.min(...lane.items.map((item) => item.notBefore));
+    // Items held by an unsettled run are woken when that run settles.
+    const waiting = lane.items.filter((item) => runnable(lane, item));
+    if (waiting.length === 0) return;
+    const earliest = Math.min(...waiting.map((item) => item.notBefore));
     lane.timer = setTimeout(
       () => {
         lane.timer = null;
@@ -144,7 +152,7 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
     );
   }
 
-  async function runOnce(worker: QueueWorker, item: Item): Promise<WorkResult> {
+  async function runOnce(lane: Lane, worker: QueueWorker, item: Item): Promise<WorkResult> {
     const limitMs = worker.timeout * minuteMs;
     const running = Promise.resolve()
       .then(() => worker.handler(item.payload))
@@ -158,6 +166,11 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
     if (outcome) return outcome;
     // A run cut off by its time-out may still be writing: give it one more period to settle
     // before the next item of this worker starts, so that runs of one worker do not overlap.
+    lane.unsettled.add(item.payload);
+    void running.then(() => {
+      lane.unsettled.delete(item.payload);
+      wake(lane);
+    });
     await Promise.race([running, sleep(limitMs)]);
     return { result: 'retry' };
   }
@@ -182,7 +195,7 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
       return false;
     }
     const now = Date.now();
-    const index = lane.items.findIndex((item) => item.notBefore <= now);
+    const index = lane.items.findIndex((item) => item.notBefore <= now && runnable(lane, item));
     if (index < 0) {
       armTimer(lane);
       return false;
@@ -190,7 +203,7 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
     const [item] = lane.items.splice(index, 1);
     const worker = lane.worker;
     starting();
-    const outcome = await runOnce(worker, item);
+    const outcome = await runOnce(lane, worker, item);
     item.runs += 1;
     if (outcome.result === 'retry') {
       item.notBefore = Date.now() + retryDelay(item.runs);
@@ -235,7 +248,14 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
         lane.worker = worker;
         wake(lane);
       } else {
-        lanes.set(worker.name, { worker, items: [], busy: false, wanted: false, timer: null });
+        lanes.set(worker.name, {
+          worker,
+          items: [],
+          busy: false,
+          wanted: false,
+          timer: null,
+          unsettled: new Set(),
+        });
       }
     },
 

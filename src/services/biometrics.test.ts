@@ -83,8 +83,11 @@ describe('the biometric key', () => {
     expect(await AsyncStorage.getItem(LAST_USER_KEY)).toBeNull();
   });
 
-  it('keeps a given user record under "@lastUser", never its password', async () => {
-    await createKey({ id: 1, name: 'Ana', password: 'secret' });
+  it.each([
+    ['its password', { id: 1, name: 'Ana', password: 'secret' }],
+    ['its session token', { id: 1, name: 'Ana', auth_token: 'header.claims.signature' }],
+  ])('keeps a given user record under "@lastUser", never %s', async (_case, user) => {
+    await createKey(user);
     expect(JSON.parse((await AsyncStorage.getItem(LAST_USER_KEY)) ?? 'null')).toEqual({
       id: 1,
       name: 'Ana',

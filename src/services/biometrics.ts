@@ -35,11 +35,12 @@ export function simpleValidate({ onSuccess, onError, onCancel }: ValidateCallbac
     .catch(reportUnhandled);
 }
 
-/** Creates the key; a given user record is kept under "@lastUser", never with a password. */
+/** Creates the key; a given user record is kept under "@lastUser", never with its secrets. */
 export async function createKey(user?: Record<string, unknown> | null): Promise<void> {
   await createBiometricKey();
   if (user) {
-    const { password: _password, ...record } = user;
+    // "@lastUser" is plain storage: the password and the session token stay out of it.
+    const { password: _password, auth_token: _token, ...record } = user;
     await setItem(LAST_USER_KEY, JSON.stringify(record));
   }
 }

@@ -99,12 +99,19 @@ describe('biometric sign-in switch', () => {
   });
 
   it('settles back where the key store is when it refuses the change', async () => {
-    await openProfile({ key: false });
+    const app = await openProfile({ key: false });
     await openBiometrics();
+    await waitFor(() => expect(app.types()).toContain('REQUEST_BIOMETRICS_SUCCESS'));
     device.keyStoreFails = true;
-    const app = running;
+    const before = app.types().length;
     fireEvent(screen.getByTestId('biometricSwitch'), 'valueChange', true);
-    await waitFor(() => expect(app?.types()).toContain('REQUEST_BIOMETRICS_SUCCESS'));
+    // The key check that follows the refusal, not the one of the sensor check at opening.
+    await waitFor(() =>
+      expect(app.types().slice(before)).toEqual([
+        'REQUEST_BIOMETRICS',
+        'REQUEST_BIOMETRICS_SUCCESS',
+      ]),
+    );
     expect(switchIsOn()).toBe(false);
     expect(device.key).toBe(false);
   });

@@ -68,6 +68,17 @@ describe('expiry', () => {
       false,
       { expiredAt: 'never', exp: nowSeconds - 1 },
     ],
+    [
+      'expiredAt that is not a number, exp ahead',
+      false,
+      { expiredAt: 'never', exp: nowSeconds + 3600 },
+    ],
+    [
+      'expiredAt given as text, exp ahead',
+      false,
+      { expiredAt: `${NOW + 60_000}`, exp: nowSeconds + 3600 },
+    ],
+    ['expiredAt null falls back to exp', true, { expiredAt: null, exp: nowSeconds + 60 }],
     ['exp that is not a number', false, { exp: `${nowSeconds + 3600}` }],
   ])('%s → valid %s', async (_case, valid, claims) => {
     const result = validateToken(await mint(claims));

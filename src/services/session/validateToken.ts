@@ -29,14 +29,19 @@ function decodeClaims(token: string): Claims | null {
   }
 }
 
-const nonZeroNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+const finiteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
-/** Expiry in milliseconds: `expiredAt` (ms) wins when set and not zero, else `exp` (s); null when neither. */
+/**
+ * Expiry in milliseconds: `expiredAt` (ms) wins when set and not zero, else `exp` (s).
+ * Null (counts as expired) when neither is there, or when the one that wins is no number.
+ */
 function expiryOf(claims: Claims): number | null {
-  if (nonZeroNumber(claims.expiredAt)) return claims.expiredAt;
-  if (typeof claims.exp === 'number' && Number.isFinite(claims.exp)) return claims.exp * 1000;
-  return null;
+  const { expiredAt, exp } = claims;
+  if (expiredAt !== undefined && expiredAt !== null && expiredAt !== 0) {
+    return finiteNumber(expiredAt) ? expiredAt : null;
+  }
+  return finiteNumber(exp) ? exp * 1000 : null;
 }
 
 // The signature is the server's to check; the device only reads the expiry.

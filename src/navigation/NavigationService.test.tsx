@@ -1,0 +1,113 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp, storedState } from '@/app/appHarness';
+import { device, resetDevice, validToken } from '@/app/testDevice';
+import { loadIconFonts } from '@/app/testing';
+import { TOKEN_KEY } from '@/services/session/tokenStore';
+
+import { NavigationService } from './NavigationService';
+
+jest.mock(
+  '@/platform/secureStorage',
+  () => jest.requireActual('@/app/testDevice').secureStorageFake,
+);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/app/testDevice').biometricsFake);
+jest.mock(
+  '@/platform/errorReportingClient',
+  () => jest.requireActual('@/app/testDevice').errorReportingClientFake,
+);
+jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
+jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
+jest.mock('@/upload/JustificationWorker', () => ({
+  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+}));
+
+type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
+
+const USER = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor' };
+
+let running: ReturnType<typeof renderApp> | undefined;
+
+// The container the root view registered last.
+const register = jest.spyOn(NavigationService, 'setTopLevelNavigator');
+const container = (): Container | null => register.mock.lastCall?.[0] ?? null;
+
+const rootRoutes = () => (container()?.getRootState()?.routes ?? []).map((route) => route.name);
+const go = (routeName: string, params?: object) =>
+  act(() => NavigationService.navigate(routeName, params));
+
+/** Signed in, on the profile tab, with the biometric settings open in the modal. */
+async function onModalOverProfile() {
+  device.secure.set(TOKEN_KEY, validToken());
+  running = renderApp(storedState({ userData: USER }).storage);
+  await screen.findByTestId('tabBar');
+  fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Biometria' }));
+  await screen.findByTestId('biometricSwitch');
+  expect(rootRoutes()).toEqual(['Content', 'Modal']);
+}
+
+beforeAll(loadIconFonts);
+
+beforeEach(() => {
+  resetDevice();
+  register.mockClear();
+});
+
+afterEach(() => {
+  running?.stop();
+  running?.view.unmount();
+  running = undefined;
+});
+
+describe('NavigationService.navigate', () => {
+  it('reaches the sign-in screen from a route presented over the tab area', async () => {
+    await onModalOverProfile();
+    go('Auth');
+    await screen.findByTestId('loginButton');
+    expect(rootRoutes()).toEqual(['Content']);
+  });
+
+  it('reaches a tab from a route presented over the tab area, with its parameters', async () => {
+    await onModalOverProfile();
+    go('PanelStack', { createdVisit: true });
+    await waitFor(() => expect(rootRoutes()).toEqual(['Content']));
+    expect(container()?.getCurrentRoute()).toMatchObject({
+      name: 'PanelStack',
+      params: { createdVisit: true },
+    });
+    expect(screen.getByRole('tab', { name: 'Painel' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+  });
+
+  it('leaves the sign-in screen as it is when asked for it again', async () => {
+    running = renderApp(storedState({}).storage);
+    await screen.findByTestId('loginButton');
+    fireEvent.changeText(screen.getByTestId('usernameLoginInput'), 'ana');
+    go('Auth');
+    go('Auth');
+    expect(screen.getByTestId('usernameLoginInput').props.value).toBe('ana');
+  });
+
+  it.each(['ChatStack', 'toString', '__proto__', ''])(
+    'changes nothing for the unknown route %p',
+    async (routeName) => {
+      await onModalOverProfile();
+      go(routeName);
+      expect(rootRoutes()).toEqual(['Content', 'Modal']);
+      expect(screen.getByTestId('biometricSwitch')).toBeTruthy();
+    },
+  );
+
+  it('drops a request made before the route container exists', async () => {
+    device.secure.set(TOKEN_KEY, validToken());
+    const stored = storedState({ userData: USER }, { hold: true });
+    running = renderApp(stored.storage);
+    go('Auth');
+    await act(async () => stored.release());
+    await screen.findByTestId('tabBar');
+    expect(screen.queryByTestId('loginButton')).toBeNull();
+  });
+});
