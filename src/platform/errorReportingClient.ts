@@ -1,27 +1,14 @@
 import type RollbarClient from 'rollbar';
 
-export interface ErrorReportingSettings {
-  accessToken: string;
-  captureUncaught: boolean;
-  captureUnhandledRejections: boolean;
-  enabled: boolean;
-  environment: string;
-  sourceMaps: boolean;
-  codeVersion: string;
-  platformVersion: string;
-}
+import {
+  asReportable,
+  type ErrorReportingClient,
+  type ErrorReportingSettings,
+  rollbarOptions,
+  wrapRollbar,
+} from './rollbarReporting';
 
-export type ReportExtra = Record<string, unknown>;
-
-export interface ErrorReportingClient {
-  setPerson(id: string, username?: string, email?: string): void;
-  clearPerson(): void;
-  info(message: string, extra?: ReportExtra): void;
-  warning(message: string, extra?: ReportExtra): void;
-  error(message: string, extra?: ReportExtra): void;
-  log(message: string, extra?: ReportExtra): void;
-  unhandled(error: unknown): void;
-}
+export type { ErrorReportingClient, ErrorReportingSettings, ReportExtra } from './rollbarReporting';
 
 type RollbarConstructor = new (options: RollbarClient.Configuration) => RollbarClient;
 
@@ -37,36 +24,11 @@ interface PromiseRejectionTracker {
   }) => void;
 }
 
-export function rollbarOptions(settings: ErrorReportingSettings): RollbarClient.Configuration {
-  return {
-    accessToken: settings.accessToken,
-    // Uncaught errors are hooked below; the package's own hooks are for browsers.
-    captureUncaught: false,
-    captureUnhandledRejections: false,
-    // Without a token nothing can be delivered.
-    enabled: settings.enabled && settings.accessToken !== '',
-    environment: settings.environment,
-    codeVersion: settings.codeVersion,
-    payload: {
-      environment: settings.environment,
-      code_version: settings.codeVersion,
-      client: {
-        javascript: {
-          code_version: settings.codeVersion,
-          source_map_enabled: settings.sourceMaps,
-          guess_uncaught_frames: settings.sourceMaps,
-        },
-        platform_version: settings.platformVersion,
-      },
-    },
-  };
-}
-
 export function createErrorReportingClient(settings: ErrorReportingSettings): ErrorReportingClient {
-  const options = rollbarOptions(settings);
+  const options = rollbarOptions(settings, false);
   const rollbar = new NativeRollbar(options);
   const reportUncaught = (error: unknown): void => {
-    rollbar.error(error instanceof Error ? error : String(error), { uncaught: true });
+    rollbar.error(asReportable(error), { uncaught: true });
   };
 
   // Hooks only when reports can leave: in development the platform's own handlers stay alone.
@@ -86,27 +48,5 @@ export function createErrorReportingClient(settings: ErrorReportingSettings): Er
     });
   }
 
-  return {
-    setPerson: (id, username, email) => {
-      rollbar.configure({ payload: { person: { id, username, email } } });
-    },
-    clearPerson: () => {
-      rollbar.configure({ payload: { person: { id: null } } });
-    },
-    info: (message, extra) => {
-      rollbar.info(message, extra);
-    },
-    warning: (message, extra) => {
-      rollbar.warning(message, extra);
-    },
-    error: (message, extra) => {
-      rollbar.error(message, extra);
-    },
-    log: (message, extra) => {
-      rollbar.log(message, extra);
-    },
-    unhandled: (error) => {
-      rollbar.error(error instanceof Error ? error : String(error), { unhandled: true });
-    },
-  };
+  return wrapRollbar(rollbar);
 }

@@ -1,5 +1,4 @@
-import { type ErrorReportingSettings, rollbarOptions } from './errorReportingClient';
-import { rollbarOptions as webRollbarOptions } from './errorReportingClient.web';
+import { type ErrorReportingSettings, rollbarOptions } from './rollbarReporting';
 
 const settings: ErrorReportingSettings = {
   accessToken: 'a'.repeat(32),
@@ -13,8 +12,8 @@ const settings: ErrorReportingSettings = {
 };
 
 describe.each([
-  ['device', rollbarOptions],
-  ['web', webRollbarOptions],
+  ['device', (given: ErrorReportingSettings) => rollbarOptions(given, false)],
+  ['web', (given: ErrorReportingSettings) => rollbarOptions(given, true)],
 ])('service options on the %s', (_platform, options) => {
   it('attach environment, code version, source maps and platform version to reports', () => {
     expect(options(settings)).toMatchObject({
@@ -39,4 +38,13 @@ describe.each([
   ])('sends nothing when %s', (_case, change) => {
     expect(options({ ...settings, ...change }).enabled).toBe(false);
   });
+});
+
+it.each([
+  ['the device, where the app hooks them itself', false, false],
+  ['the browser, where the package hooks them', true, true],
+])('captures uncaught errors through the package on %s', (_case, packageHooks, captured) => {
+  const options = rollbarOptions(settings, packageHooks);
+  expect(options.captureUncaught).toBe(captured);
+  expect(options.captureUnhandledRejections).toBe(captured);
 });
