@@ -8,17 +8,8 @@ import type { AuthState } from '@/store/auth/types';
 import { theme } from '@/theme';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
-import { renderApp, storedState } from './appHarness';
-import {
-  device,
-  expiredToken,
-  reports,
-  resetDevice,
-  resetReports,
-  tokenWith,
-  validToken,
-} from './testDevice';
-import { loadIconFonts } from './testing';
+import { appUnderTest, storedState } from './appHarness';
+import { device, expiredToken, reports, tokenWith, validToken } from './testDevice';
 import { serveWith } from './testNetwork';
 
 jest.mock(
@@ -53,32 +44,17 @@ type Launch = {
   prompt?: 'success' | 'cancel' | 'error';
 };
 
-let running: ReturnType<typeof renderApp> | undefined;
+const app = appUnderTest();
 
 function launch({ token, auth = {}, key = false, prompt = 'success' }: Launch) {
   if (token !== undefined) device.secure.set(TOKEN_KEY, token);
   device.key = key;
   device.promptOutcome = prompt;
-  running = renderApp(storedState({ userData: USER, ...auth }).storage);
-  return running;
+  return app.launch(storedState({ userData: USER, ...auth }).storage);
 }
 
 const onSignIn = () => screen.findByTestId('loginButton');
 const onTabs = () => screen.findByTestId('tabBar');
-
-beforeAll(loadIconFonts);
-
-beforeEach(() => {
-  resetDevice();
-  resetReports();
-  jest.clearAllMocks();
-});
-
-afterEach(() => {
-  running?.stop();
-  running?.view.unmount();
-  running = undefined;
-});
 
 describe('where the user lands at launch', () => {
   it.each<[string, Launch]>([
@@ -188,7 +164,7 @@ describe('when preparing the app fails', () => {
 describe('root view', () => {
   it('shows only a busy indicator until the stored state is restored', async () => {
     const stored = storedState({ userData: USER }, { hold: true });
-    running = renderApp(stored.storage);
+    app.launch(stored.storage);
     expect(screen.getByTestId('restoringState')).toBeTruthy();
     expect(screen.queryByTestId('statusBarBackground')).toBeNull();
     await act(async () => stored.release());

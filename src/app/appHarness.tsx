@@ -7,7 +7,8 @@ import { PERSIST_KEY } from '@/store/persistence';
 import { startTestStore } from '@/store/testing/testStore';
 
 import { RootContent } from './RootContent';
-import { Providers } from './testing';
+import { resetDevice, resetReports } from './testDevice';
+import { loadIconFonts, Providers } from './testing';
 
 // The whole app below the root providers, for tests that follow a user from launch on.
 
@@ -50,4 +51,32 @@ export function renderApp(storage: Storage) {
     </Providers>,
   );
   return { ...app, view };
+}
+
+export type RunningApp = ReturnType<typeof renderApp>;
+
+/**
+ * The per-test life of app tests: fresh device fakes and reports before each test, the
+ * rendered app stopped and unmounted after it. `launch` renders the app and keeps it.
+ */
+export function appUnderTest() {
+  let running: RunningApp | undefined;
+  beforeAll(loadIconFonts);
+  beforeEach(() => {
+    resetDevice();
+    resetReports();
+    jest.clearAllMocks();
+  });
+  afterEach(() => {
+    running?.stop();
+    running?.view.unmount();
+    running = undefined;
+  });
+  return {
+    launch(storage: Storage): RunningApp {
+      running = renderApp(storage);
+      return running;
+    },
+    current: (): RunningApp | undefined => running,
+  };
 }

@@ -1,9 +1,8 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp, storedState } from '@/app/appHarness';
-import { device, resetDevice, validToken } from '@/app/testDevice';
-import { loadIconFonts } from '@/app/testing';
+import { appUnderTest, storedState } from '@/app/appHarness';
+import { device, validToken } from '@/app/testDevice';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 
 import { NavigationService } from './NavigationService';
@@ -27,7 +26,7 @@ type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
 
 const USER = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor' };
 
-let running: ReturnType<typeof renderApp> | undefined;
+const app = appUnderTest();
 
 // The container the root view registered last.
 const register = jest.spyOn(NavigationService, 'setTopLevelNavigator');
@@ -40,26 +39,13 @@ const go = (routeName: string, params?: object) =>
 /** Signed in, on the profile tab, with the biometric settings open in the modal. */
 async function onModalOverProfile() {
   device.secure.set(TOKEN_KEY, validToken());
-  running = renderApp(storedState({ userData: USER }).storage);
+  app.launch(storedState({ userData: USER }).storage);
   await screen.findByTestId('tabBar');
   fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
   fireEvent.press(screen.getByRole('button', { name: 'Biometria' }));
   await screen.findByTestId('biometricSwitch');
   expect(rootRoutes()).toEqual(['Content', 'Modal']);
 }
-
-beforeAll(loadIconFonts);
-
-beforeEach(() => {
-  resetDevice();
-  register.mockClear();
-});
-
-afterEach(() => {
-  running?.stop();
-  running?.view.unmount();
-  running = undefined;
-});
 
 describe('NavigationService.navigate', () => {
   it('reaches the sign-in screen from a route presented over the tab area', async () => {
@@ -83,7 +69,7 @@ describe('NavigationService.navigate', () => {
   });
 
   it('leaves the sign-in screen as it is when asked for it again', async () => {
-    running = renderApp(storedState({}).storage);
+    app.launch(storedState({}).storage);
     await screen.findByTestId('loginButton');
     fireEvent.changeText(screen.getByTestId('usernameLoginInput'), 'ana');
     go('Auth');
@@ -104,7 +90,7 @@ describe('NavigationService.navigate', () => {
   it('drops a request made before the route container exists', async () => {
     device.secure.set(TOKEN_KEY, validToken());
     const stored = storedState({ userData: USER }, { hold: true });
-    running = renderApp(stored.storage);
+    app.launch(stored.storage);
     go('Auth');
     await act(async () => stored.release());
     await screen.findByTestId('tabBar');

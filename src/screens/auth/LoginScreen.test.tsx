@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Keyboard } from 'react-native';
 
-import { renderApp, storedState } from '@/app/appHarness';
-import { device, reports, resetDevice, resetReports, validToken } from '@/app/testDevice';
-import { loadIconFonts } from '@/app/testing';
+import { appUnderTest, storedState } from '@/app/appHarness';
+import { device, reports, validToken } from '@/app/testDevice';
 import { serveWith, type FakeReply } from '@/app/testNetwork';
 import { Database } from '@/database';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
@@ -29,10 +28,10 @@ jest.mock('@/upload/JustificationWorker', () => ({
 
 const USER = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor', role_id: 1 };
 
-let running: ReturnType<typeof renderApp> | undefined;
+const app = appUnderTest();
 
 async function openSignIn(auth: Partial<AuthState> = {}) {
-  running = renderApp(storedState({ ...auth }).storage);
+  const running = app.launch(storedState({ ...auth }).storage);
   await screen.findByTestId('loginButton');
   return running;
 }
@@ -56,20 +55,6 @@ const type = (username: string, password: string) => {
 
 const alert = jest.spyOn(Alert, 'alert');
 const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
-
-beforeAll(loadIconFonts);
-
-beforeEach(() => {
-  resetDevice();
-  resetReports();
-  jest.clearAllMocks();
-});
-
-afterEach(() => {
-  running?.stop();
-  running?.view.unmount();
-  running = undefined;
-});
 
 describe('sign-in screen', () => {
   it('shows its inputs, the logo and the build footer', async () => {
@@ -176,7 +161,7 @@ describe('biometric button', () => {
     device.secure.set(TOKEN_KEY, validToken());
     device.key = true;
     device.promptOutcome = 'cancel';
-    running = renderApp(storedState({ userData: USER, biometrics: true }).storage);
+    app.launch(storedState({ userData: USER, biometrics: true }).storage);
     await screen.findByTestId('loginButton');
     return screen.findByTestId('biometricLoginButton');
   }
@@ -203,7 +188,7 @@ describe('biometric button', () => {
 
   it('is absent when the device has no key pair', async () => {
     await openSignIn({ biometrics: false });
-    await waitFor(() => expect(running?.types()).toContain('REQUEST_BIOMETRICS_SUCCESS'));
+    await waitFor(() => expect(app.current()?.types()).toContain('REQUEST_BIOMETRICS_SUCCESS'));
     expect(screen.queryByTestId('biometricLoginButton')).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp, storedState } from '@/app/appHarness';
-import { device, resetDevice, resetReports, validToken } from '@/app/testDevice';
-import { loadIconFonts } from '@/app/testing';
+import { appUnderTest, storedState } from '@/app/appHarness';
+import { device, validToken } from '@/app/testDevice';
 import { serveWith, type FakeReply } from '@/app/testNetwork';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { UserData } from '@/store/auth/types';
@@ -24,12 +23,12 @@ jest.mock('@/upload/JustificationWorker', () => ({
 
 const USER: UserData = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor' };
 
-let running: ReturnType<typeof renderApp> | undefined;
+const app = appUnderTest();
 
 async function openProfile({ userData = USER, key = false } = {}) {
   device.secure.set(TOKEN_KEY, validToken());
   device.key = key;
-  running = renderApp(storedState({ userData, biometrics: key }).storage);
+  const running = app.launch(storedState({ userData, biometrics: key }).storage);
   await screen.findByTestId('tabBar');
   fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
   await screen.findByTestId('signOutButton');
@@ -42,20 +41,6 @@ async function openBiometrics() {
 }
 
 const switchIsOn = () => screen.getByTestId('biometricSwitch').props.value === true;
-
-beforeAll(loadIconFonts);
-
-beforeEach(() => {
-  resetDevice();
-  resetReports();
-  jest.clearAllMocks();
-});
-
-afterEach(() => {
-  running?.stop();
-  running?.view.unmount();
-  running = undefined;
-});
 
 describe('profile screen', () => {
   it('shows the header, the placeholder picture, the name and the version', async () => {
