@@ -24,7 +24,7 @@ jest.mock(
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+  JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
 }));
 jest.mock('@/services/http/sharedClient', () => {
   const actual = jest.requireActual('@/services/http/sharedClient');

@@ -251,6 +251,34 @@ describe('runs', () => {
   );
 });
 
+describe('cancelAll', () => {
+  it('drops waiting and retrying items; the run under way finishes and is not retried', async () => {
+    const scheduler = createWorkScheduler();
+    let finishRun: (result: WorkResult) => void = () => undefined;
+    const handler = jest.fn((payload: string): Promise<WorkResult> =>
+      payload === 'running'
+        ? new Promise((resolve) => (finishRun = resolve))
+        : Promise.resolve({ result: 'retry' }),
+    );
+    scheduler.register(worker(handler));
+    await scheduler.enqueue('uploads', 'retrying');
+    await jest.advanceTimersByTimeAsync(100);
+    await scheduler.enqueue('uploads', 'running');
+    await scheduler.enqueue('uploads', 'waiting');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(handler.mock.calls).toEqual([['retrying'], ['running']]);
+
+    scheduler.cancelAll('uploads');
+    finishRun({ result: 'retry' });
+    await jest.advanceTimersByTimeAsync(30 * MINUTE);
+    expect(handler.mock.calls).toEqual([['retrying'], ['running']]);
+
+    await scheduler.enqueue('uploads', 'later');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(handler.mock.calls.at(-1)).toEqual(['later']);
+  });
+});
+
 describe('registration', () => {
   it('replaces an earlier worker of the same name, queued items included', async () => {
     const scheduler = createWorkScheduler();

@@ -61,6 +61,8 @@ export interface WorkScheduler {
   register(worker: QueueWorker): void;
   /** Resolves true when the item was queued, false when refused. */
   enqueue(workerName: string, payload: string): Promise<boolean>;
+  /** Drops the items of a worker that wait to run; a run under way finishes and is not retried. */
+  cancelAll(workerName: string): void;
   /** Hears the result of every run; returns the unsubscribe function. */
   subscribe(listener: WorkListener): () => void;
 }
@@ -69,6 +71,8 @@ interface Item {
   payload: string;
   runs: number;
   notBefore: number;
+  /** The lane's generation when queued; items of an earlier one were cancelled. */
+  generation: number;
 }
 
 interface Lane {
@@ -79,6 +83,7 @@ interface Lane {
   timer: ReturnType<typeof setTimeout> | null;
   /** Payloads whose run was cut off by its time-out and has not settled yet. */
   unsettled: Set<string>;
+  generation: number;
 }
 
 const RESULT_KINDS: readonly string[] = ['success', 'retry', 'failure'];
@@ -205,7 +210,7 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
     starting();
     const outcome = await runOnce(lane, worker, item);
     item.runs += 1;
-    if (outcome.result === 'retry') {
+    if (outcome.result === 'retry' && item.generation === lane.generation) {
       item.notBefore = Date.now() + retryDelay(item.runs);
       lane.items.push(item);
     }
@@ -255,6 +260,7 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
           wanted: false,
           timer: null,
           unsettled: new Set(),
+          generation: 0,
         });
       }
     },
@@ -262,9 +268,17 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
     async enqueue(workerName, payload) {
       const lane = lanes.get(workerName);
       if (!lane || typeof payload !== 'string') return false;
-      lane.items.push({ payload, runs: 0, notBefore: 0 });
+      lane.items.push({ payload, runs: 0, notBefore: 0, generation: lane.generation });
       wake(lane);
       return true;
+    },
+
+    cancelAll(workerName) {
+      const lane = lanes.get(workerName);
+      if (!lane) return;
+      lane.generation += 1;
+      lane.items = [];
+      armTimer(lane);
     },
 
     subscribe(listener) {

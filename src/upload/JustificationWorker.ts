@@ -144,4 +144,12 @@ export async function Setup(): Promise<void> {
   unsent.forEach((justification) => schedule(justification.uid));
 }
 
-export const JustificationWorker = { Setup, schedule, perform };
+/**
+ * Drops the uploads still waiting. A new session calls it: what waits belongs to the session
+ * before and must not go out with the new token; `Setup` re-enqueues the new user's own.
+ */
+export function cancelAll(): void {
+  workScheduler.cancelAll(WORKER_NAME);
+}
+
+export const JustificationWorker = { Setup, schedule, perform, cancelAll };

@@ -14,6 +14,7 @@ import {
 } from '@/services/http/testing/fakeAdapter';
 import type { MemorySecureStore } from '@/services/session/testing/memorySecureStore';
 import { settle, startTestStore } from '@/store/testing/testStore';
+import { JustificationWorker } from '@/upload/JustificationWorker';
 
 import { AuthActions } from './actions';
 import { INITIAL_STATE } from './reducer';
@@ -103,6 +104,22 @@ describe('sign-in', () => {
     expect(onSuccess).toHaveBeenCalledWith();
     expect(onError).not.toHaveBeenCalled();
     expect(harness.types()).toEqual(['REQUEST_LOGIN', 'REQUEST_LOGIN_SUCCESS']);
+  });
+
+  it('drops the uploads left waiting by the previous session before storing the new token', async () => {
+    secureItems.set('auth_token', 'previous-token');
+    const tokenWhenDropped: (string | undefined)[] = [];
+    const cancelAll = jest
+      .spyOn(JustificationWorker, 'cancelAll')
+      .mockImplementation(() => void tokenWhenDropped.push(secureItems.get('auth_token')));
+    try {
+      const { onSuccess } = signIn();
+      await settle();
+      expect(onSuccess).toHaveBeenCalled();
+      expect(tokenWhenDropped).toEqual(['previous-token']);
+    } finally {
+      cancelAll.mockRestore();
+    }
   });
 
   it('installs the authorisation handlers before the success is announced', async () => {

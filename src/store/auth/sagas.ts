@@ -8,6 +8,7 @@ import { httpClient, type Reply, setupAuthInterceptors } from '@/services/http/s
 import { removeToken, storeToken } from '@/services/session/tokenStore';
 import { RESET_STATE } from '@/store/factory';
 import { guarded } from '@/store/sagaGuard';
+import { JustificationWorker } from '@/upload/JustificationWorker';
 
 import { AuthActions, AuthTypes } from './actions';
 import type { Collaborator, UserData } from './types';
@@ -61,6 +62,7 @@ export function* signIn({ data }: LoginAction): SagaIterator {
     if (reply.status !== 200) throw new Error(`Sign-in answered with status ${reply.status}`);
     const { token, collaborator } = readSignInReply(reply.data);
     const userData: UserData = { auth_token: token, ...collaborator };
+    yield call(JustificationWorker.cancelAll);
     yield call(storeToken, token);
     yield call(setupAuthInterceptors);
     yield put(AuthActions.requestLoginSuccess(userData));
