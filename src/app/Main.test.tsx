@@ -8,18 +8,21 @@ import type { AuthState } from '@/store/auth/types';
 import { theme } from '@/theme';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
-import { appUnderTest, storedState } from './appHarness';
-import { device, expiredToken, reports, tokenWith, validToken } from './testDevice';
-import { serveWith } from './testNetwork';
+import { appUnderTest, storedState } from './testing/appHarness';
+import { device, expiredToken, reports, tokenWith, validToken } from './testing/testDevice';
+import { serveWith } from './testing/testNetwork';
 
 jest.mock(
   '@/platform/secureStorage',
-  () => jest.requireActual('@/app/testDevice').secureStorageFake,
+  () => jest.requireActual('@/app/testing/testDevice').secureStorageFake,
 );
-jest.mock('@/platform/biometrics', () => jest.requireActual('@/app/testDevice').biometricsFake);
+jest.mock(
+  '@/platform/biometrics',
+  () => jest.requireActual('@/app/testing/testDevice').biometricsFake,
+);
 jest.mock(
   '@/platform/errorReportingClient',
-  () => jest.requireActual('@/app/testDevice').errorReportingClientFake,
+  () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
 );
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));

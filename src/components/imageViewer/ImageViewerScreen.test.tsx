@@ -7,7 +7,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/app/testing';
+import {
+  loadIconFonts,
+  makeTestStore,
+  renderWithProviders,
+  waitFrames,
+} from '@/app/testing/providers';
 
 import { ImageViewerScreen, type ImageViewerParams, type Photo } from './ImageViewerScreen';
 

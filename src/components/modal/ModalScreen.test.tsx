@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { makeTestStore, renderWithProviders, waitFrames } from '@/app/testing';
+import { makeTestStore, renderWithProviders, waitFrames } from '@/app/testing/providers';
 
 import { ModalScreen, type ModalContentProps } from './ModalScreen';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithProviders } from '@/app/testing';
+import { makeTestStore, renderWithProviders } from '@/app/testing/providers';
 import { dismissDialog, showDialog } from '@/platform/webDialog';
 
 import { WebDialogHost } from './WebDialogHost.web';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Keyboard } from 'react-native';
 
-import { appUnderTest, storedState } from '@/app/appHarness';
-import { device, reports, validToken } from '@/app/testDevice';
-import { serveWith, type FakeReply } from '@/app/testNetwork';
+import { appUnderTest, storedState } from '@/app/testing/appHarness';
+import { device, reports, validToken } from '@/app/testing/testDevice';
+import { serveWith, type FakeReply } from '@/app/testing/testNetwork';
 import { Database } from '@/database';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { AuthState } from '@/store/auth/types';
@@ -13,12 +13,15 @@ import { versionFooter } from './footer';
 
 jest.mock(
   '@/platform/secureStorage',
-  () => jest.requireActual('@/app/testDevice').secureStorageFake,
+  () => jest.requireActual('@/app/testing/testDevice').secureStorageFake,
 );
-jest.mock('@/platform/biometrics', () => jest.requireActual('@/app/testDevice').biometricsFake);
+jest.mock(
+  '@/platform/biometrics',
+  () => jest.requireActual('@/app/testing/testDevice').biometricsFake,
+);
 jest.mock(
   '@/platform/errorReportingClient',
-  () => jest.requireActual('@/app/testDevice').errorReportingClientFake,
+  () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
 );
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));

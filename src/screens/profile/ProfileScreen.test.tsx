@@ -1,19 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appUnderTest, storedState } from '@/app/appHarness';
-import { device, validToken } from '@/app/testDevice';
-import { serveWith, type FakeReply } from '@/app/testNetwork';
+import { appUnderTest, storedState } from '@/app/testing/appHarness';
+import { device, validToken } from '@/app/testing/testDevice';
+import { serveWith, type FakeReply } from '@/app/testing/testNetwork';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { UserData } from '@/store/auth/types';
 
 jest.mock(
   '@/platform/secureStorage',
-  () => jest.requireActual('@/app/testDevice').secureStorageFake,
+  () => jest.requireActual('@/app/testing/testDevice').secureStorageFake,
 );
-jest.mock('@/platform/biometrics', () => jest.requireActual('@/app/testDevice').biometricsFake);
+jest.mock(
+  '@/platform/biometrics',
+  () => jest.requireActual('@/app/testing/testDevice').biometricsFake,
+);
 jest.mock(
   '@/platform/errorReportingClient',
-  () => jest.requireActual('@/app/testDevice').errorReportingClientFake,
+  () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
 );
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));

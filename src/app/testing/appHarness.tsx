@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react-native';
 import type { Storage } from 'redux-persist';
 
+import { RootContent } from '@/app/RootContent';
 import { INITIAL_STATE } from '@/store/auth/reducer';
 import type { AuthState } from '@/store/auth/types';
 import { PERSIST_KEY } from '@/store/persistence';
 import { startTestStore } from '@/store/testing/testStore';
 
-import { RootContent } from './RootContent';
+import { loadIconFonts, Providers } from './providers';
 import { resetDevice, resetReports } from './testDevice';
-import { loadIconFonts, Providers } from './testing';
 
 // The whole app below the root providers, for tests that follow a user from launch on.
 
