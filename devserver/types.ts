@@ -29,25 +29,6 @@ export interface Workspace {
   name: string;
 }
 
-export interface Person {
-  id: number;
-  uid: string;
-  name: string;
-  username: string;
-  email: string;
-  role: RoleName;
-  role_id: number;
-  workspace_id: number;
-  /** Promoters: their supervisor. Others: null. */
-  supervisorId: number | null;
-  /** Supervisors: their coordinator. Others: null. */
-  coordinatorId: number | null;
-  /** Campaigns the person works in (promoters and supervisors). */
-  campaignIds: number[];
-  /** Last synchronisation of the person's device. */
-  lastSync: DateTimeText | null;
-}
-
 /** The collaborator record of the sign-in reply. */
 export interface CollaboratorInfo {
   id: number;
@@ -58,6 +39,17 @@ export interface CollaboratorInfo {
   role: RoleName;
   role_id: number;
   workspace_id: number;
+}
+
+export interface Person extends CollaboratorInfo {
+  /** Promoters: their supervisor. Others: null. */
+  supervisorId: number | null;
+  /** Supervisors: their coordinator. Others: null. */
+  coordinatorId: number | null;
+  /** Campaigns the person works in (promoters and supervisors). */
+  campaignIds: number[];
+  /** Last synchronisation of the person's device. */
+  lastSync: DateTimeText | null;
 }
 
 export interface SignInReply {
