@@ -64,6 +64,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withNotificationIcons',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'We need your permission to use your camera',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission:
+          'Lumbrel precisa da sua permissão para acessar imagens do seu dispositivo.',
+        savePhotosPermission: false,
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
   ],
   extra: {
     APP_ENV: appEnv,

@@ -2,6 +2,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 
 import { ImageViewerScreen } from '@/components/imageViewer/ImageViewerScreen';
 import { ModalScreen } from '@/components/modal/ModalScreen';
+import { CameraScreen } from '@/screens/camera/CameraScreen';
 
 import { ContentRoutes } from './ContentRoutes';
 import type { RootStackParamList } from './types';
@@ -37,6 +38,7 @@ export function RootNavigator() {
           detachPreviousScreen: false,
         }}
       />
+      <Root.Screen name="Camera" component={CameraScreen} />
     </Root.Navigator>
   );
 }

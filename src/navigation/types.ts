@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import type { ImageViewerParams } from '@/components/imageViewer/ImageViewerScreen';
+import type { Photo } from '@/components/imageViewer/photo';
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
 
 export type ApplicationTabParamList = {
@@ -17,10 +18,18 @@ export type ContentParamList = {
   Application: NavigatorScreenParams<ApplicationTabParamList> | undefined;
 };
 
+export interface CameraParams {
+  /** The caller's caption (a question's name); the route does not show it. */
+  title?: string;
+  /** Called after the route has closed: with the photo, or with nothing from the back chevron. */
+  onSuccess?: (photo?: Photo) => void;
+}
+
 export type RootStackParamList = {
   Content: NavigatorScreenParams<ContentParamList> | undefined;
   Modal: { content?: ReactElement<ModalContentProps> } | undefined;
   ImageViewer: ImageViewerParams | undefined;
+  Camera: CameraParams | undefined;
 };
 
 declare global {

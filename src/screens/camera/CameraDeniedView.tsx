@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme, type Theme } from '@/theme';
+
+export interface CameraDeniedViewProps {
+  onReturn: () => void;
+}
+
+/** Shown in place of the preview when camera access was refused. */
+export function CameraDeniedView({ onReturn }: CameraDeniedViewProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  return (
+    <View style={styles.screen} testID="cameraDeniedView">
+      <Text style={styles.message}>
+        Você precisa acessar a câmera para utilizar todas as funções do aplicativo.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onReturn}
+        style={styles.button}
+        testID="cameraDeniedReturnButton"
+      >
+        <Text style={styles.buttonText}>VOLTAR</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+      backgroundColor: theme.colors.text.light,
+    },
+    message: {
+      fontFamily: theme.fonts.default,
+      fontSize: 16,
+      textAlign: 'center',
+      color: theme.colors.text.dark,
+      marginBottom: 24,
+    },
+    button: {
+      alignSelf: 'stretch',
+      height: 48,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    },
+    buttonText: { fontFamily: theme.fonts.bold, fontSize: 16, color: theme.colors.text.dark },
+  });

@@ -1,0 +1,52 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+
+import { closeRoute } from '@/components/closeRoute';
+import type { Photo } from '@/components/imageViewer/photo';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/types';
+import { LIBRARY_KIND, pickLibraryImage, requestLibraryAccess } from '@/platform/photoLibrary';
+
+import { CaptureView } from './CaptureView';
+import { GalleryGrid } from './GalleryGrid';
+
+/**
+ * The one way to obtain a photo: taken with the camera or picked from the library, it closes the
+ * route (and the gallery above it) and then reaches the caller's `onSuccess`.
+ */
+export function CameraScreen({
+  navigation,
+  route,
+}: StackScreenProps<RootStackParamList, 'Camera'>) {
+  const onSuccess = route.params?.onSuccess;
+
+  const finish = useCallback(
+    (photo?: Photo) => {
+      closeRoute(navigation, route.key);
+      onSuccess?.(photo);
+    },
+    [navigation, route.key, onSuccess],
+  );
+
+  const back = useCallback(() => finish(), [finish]);
+
+  const openGallery = useCallback(async () => {
+    const granted = await requestLibraryAccess().catch(() => false);
+    if (!granted) return;
+    if (LIBRARY_KIND === 'picker') {
+      const image = await pickLibraryImage().catch(() => null);
+      if (image) finish(image);
+      return;
+    }
+    navigation.navigate('Modal', { content: <GalleryGrid onPick={finish} /> });
+  }, [finish, navigation]);
+
+  return (
+    <CaptureView
+      onPicture={finish}
+      onBack={back}
+      onOpenGallery={openGallery}
+      onDeniedReturn={NavigationService.pop}
+    />
+  );
+}

@@ -1,0 +1,158 @@
+import { Feather } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { CameraPreview, type CameraPreviewHandle, type CapturedPicture } from '@/platform/camera';
+import { useTheme, type Theme } from '@/theme';
+
+import { CameraDeniedView } from './CameraDeniedView';
+
+export interface CaptureViewProps {
+  onPicture: (picture: CapturedPicture) => void;
+  onBack: () => void;
+  onOpenGallery: () => void;
+  onDeniedReturn: () => void;
+}
+
+// Half-transparent primary (#0060A9) behind the toolbar's square buttons.
+const BUTTON_BACKGROUND = 'rgba(0, 96, 169, 0.5)';
+
+/** The camera preview with its toolbar; flash and camera choice start afresh at every opening. */
+export function CaptureView({
+  onPicture,
+  onBack,
+  onOpenGallery,
+  onDeniedReturn,
+}: CaptureViewProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const preview = useRef<CameraPreviewHandle>(null);
+  const [flash, setFlash] = useState(false);
+  const [front, setFront] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const shoot = useCallback(async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    let picture: CapturedPicture | null = null;
+    try {
+      picture = (await preview.current?.takePicture()) ?? null;
+    } catch {
+      picture = null;
+    }
+    busyNow.current = false;
+    if (mounted.current) setBusy(false);
+    if (picture) onPicture(picture);
+  }, [onPicture]);
+
+  return (
+    <View style={styles.screen}>
+      <CameraPreview
+        ref={preview}
+        facing={front ? 'front' : 'back'}
+        flash={flash}
+        deniedView={<CameraDeniedView onReturn={onDeniedReturn} />}
+      />
+      <View style={styles.toolbar} pointerEvents="box-none">
+        <View style={styles.row} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            onPress={onBack}
+            hitSlop={12}
+            testID="cameraBackButton"
+          >
+            <Feather name="chevron-left" size={40} color={theme.colors.text.light} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Galeria"
+            onPress={onOpenGallery}
+            style={styles.square}
+            testID="cameraGalleryButton"
+          >
+            <Feather name="image" size={24} color={theme.colors.text.light} />
+          </Pressable>
+        </View>
+        <View style={[styles.row, styles.bottomRow]} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={flash ? 'Desligar flash' : 'Ligar flash'}
+            accessibilityState={{ checked: flash }}
+            onPress={() => setFlash((on) => !on)}
+            style={styles.square}
+            testID="cameraFlashButton"
+          >
+            <Feather
+              name={flash ? 'zap-off' : 'zap'}
+              size={24}
+              color={theme.colors.text.light}
+              testID={flash ? 'cameraFlashOnIcon' : 'cameraFlashOffIcon'}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tirar foto"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={shoot}
+            style={styles.shutter}
+            testID="cameraShutterButton"
+          >
+            {busy ? <ActivityIndicator size="large" color={theme.colors.primary} /> : null}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Trocar câmera"
+            onPress={() => setFront((isFront) => !isFront)}
+            style={styles.square}
+            testID="cameraSwitchButton"
+          >
+            <Feather name="camera" size={24} color={theme.colors.text.light} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.text.dark },
+    toolbar: {
+      ...StyleSheet.absoluteFill,
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 24,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    bottomRow: { paddingHorizontal: 8 },
+    square: {
+      width: 48,
+      height: 48,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: BUTTON_BACKGROUND,
+    },
+    shutter: {
+      width: 72,
+      height: 72,
+      borderRadius: 36,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.text.light,
+      borderWidth: 2,
+      borderColor: theme.colors.primary,
+    },
+  });
