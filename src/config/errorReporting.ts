@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { APP_VERSION, currentConfig, type EnvironmentConfig } from '@/config';
 import { devWarn } from '@/config/devLog';
+import { describeError } from '@/lib';
 import {
   createErrorReportingClient,
   type ErrorReportingSettings,
@@ -58,6 +59,6 @@ export const ErrorReporting = {
 
 /** A failure nobody caught (a failing start step, a failure escaping an effect). */
 export function reportUnhandled(error: unknown): void {
-  devWarn('Unhandled failure:', error instanceof Error ? error.message : String(error));
+  devWarn('Unhandled failure:', describeError(error));
   client.unhandled(error);
 }

@@ -6,6 +6,7 @@ import type { SqliteDriver } from '@/database/drivers/types';
 import type { DatabaseHandle } from '@/database/handle';
 import { refreshLiveQueries, setLiveHandleResolver } from '@/database/live';
 import { SCHEMA_LIST, SCHEMA_VERSION } from '@/database/schema/definitions';
+import { describeError } from '@/lib';
 import { expoSqliteDriver } from '@/platform/sqlite';
 
 export const DATABASE_EXTENSION = '.db';
@@ -45,10 +46,7 @@ export class Database {
     Database.instance = instance;
     try {
       await previous?.close().catch((error: unknown) => {
-        devWarn(
-          '[DATABASE] closing the previous database failed',
-          error instanceof Error ? error.message : error,
-        );
+        devWarn('[DATABASE] closing the previous database failed', describeError(error));
       });
       await instance.initialize();
       return instance;

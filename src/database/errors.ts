@@ -1,10 +1,10 @@
+import { describeError } from '@/lib';
+
 export class DatabaseOpenError extends Error {
   readonly cause: unknown;
 
   constructor(fileName: string, cause: unknown) {
-    super(
-      `Could not open the database ${fileName}: ${cause instanceof Error ? cause.message : String(cause)}`,
-    );
+    super(`Could not open the database ${fileName}: ${describeError(cause)}`);
     this.name = 'DatabaseOpenError';
     this.cause = cause;
   }

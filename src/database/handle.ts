@@ -5,6 +5,7 @@ import type { SqlExecutor, SqliteConnection } from '@/database/drivers/types';
 import { DatabaseNotOpenError } from '@/database/errors';
 import { SerialQueue } from '@/database/queue';
 import type { SchemaIndex } from '@/database/schema/normalize';
+import { describeError } from '@/lib';
 
 export class DatabaseHandle {
   private readonly queue = new SerialQueue();
@@ -38,10 +39,7 @@ export class DatabaseHandle {
       } catch (error) {
         await this.connection.exec('ROLLBACK').catch((rollbackError: unknown) => {
           // SQLite may already have rolled back on its own (for example after a full disk).
-          devWarn(
-            '[DATABASE] rollback failed',
-            rollbackError instanceof Error ? rollbackError.message : rollbackError,
-          );
+          devWarn('[DATABASE] rollback failed', describeError(rollbackError));
         });
         throw error;
       }

@@ -4,6 +4,7 @@
 import { devWarn } from '@/config/devLog';
 import { DatabaseNotOpenError } from '@/database/errors';
 import type { DatabaseHandle } from '@/database/handle';
+import { describeError } from '@/lib';
 
 export interface LiveQuery<R> {
   /** Runs the query now. */
@@ -71,7 +72,7 @@ class LiveQueryImpl<R> implements LiveQuery<R> {
         try {
           result = await this.current();
         } catch (error) {
-          devWarn('[DATABASE] live query failed', error instanceof Error ? error.message : error);
+          devWarn('[DATABASE] live query failed', describeError(error));
           continue;
         }
         const seen = fingerprint(result);
@@ -80,10 +81,7 @@ class LiveQueryImpl<R> implements LiveQuery<R> {
           try {
             listener(result);
           } catch (error) {
-            devWarn(
-              '[DATABASE] live query listener failed',
-              error instanceof Error ? error.message : error,
-            );
+            devWarn('[DATABASE] live query listener failed', describeError(error));
           }
         }
       } while (again && active);

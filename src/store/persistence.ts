@@ -1,5 +1,6 @@
 import { createTransform, type PersistConfig, persistReducer, type Storage } from 'redux-persist';
 
+import { isRecord } from '@/lib';
 import { persistStorage } from '@/platform/keyValueStorage';
 import type { AuthState } from '@/store/auth/types';
 import type { AnyAction } from '@/store/factory';
@@ -9,12 +10,9 @@ import { rootReducer, type RootReducerState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // The session token lives in the key store only, never in the stored copy of the state.
 const dropSessionToken = (slice: AuthState): AuthState => {
-  if (!isPlainRecord(slice) || !isPlainRecord(slice.userData)) return slice;
+  if (!isRecord(slice) || !isRecord(slice.userData)) return slice;
   if (!('auth_token' in slice.userData)) return slice;
   const { auth_token: _token, ...userData } = slice.userData;
   return { ...slice, userData };
@@ -27,7 +25,7 @@ export const withoutSessionToken = createTransform<AuthState, AuthState>(
 );
 
 const isAction = (value: unknown): value is AnyAction =>
-  isPlainRecord(value) && typeof value.type === 'string';
+  isRecord(value) && typeof value.type === 'string';
 
 /**
  * Each stored slice is merged over the slice as it is now (two levels deep); a stored
@@ -39,16 +37,16 @@ export function reconcileRestored(
   _original: RootReducerState,
   reduced: RootReducerState,
 ): RootReducerState {
-  if (!isPlainRecord(inbound)) return reduced;
+  if (!isRecord(inbound)) return reduced;
   const next: Record<string, unknown> = { ...reduced };
   for (const key of Object.keys(reduced)) {
     const stored = inbound[key];
     const current = (reduced as Record<string, unknown>)[key];
-    if (!isPlainRecord(stored) || !isPlainRecord(current)) continue;
+    if (!isRecord(stored) || !isRecord(current)) continue;
     next[key] = { ...current, ...stored };
   }
   const storedOffline = inbound.offline;
-  if (isPlainRecord(storedOffline)) {
+  if (isRecord(storedOffline)) {
     const storedQueue = Array.isArray(storedOffline.queue)
       ? storedOffline.queue.filter(isAction)
       : [];

@@ -1,6 +1,7 @@
 import { devWarn } from '@/config/devLog';
 import { Answer, generateUid } from '@/database';
 import type { AnswerInput } from '@/database/types';
+import { describeError } from '@/lib';
 
 import type { FormFieldRecord, FormState } from './types';
 
@@ -72,7 +73,7 @@ export function FormatAnswers(state: FormState): AnswerInput[] {
     }
     return answers;
   } catch (error) {
-    devWarn('[ANSWERS] could not be built', error instanceof Error ? error.message : error);
+    devWarn('[ANSWERS] could not be built', describeError(error));
     return [];
   }
 }

@@ -3,10 +3,11 @@ import { devLog } from '@/config/devLog';
 import { ErrorReporting } from '@/config/errorReporting';
 import { Answer, Justification, pause } from '@/database';
 import type { JustificationRecord } from '@/database/types';
+import { describeError } from '@/lib';
 import { showLocalNotification } from '@/platform/notifications';
 import { workScheduler, type QueueWorker, type WorkResult } from '@/platform/workScheduler';
+import { type JustificationBody, PostJustification } from '@/services/api/justifications';
 
-import { PostJustification, type JustificationBody } from './PostJustification';
 import { UploadFile } from './UploadFile';
 
 export const WORKER_NAME = 'justification_worker';
@@ -59,11 +60,8 @@ async function post(uid: string): Promise<boolean> {
   const pending = await Justification.getPendingMediaAnswers(justification).current();
   if (pending.length > 0) return false;
   const body = bodyOf(justification);
-  try {
-    await PostJustification(body);
-  } catch {
-    return false;
-  }
+  const posted = await PostJustification(body).catch(() => null);
+  if (!posted?.ok) return false;
   await Justification.setSentStatus(justification);
   ErrorReporting.info('sent_justification', {
     visit_ids: body.visit_ids,
@@ -92,7 +90,7 @@ export async function perform(uid: string): Promise<WorkResult> {
     });
     return { result: 'success', value: `${uid} was uploaded` };
   } catch (error) {
-    devLog('[JUSTIFICATION] run failed', uid, error instanceof Error ? error.message : error);
+    devLog('[JUSTIFICATION] run failed', uid, describeError(error));
     return notUploaded;
   }
 }

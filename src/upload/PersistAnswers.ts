@@ -1,5 +1,6 @@
 import { devWarn } from '@/config/devLog';
 import { Justification } from '@/database';
+import { describeError } from '@/lib';
 
 import { FormatAnswers } from './FormatAnswers';
 import type { FormState } from './types';
@@ -18,7 +19,7 @@ export async function PersistAnswers(
     if (answers.length === 0) return undefined;
     return await Justification.create(answers, visitIds, formularyId);
   } catch (error) {
-    devWarn('[ANSWERS] could not be stored', error instanceof Error ? error.message : error);
+    devWarn('[ANSWERS] could not be stored', describeError(error));
     return false;
   }
 }

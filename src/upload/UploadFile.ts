@@ -1,9 +1,11 @@
 import { currentConfig } from '@/config';
 import { devWarn } from '@/config/devLog';
+import { describeError } from '@/lib';
 import { putObject } from '@/platform/cloudFileStore';
 import { readFileBytes } from '@/platform/files';
+import { describeFailure } from '@/services/api/request';
+import { putDevObject } from '@/services/api/storage';
 
-import { putDevObject } from './devFileStore';
 import { contentTypeFor, objectNameFor } from './objectName';
 
 /**
@@ -17,31 +19,35 @@ export async function UploadFile(path: string, folder = ''): Promise<string | fa
     objectName = objectNameFor(currentConfig().GOOGLE_PATH, folder, path);
     data = await readFileBytes(path);
   } catch (error) {
-    devWarn('[UPLOAD] file could not be read', error instanceof Error ? error.message : error);
+    devWarn('[UPLOAD] file could not be read', describeError(error));
     return false;
   }
   const contentType = contentTypeFor(objectName);
 
   if (currentConfig().USE_DEV_FILE_STORE) {
+    let stored: Awaited<ReturnType<typeof putDevObject>>;
     try {
-      return await putDevObject(objectName, data, contentType);
+      stored = await putDevObject(objectName, data, contentType);
     } catch (error) {
-      devWarn('[UPLOAD] upload failed', error instanceof Error ? error.message : error);
+      devWarn('[UPLOAD] upload failed', describeError(error));
       throw false;
     }
+    if (stored.ok) return stored.value;
+    devWarn('[UPLOAD] upload failed', describeFailure(stored.failure));
+    throw false;
   }
 
   return new Promise<string | false>((resolve, reject) => {
     try {
       putObject(objectName, data, contentType, {
         error: (error) => {
-          devWarn('[UPLOAD] upload failed', error instanceof Error ? error.message : error);
+          devWarn('[UPLOAD] upload failed', describeError(error));
           reject(false);
         },
         complete: resolve,
       });
     } catch (error) {
-      devWarn('[UPLOAD] upload could not start', error instanceof Error ? error.message : error);
+      devWarn('[UPLOAD] upload could not start', describeError(error));
       resolve(false);
     }
   });

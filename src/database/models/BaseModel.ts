@@ -3,6 +3,7 @@ import { Database } from '@/database/Database';
 import type { DbInstance } from '@/database/DbInstance';
 import { DatabaseNotOpenError } from '@/database/errors';
 import type { DatabaseHandle } from '@/database/handle';
+import { describeError } from '@/lib';
 
 /** Shared base of the record types: each publishes its `schema` and status values as statics. */
 export abstract class BaseModel {
@@ -24,7 +25,7 @@ export abstract class BaseModel {
       try {
         await task();
       } catch (error) {
-        devWarn(`[DATABASE] ${what} failed`, error instanceof Error ? error.message : error);
+        devWarn(`[DATABASE] ${what} failed`, describeError(error));
       }
     })();
   }

@@ -7,6 +7,7 @@ import { JUSTIFICATION_SCHEMA } from '@/database/schema/definitions';
 import { listTableName } from '@/database/schema/normalize';
 import type { AnswerInput, AnswerRecord, JustificationRecord } from '@/database/types';
 import { generateUid } from '@/database/uid';
+import { describeError } from '@/lib';
 
 type JustificationRef = Pick<JustificationRecord, 'uid'>;
 
@@ -26,10 +27,7 @@ function scheduleUpload(uid: string): void {
     };
     JustificationWorker.schedule(uid);
   } catch (error) {
-    devWarn(
-      '[DATABASE] could not schedule the justification upload',
-      error instanceof Error ? error.message : error,
-    );
+    devWarn('[DATABASE] could not schedule the justification upload', describeError(error));
   }
 }
 
@@ -64,10 +62,7 @@ export class Justification extends BaseModel {
       devLog(`[DATABASE] justification stored: ${answers.length} answers`);
       return uid;
     } catch (error) {
-      devWarn(
-        '[DATABASE] justification not stored',
-        error instanceof Error ? error.message : error,
-      );
+      devWarn('[DATABASE] justification not stored', describeError(error));
       return null;
     }
   }

@@ -10,6 +10,7 @@ import type {
   RecordListProperty,
   ScalarProperty,
 } from '@/database/schema/types';
+import { isRecord } from '@/lib';
 
 export interface PlannedRow {
   /** Values for every column of the table, in schema order. */
@@ -33,11 +34,9 @@ type Converted = { ok: true; value: SqlValue } | { ok: false };
 
 const FAIL: Converted = { ok: false };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
-  );
-}
+// A date is an object too, but here it is a value.
+const isFieldRecord = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && !(value instanceof Date);
 
 export function toEpochMs(raw: unknown): number | undefined {
   let time: number;
@@ -91,7 +90,7 @@ class Planner {
   constructor(private readonly schemas: SchemaIndex) {}
 
   add(schema: NormalizedSchema, input: unknown, path: string): SqlValue {
-    if (!isRecord(input)) throw invalid(path, 'expected a record');
+    if (!isFieldRecord(input)) throw invalid(path, 'expected a record');
     const values: SqlValue[] = [];
     const given: string[] = [];
     let key: SqlValue = null;

@@ -3,9 +3,10 @@ import { SignJWT } from 'jose';
 
 import { currentConfig } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
+import { type QueryParams, request, SUCCESS_STATUSES } from '@/services/api/request';
 import type { MemorySecureStore } from '@/services/session/testing/memorySecureStore';
 
-import { api, apiHttp, joinPath, TOKEN_NOT_VALID } from './apiClient';
+import { apiHttp, joinPath } from './apiClient';
 import { registerSessionDispatch } from './session';
 import { type FakeReply, fakeAdapter, type FakeRequest, NoReply } from './testing/fakeAdapter';
 
@@ -30,6 +31,28 @@ const mint = (expiresInSeconds: number): Promise<string> =>
 // Every step of ending a session, noting whether the token was still stored at that moment.
 let steps: string[];
 const tokenState = () => (secureItems.has('auth_token') ? 'token' : 'no token');
+
+// The API client is reached through the request core, which hands any accepted body back.
+const send = (
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  query?: QueryParams,
+  body?: unknown,
+) =>
+  request({
+    client: 'api',
+    method,
+    to: { path },
+    query,
+    body,
+    accept: SUCCESS_STATUSES,
+    read: (data) => data,
+  });
+const api = {
+  get: (path: string, query?: QueryParams) => send('GET', path, query),
+  post: (path: string, body?: unknown, query?: QueryParams) => send('POST', path, query, body),
+  delete: (path: string, query?: QueryParams) => send('DELETE', path, query),
+};
 
 let requests: FakeRequest[];
 let respond: (request: FakeRequest) => FakeReply | Promise<FakeReply>;
@@ -134,20 +157,14 @@ describe('token check before each request', () => {
   ])('with %s: nothing is sent and the session ends first', async (_case, token) => {
     const stored = await token();
     if (stored !== null) secureItems.set('auth_token', stored);
-    const failure = await api.get('supervisor_timeline').then(
-      () => null,
-      (error: Error) => {
-        steps.push(`caller sees "${error.message}"`);
-        return error;
-      },
-    );
-    expect(failure).toBeInstanceOf(Error);
+    const result = await api.get('supervisor_timeline');
+    steps.push(`caller sees ${result.ok ? 'success' : result.failure.kind}`);
     expect(requests).toEqual([]);
     const hadToken = stored !== null ? 'token' : 'no token';
     expect(steps).toEqual([
       `dispatch RESET_USER_DATA (${hadToken})`,
       'navigate Auth (no token)',
-      `caller sees "${TOKEN_NOT_VALID}"`,
+      'caller sees noSession',
     ]);
   });
 });
@@ -156,31 +173,37 @@ describe('replies', () => {
   it('401 with a token still valid here: reset, removal, navigation, then the caller', async () => {
     secureItems.set('auth_token', await mint(60));
     respond = () => ({ status: 401, data: { error: 'expired on the server' } });
-    await api.get('supervisor_timeline').catch((error) => {
-      steps.push(`caller sees ${error.response?.status}`);
-    });
+    const result = await api.get('supervisor_timeline');
+    steps.push(`caller sees ${result.ok ? 'success' : result.failure.kind}`);
     expect(steps).toEqual([
       'dispatch RESET_USER_DATA (token)',
       'navigate Auth (no token)',
-      'caller sees 401',
+      'caller sees noSession',
     ]);
   });
 
-  it.each<[string, () => FakeReply]>([
-    ['500', () => ({ status: 500, data: { error: 'boom' } })],
-    ['403', () => ({ status: 403 })],
+  it.each<[string, () => FakeReply, object]>([
+    [
+      '500',
+      () => ({ status: 500, data: { error: 'boom' } }),
+      { kind: 'refused', status: 500, body: { error: 'boom' } },
+    ],
+    ['403', () => ({ status: 403 }), { kind: 'refused', status: 403 }],
     [
       'no reply',
       () => {
         throw new NoReply();
       },
+      { kind: 'unreachable', timedOut: false },
     ],
-  ])('%s leaves the session alone and reaches the caller unchanged', async (_case, reply) => {
+  ])('%s leaves the session alone and reaches the caller', async (_case, reply, failure) => {
     const token = await mint(60);
     secureItems.set('auth_token', token);
     respond = reply;
-    const failure = await api.get('x').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
+    await expect(api.get('x')).resolves.toEqual({
+      ok: false,
+      failure: expect.objectContaining(failure),
+    });
     expect(steps).toEqual([]);
     expect(secureItems.get('auth_token')).toBe(token);
   });
@@ -192,6 +215,6 @@ describe('replies', () => {
   ])('a 2xx body of %s comes back as it was, with its status', async (_case, data) => {
     secureItems.set('auth_token', await mint(60));
     respond = () => ({ status: 201, data });
-    await expect(api.post('x')).resolves.toEqual({ status: 201, data });
+    await expect(api.post('x')).resolves.toEqual({ ok: true, status: 201, value: data });
   });
 });

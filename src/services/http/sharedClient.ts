@@ -4,8 +4,6 @@ import { readToken } from '@/services/session/tokenStore';
 
 import { rejectAfterUnauthorizedRule } from './session';
 
-export type { Reply } from './reply';
-
 // Used with absolute addresses; carries the token only once the handlers are installed.
 export const httpClient = create();
 

@@ -1,5 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
+import { isRecord } from '@/lib';
+
 export type TokenError = 'not matched' | 'Server Error' | 'Token expired';
 
 export interface ValidToken {
@@ -21,9 +23,7 @@ type Claims = Record<string, unknown>;
 function decodeClaims(token: string): Claims | null {
   try {
     const claims: unknown = jwtDecode(token);
-    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
-      ? (claims as Claims)
-      : null;
+    return isRecord(claims) ? claims : null;
   } catch {
     return null;
   }

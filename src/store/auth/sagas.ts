@@ -1,40 +1,30 @@
-import { Platform } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, race, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { currentConfig } from '@/config';
+import { type ApiResult, valueOf } from '@/services/api/request';
+import {
+  authenticate,
+  logout,
+  SESSION_REQUEST_TIMEOUT_MS,
+  type SignInReply,
+} from '@/services/api/session';
 import { availableBiometryType, keyExists } from '@/services/biometrics';
-import { httpClient, type Reply, setupAuthInterceptors } from '@/services/http/sharedClient';
+import { setupAuthInterceptors } from '@/services/http/sharedClient';
 import { removeToken, storeToken } from '@/services/session/tokenStore';
 import { RESET_STATE } from '@/store/factory';
 import { guarded } from '@/store/sagaGuard';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
 import { AuthActions, AuthTypes } from './actions';
-import type { Collaborator, UserData } from './types';
-
-export const SESSION_REQUEST_TIMEOUT_MS = 5000;
+import type { UserData } from './types';
 
 type LoginAction = ReturnType<typeof AuthActions.requestLogin>;
 type LogoutAction = ReturnType<typeof AuthActions.requestLogout>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The token and collaborator record of a sign-in reply; anything else is a failed sign-in. */
-export function readSignInReply(body: unknown): { token: string; collaborator: Collaborator } {
-  if (!isRecord(body)) throw new Error('Sign-in reply has no body');
-  const token = body.auth_token;
-  if (typeof token !== 'string' || token === '') throw new Error('Sign-in reply has no token');
-  const infos = body.collaborator_infos;
-  if (!isRecord(infos) || !isRecord(infos.collaborator)) {
-    throw new Error('Sign-in reply has no collaborator record');
-  }
-  return { token, collaborator: infos.collaborator as Collaborator };
-}
-
 /** Runs the request, failing it after the time-out; the request is aborted when left behind. */
-function* sendWithTimeout(send: (signal: AbortSignal) => Promise<Reply>): SagaIterator<Reply> {
+function* sendWithTimeout<T>(
+  send: (signal: AbortSignal) => Promise<ApiResult<T>>,
+): SagaIterator<ApiResult<T>> {
   const controller = new AbortController();
   try {
     const { reply } = yield race({
@@ -51,16 +41,12 @@ function* sendWithTimeout(send: (signal: AbortSignal) => Promise<Reply>): SagaIt
 export function* signIn({ data }: LoginAction): SagaIterator {
   try {
     if (!data) throw new Error('Sign-in without credentials');
-    const body = { username: data.username, password: data.password, origin: Platform.OS };
-    const reply: Reply = yield call(sendWithTimeout, (signal) =>
-      httpClient.post(currentConfig().AUTH_URL, body, {
-        timeout: SESSION_REQUEST_TIMEOUT_MS,
-        signal,
-      }),
+    const credentials = { username: data.username, password: data.password };
+    const result: ApiResult<SignInReply> = yield call(sendWithTimeout, (signal) =>
+      authenticate(credentials, signal),
     );
-    // Only 200 is a sign-in; any other status is a failure so the screen never stays busy.
-    if (reply.status !== 200) throw new Error(`Sign-in answered with status ${reply.status}`);
-    const { token, collaborator } = readSignInReply(reply.data);
+    // Any failure ends in the error path, so the screen never stays busy.
+    const { token, collaborator } = valueOf(result, 'Sign-in');
     const userData: UserData = { auth_token: token, ...collaborator };
     yield call(JustificationWorker.cancelAll);
     yield call(storeToken, token);
@@ -75,12 +61,8 @@ export function* signIn({ data }: LoginAction): SagaIterator {
 
 export function* signOut({ data }: LogoutAction): SagaIterator {
   try {
-    yield call(sendWithTimeout, (signal) =>
-      httpClient.delete(`${currentConfig().BASE_URL}/logout`, {
-        timeout: SESSION_REQUEST_TIMEOUT_MS,
-        signal,
-      }),
-    );
+    const result: ApiResult<void> = yield call(sendWithTimeout, logout);
+    valueOf(result, 'Sign-out');
     yield call(removeToken);
   } catch {
     if (data?.onError) yield call(data.onError);

@@ -1,19 +1,7 @@
 import type { BiometryType } from '@/platform/biometrics';
+import type { Collaborator } from '@/services/api/session';
 
-export type { BiometryType };
-
-/** The user's record inside the sign-in reply's `collaborator_infos`. */
-export interface Collaborator {
-  [field: string]: unknown;
-  id: number;
-  uid: string;
-  name: string;
-  username: string;
-  email: string;
-  role: string;
-  role_id: number;
-  workspace_id: number;
-}
+export type { BiometryType, Collaborator };
 
 /** `auth_token` followed by every field of the collaborator record; empty when signed out. */
 export interface UserData {

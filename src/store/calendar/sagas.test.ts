@@ -1,9 +1,9 @@
 import { Visit } from '@/database';
 import { countRows, settle, setupTestDatabase, waitUntil } from '@/database/testFixtures';
+import { visitsFromReply } from '@/services/api/tasks';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
 import { readToken, storeToken } from '@/services/session/tokenStore';
 import { CalendarActions, CalendarTypes } from '@/store/calendar/actions';
-import { visitsFromReply } from '@/store/calendar/visitList';
 import { startTestStore } from '@/store/testing/testStore';
 import {
   TEST_TODAY,

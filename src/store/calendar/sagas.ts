@@ -9,29 +9,23 @@ import {
   type ActionPattern,
 } from 'redux-saga/effects';
 
-import { currentConfig } from '@/config';
 import { devWarn } from '@/config/devLog';
 import { Visit } from '@/database';
-import { httpClient } from '@/services/http/sharedClient';
+import { describeError } from '@/lib';
+import { type ApiResult, valueOf } from '@/services/api/request';
+import { fetchTasks, type VisitReply } from '@/services/api/tasks';
 
 import { CalendarActions, CalendarTypes } from './actions';
-import { visitsFromReply, type VisitReply } from './visitList';
 
 type UpdateVisitsAction = ReturnType<typeof CalendarActions.requestUpdateVisits>;
-type Reply = { status: number; data: unknown };
-
-function tasksAddress(date: string | undefined): string {
-  return `${currentConfig().BASE_URL}/tasks?scheduled_date=${encodeURIComponent(date ?? '')}`;
-}
 
 function* syncDay(date: string | undefined): SagaIterator {
   let visits: VisitReply[];
   try {
-    const reply: Reply = yield call(() => httpClient.get<unknown>(tasksAddress(date)));
-    if (reply.status !== 200) throw new Error(`The visit list was answered with ${reply.status}`);
-    visits = visitsFromReply(reply.data);
+    const result: ApiResult<VisitReply[]> = yield call(fetchTasks, date);
+    visits = valueOf(result, 'The visit list');
   } catch (error) {
-    devWarn('[VISITS] sync failed', error instanceof Error ? error.message : error);
+    devWarn('[VISITS] sync failed', describeError(error));
     yield put(CalendarActions.requestUpdateVisitsError());
     return;
   }
@@ -40,7 +34,7 @@ function* syncDay(date: string | undefined): SagaIterator {
       // Not waited for; a failing write is not the sync's failure.
       Visit.bulkImport(visits);
     } catch (error) {
-      devWarn('[VISITS] local copy failed', error instanceof Error ? error.message : error);
+      devWarn('[VISITS] local copy failed', describeError(error));
     }
   }
   yield put(CalendarActions.requestUpdateVisitsSuccess());

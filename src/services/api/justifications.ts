@@ -1,11 +1,29 @@
-// The form reply is checked before anything of it is kept or shown: a reply of another shape
-// is a failed request, never a half-written form.
+// Justification forms and justifications. The form reply is checked before anything of it is
+// kept or shown: a reply of another shape is a failed request, never a half-written form.
 import type {
   FormularyRecord,
   OptionRecord,
   QuestionRecord,
   SectionRecord,
 } from '@/database/types';
+import { isRecord } from '@/lib';
+
+import { type ApiResult, request } from './request';
+
+const PATH = 'supervisor_justification_formularies';
+
+export interface JustificationAnswerBody {
+  value: string | null;
+  question_id: string | null;
+  question_type: string;
+}
+
+export interface JustificationBody {
+  justified_at: Date | null;
+  answers: JustificationAnswerBody[];
+  visit_ids: number[];
+  formulary_id: number | null;
+}
 
 /** The server's answer for a visit that has no justification form. */
 export interface NoJustificationForm {
@@ -27,10 +45,8 @@ export class UnexpectedReplyError extends Error {
 type Fields = Record<string, unknown>;
 
 function fields(value: unknown, where: string): Fields {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new UnexpectedReplyError(where);
-  }
-  return value as Fields;
+  if (!isRecord(value)) throw new UnexpectedReplyError(where);
+  return value;
 }
 
 function list(value: unknown, where: string): unknown[] {
@@ -127,4 +143,30 @@ export function formFromReply(data: unknown, syncedAt: Date): JustificationFormR
     type: 'justification',
     last_synced_at: syncedAt,
   } as FormularyRecord;
+}
+
+/** A visit's justification form as the server has it; a form whose `id` is null: none. */
+export function FetchJustificationForm(
+  visitId: number,
+): Promise<ApiResult<JustificationFormReply>> {
+  const requestedAt = new Date();
+  return request({
+    client: 'shared',
+    method: 'GET',
+    to: { path: PATH },
+    query: { visit_id: visitId },
+    read: (data) => formFromReply(data, requestedAt),
+  });
+}
+
+/** Sends a justification; the server takes it with 200 or 201. */
+export function PostJustification(body: JustificationBody): Promise<ApiResult<true>> {
+  return request({
+    client: 'shared',
+    method: 'POST',
+    to: { path: PATH },
+    body,
+    accept: [200, 201],
+    read: () => true as const,
+  });
 }

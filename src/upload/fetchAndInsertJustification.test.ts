@@ -2,7 +2,7 @@ import { Database, Formulary } from '@/database';
 import { settle, setupTestDatabase } from '@/database/testFixtures';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
-import { FetchJustificationForm } from '@/upload/FetchJustificationForm';
+import { fetchAndInsertJustification } from '@/upload/fetchAndInsertJustification';
 import {
   findJustifiableVisit,
   nodeHttpAdapter,
@@ -37,13 +37,15 @@ beforeEach(async () => {
 
 const storedForms = () => Formulary.getJustification().current();
 
-describe('FetchJustificationForm against the server', () => {
+describe('fetchAndInsertJustification against the server', () => {
   it('yields the visit form marked as a justification form and keeps a copy', async () => {
     const { visitId, form } = await findJustifiableVisit(server, token);
     const before = Date.now();
 
-    const fetched = await FetchJustificationForm(visitId);
+    const result = await fetchAndInsertJustification(visitId);
 
+    if (!result.ok) throw new Error(`the fetch failed: ${result.failure.kind}`);
+    const fetched = result.value;
     expect(fetched).toMatchObject({ id: form.id, name: form.name, type: 'justification' });
     expect(fetched.sections).toEqual(form.sections);
     expect(fetched.last_synced_at!.getTime()).toBeGreaterThanOrEqual(before);
@@ -65,19 +67,28 @@ describe('FetchJustificationForm against the server', () => {
       status: 500,
     });
 
-    await expect(FetchJustificationForm(visitId)).rejects.toBeTruthy();
+    await expect(fetchAndInsertJustification(visitId)).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'refused', status: 500, body: expect.anything() },
+    });
     await settle();
     expect(await storedForms()).toEqual([]);
   });
 
   it('fails for a visit the server does not know', async () => {
-    await expect(FetchJustificationForm(987654321)).rejects.toBeTruthy();
+    await expect(fetchAndInsertJustification(987654321)).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'refused' },
+    });
   });
 
   it('yields the form even when no database is open to copy it into', async () => {
     const { visitId, form } = await findJustifiableVisit(server, token);
     await Database.close();
 
-    await expect(FetchJustificationForm(visitId)).resolves.toMatchObject({ id: form.id });
+    await expect(fetchAndInsertJustification(visitId)).resolves.toMatchObject({
+      ok: true,
+      value: { id: form.id },
+    });
   });
 });

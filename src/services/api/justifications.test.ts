@@ -1,4 +1,4 @@
-import { formFromReply } from '@/upload/formReply';
+import { formFromReply } from '@/services/api/justifications';
 
 describe('form reply shapes', () => {
   const AT = new Date('2024-03-05T10:00:00Z');

@@ -1,0 +1,138 @@
+import { currentConfig } from '@/config';
+import { httpClient } from '@/services/http/sharedClient';
+import {
+  type FakeReply,
+  fakeAdapter,
+  type FakeRequest,
+  never,
+  NoReply,
+} from '@/services/http/testing/fakeAdapter';
+
+import { addressOf, request, type RequestSpec } from './request';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+);
+
+const BASE = currentConfig().BASE_URL;
+
+let requests: FakeRequest[];
+let respond: (request: FakeRequest) => FakeReply | Promise<FakeReply>;
+
+beforeEach(() => {
+  const fake = fakeAdapter((sent) => respond(sent));
+  requests = fake.requests;
+  httpClient.defaults.adapter = fake.adapter;
+});
+
+const count = (data: unknown): number => {
+  if (!Array.isArray(data)) throw new Error('not a list');
+  return data.length;
+};
+
+const spec = (more: Partial<RequestSpec<number>> = {}): RequestSpec<number> => ({
+  client: 'shared',
+  method: 'GET',
+  to: { path: 'items' },
+  read: count,
+  ...more,
+});
+
+describe('addresses', () => {
+  it.each([
+    [
+      { path: 'tasks' },
+      { scheduled_date: '2025-05-20' },
+      `${BASE}/tasks?scheduled_date=2025-05-20`,
+    ],
+    [{ path: '/tasks' }, { a: null, b: undefined, c: 0 }, `${BASE}/tasks?c=0`],
+    [{ path: '//evil.test/x' }, null, `${BASE}/evil.test/x`],
+    [
+      { url: 'https://files.test/storage/a%2Fb.jpg' },
+      undefined,
+      'https://files.test/storage/a%2Fb.jpg',
+    ],
+  ])('%j with %j → %s', (to, query, expected) => {
+    expect(addressOf(to, query)).toBe(expected);
+  });
+});
+
+describe('outcomes', () => {
+  it.each<[string, () => FakeReply | Promise<FakeReply>, Partial<RequestSpec<number>>, object]>([
+    [
+      'an accepted reply',
+      () => ({ status: 200, data: [1, 2] }),
+      {},
+      { ok: true, value: 2, status: 200 },
+    ],
+    [
+      'a 201 where 201 is taken',
+      () => ({ status: 201, data: [] }),
+      { accept: [200, 201] },
+      { ok: true, value: 0, status: 201 },
+    ],
+    [
+      'a 2xx the endpoint does not take',
+      () => ({ status: 204, data: '' }),
+      {},
+      { ok: false, failure: { kind: 'refused', status: 204, body: '' } },
+    ],
+    [
+      'an error status, body kept for the screen',
+      () => ({ status: 422, data: { error: { base: ['Loja fechada'] } } }),
+      {},
+      {
+        ok: false,
+        failure: { kind: 'refused', status: 422, body: { error: { base: ['Loja fechada'] } } },
+      },
+    ],
+    ['a 401', () => ({ status: 401 }), {}, { ok: false, failure: { kind: 'noSession' } }],
+    [
+      'a body of another shape',
+      () => ({ status: 200, data: { items: [] } }),
+      {},
+      { ok: false, failure: { kind: 'unexpectedReply', status: 200, message: 'not a list' } },
+    ],
+    [
+      'no reply',
+      () => {
+        throw new NoReply();
+      },
+      {},
+      { ok: false, failure: { kind: 'unreachable', timedOut: false, message: 'Network Error' } },
+    ],
+  ])('%s', async (_case, reply, more, expected) => {
+    respond = reply;
+    await expect(request(spec(more))).resolves.toEqual(expected);
+  });
+
+  it('an abandoned request is unreachable, not a crash', async () => {
+    respond = never;
+    const controller = new AbortController();
+    const pending = request(spec({ signal: controller.signal }));
+    controller.abort();
+    await expect(pending).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'unreachable', timedOut: false },
+    });
+  });
+
+  it('sends the method, body, headers and time-out as given', async () => {
+    respond = () => ({ status: 200, data: [] });
+    await request(
+      spec({
+        method: 'POST',
+        body: { a: 1 },
+        headers: { Authorization: 'Bearer x' },
+        timeoutMs: 5000,
+      }),
+    );
+    expect(requests[0]).toMatchObject({
+      method: 'POST',
+      url: `${BASE}/items`,
+      body: { a: 1 },
+      authorization: ['Bearer x'],
+      timeout: 5000,
+    });
+  });
+});

@@ -1,0 +1,150 @@
+// The one way the endpoint modules reach the server: the address is built here, the status is
+// checked here, and the reply check runs before anything of the reply is handed on.
+import axios, { type AxiosInstance, isAxiosError, isCancel } from 'axios';
+
+import { currentConfig } from '@/config';
+import { describeError } from '@/lib';
+import { apiHttp, joinPath, SessionNotValidError } from '@/services/http/apiClient';
+import { httpClient } from '@/services/http/sharedClient';
+
+export type QueryParams = Record<string, unknown>;
+
+/** Query values that are null or not given stay out of the address. */
+function withoutAbsent(params?: QueryParams | null): QueryParams | undefined {
+  if (!params) return undefined;
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) => value !== null && value !== undefined),
+  );
+}
+
+/** Why a request gave no usable result. */
+export type RequestFailure =
+  /** No reply came: no connection, the request timed out or was abandoned. */
+  | { kind: 'unreachable'; timedOut: boolean; message: string }
+  /** The server replied with a status this endpoint does not take as success. */
+  | { kind: 'refused'; status: number; body: unknown }
+  /** The status was accepted but the body is not what the endpoint sends. */
+  | { kind: 'unexpectedReply'; status: number; message: string }
+  /** No valid session: nothing was sent, or the server answered 401; the session has ended. */
+  | { kind: 'noSession' };
+
+export type ApiResult<T> =
+  { ok: true; value: T; status: number } | { ok: false; failure: RequestFailure };
+
+/**
+ * `path` is joined to the environment's `BASE_URL`; `url` is a full address (sign-in, the
+ * development file store).
+ */
+export type Target = { path: string } | { url: string };
+
+export interface RequestSpec<T> {
+  /**
+   * `api`: checks the session before sending and refuses without one. `shared`: carries the
+   * token once the session handlers are installed.
+   */
+  client: 'api' | 'shared';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  to: Target;
+  /** Absent values (null or not given) stay out of the address. */
+  query?: QueryParams | null;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Statuses taken as success; 200 only unless the endpoint says otherwise. */
+  accept?: readonly number[];
+  timeoutMs?: number;
+  signal?: AbortSignal;
+  /** The reply check: returns the typed value or throws when the body has another shape. */
+  read: (data: unknown, status: number) => T;
+}
+
+/** Every status the clients deliver (200 to 299), for endpoints that take any of them. */
+export const SUCCESS_STATUSES: readonly number[] = Array.from({ length: 100 }, (_, i) => 200 + i);
+
+const CLIENTS: Record<RequestSpec<unknown>['client'], AxiosInstance> = {
+  api: apiHttp,
+  shared: httpClient,
+};
+
+/** The full address of a request, query included. */
+export function addressOf(to: Target, query?: QueryParams | null): string {
+  const base = 'url' in to ? to.url : joinPath(currentConfig().BASE_URL, to.path);
+  return axios.getUri({ url: base, params: withoutAbsent(query) });
+}
+
+/** The failure a rejected request stands for; a failure of another origin is passed on. */
+function failureOf(error: unknown): RequestFailure {
+  if (error instanceof SessionNotValidError) return { kind: 'noSession' };
+  if (isCancel(error))
+    return { kind: 'unreachable', timedOut: false, message: describeError(error) };
+  if (!isAxiosError(error)) throw error;
+  const { response } = error;
+  if (!response) {
+    const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+    return { kind: 'unreachable', timedOut, message: error.message };
+  }
+  if (response.status === 401) return { kind: 'noSession' };
+  return { kind: 'refused', status: response.status, body: response.data };
+}
+
+export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
+  const accept = spec.accept ?? [200];
+  let status: number;
+  let data: unknown;
+  try {
+    const response = await CLIENTS[spec.client].request<unknown>({
+      method: spec.method,
+      url: addressOf(spec.to, spec.query),
+      data: spec.body,
+      headers: spec.headers,
+      timeout: spec.timeoutMs,
+      signal: spec.signal,
+    });
+    ({ status, data } = response);
+  } catch (error) {
+    return { ok: false, failure: failureOf(error) };
+  }
+  if (!accept.includes(status))
+    return { ok: false, failure: { kind: 'refused', status, body: data } };
+  try {
+    return { ok: true, value: spec.read(data, status), status };
+  } catch (error) {
+    return {
+      ok: false,
+      failure: { kind: 'unexpectedReply', status, message: describeError(error) },
+    };
+  }
+}
+
+/** One line for logs. */
+export function describeFailure(failure: RequestFailure): string {
+  switch (failure.kind) {
+    case 'unreachable':
+      return failure.timedOut ? 'no reply in time' : `no reply: ${failure.message}`;
+    case 'refused':
+      return `answered with status ${failure.status}`;
+    case 'unexpectedReply':
+      return `unexpected reply (status ${failure.status}): ${failure.message}`;
+    case 'noSession':
+      return 'no valid session';
+  }
+}
+
+/** A failed request as an error, for callers whose contract is to reject. */
+export class RequestFailedError extends Error {
+  constructor(
+    readonly what: string,
+    readonly failure: RequestFailure,
+  ) {
+    super(`${what}: ${describeFailure(failure)}`);
+    this.name = 'RequestFailedError';
+  }
+}
+
+/** The value of a successful result; throws `RequestFailedError` for a failed one. */
+export function valueOf<T>(result: ApiResult<T>, what: string): T {
+  if (!result.ok) throw new RequestFailedError(what, result.failure);
+  return result.value;
+}
+
+/** The reply check of endpoints whose body carries nothing the app reads. */
+export const ignoreBody = (): void => undefined;

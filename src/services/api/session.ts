@@ -1,0 +1,73 @@
+// Sign-in and sign-out. Both go through the shared client with a time-out of their own.
+import { Platform } from 'react-native';
+
+import { currentConfig } from '@/config';
+import { isRecord } from '@/lib';
+
+import { type ApiResult, ignoreBody, request, SUCCESS_STATUSES } from './request';
+
+export const SESSION_REQUEST_TIMEOUT_MS = 5000;
+
+/** The user's record inside the sign-in reply's `collaborator_infos`. */
+export interface Collaborator {
+  [field: string]: unknown;
+  id: number;
+  uid: string;
+  name: string;
+  username: string;
+  email: string;
+  role: string;
+  role_id: number;
+  workspace_id: number;
+}
+
+export interface SignInReply {
+  token: string;
+  collaborator: Collaborator;
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+/** The token and collaborator record of a sign-in reply; anything else is a failed sign-in. */
+export function readSignInReply(body: unknown): SignInReply {
+  if (!isRecord(body)) throw new Error('Sign-in reply has no body');
+  const token = body.auth_token;
+  if (typeof token !== 'string' || token === '') throw new Error('Sign-in reply has no token');
+  const infos = body.collaborator_infos;
+  if (!isRecord(infos) || !isRecord(infos.collaborator)) {
+    throw new Error('Sign-in reply has no collaborator record');
+  }
+  return { token, collaborator: infos.collaborator as Collaborator };
+}
+
+/** Only 200 is a sign-in. */
+export function authenticate(
+  { username, password }: Credentials,
+  signal?: AbortSignal,
+): Promise<ApiResult<SignInReply>> {
+  return request({
+    client: 'shared',
+    method: 'POST',
+    to: { url: currentConfig().AUTH_URL },
+    body: { username, password, origin: Platform.OS },
+    timeoutMs: SESSION_REQUEST_TIMEOUT_MS,
+    signal,
+    read: readSignInReply,
+  });
+}
+
+/** Ends the session on the server; any status from 200 to 299 counts. */
+export function logout(signal?: AbortSignal): Promise<ApiResult<void>> {
+  return request({
+    client: 'shared',
+    method: 'DELETE',
+    to: { path: 'logout' },
+    accept: SUCCESS_STATUSES,
+    timeoutMs: SESSION_REQUEST_TIMEOUT_MS,
+    signal,
+    read: ignoreBody,
+  });
+}
