@@ -1,14 +1,5 @@
-import { combineReducers } from 'redux';
+import { SLICES, buildRootReducer, type StateOf } from './slices';
 
-import { reducer as AuthReducer } from '@/store/auth/reducer';
-import { reducer as CalendarReducer } from '@/store/calendar/reducer';
-import { reducer as offline } from '@/store/offline/reducer';
+export const rootReducer = buildRootReducer(SLICES);
 
-// Key order is the root state's order.
-export const rootReducer = combineReducers({
-  offline,
-  AuthReducer,
-  CalendarReducer,
-});
-
-export type RootReducerState = ReturnType<typeof rootReducer>;
+export type RootReducerState = StateOf<typeof SLICES>;

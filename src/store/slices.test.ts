@@ -1,0 +1,41 @@
+import { createReducer, RESET_STATE } from '@/store/factory';
+
+import { rootReducer } from './rootReducer';
+import { buildRootReducer } from './slices';
+
+interface Draft {
+  step: number;
+  extra?: string;
+}
+
+const INITIAL: Draft = Object.freeze({ step: 0 });
+const draft = createReducer<Draft, { type: 'NEXT' } | { type: 'NOTE' }>(INITIAL, {
+  NEXT: (state) => ({ ...state, step: state.step + 1 }),
+  NOTE: (state) => ({ ...state, extra: 'kept until reset' }),
+});
+
+const table = [
+  { key: 'kept', reducer: draft, resetOnSignOut: false },
+  { key: 'wizard', reducer: draft, resetOnSignOut: true },
+] as const;
+
+describe('the root reducer built from the slice table', () => {
+  const reducer = buildRootReducer(table);
+  const advanced = [{ type: 'NEXT' }, { type: 'NOTE' }].reduce(reducer, undefined);
+
+  it('gives each key its slice, in the table order', () => {
+    expect(Object.keys(advanced)).toEqual(['kept', 'wizard']);
+    expect(advanced.wizard).toEqual({ step: 1, extra: 'kept until reset' });
+  });
+
+  it('returns exactly the initial state of the slices that reset on sign-out, and only those', () => {
+    const reset = reducer(advanced, { type: RESET_STATE });
+    expect(reset.wizard).toEqual(INITIAL);
+    expect(reset.kept).toBe(advanced.kept);
+  });
+
+  it('leaves every slice of the application alone on RESET_STATE', () => {
+    const state = rootReducer(undefined, { type: 'ANY' });
+    expect(rootReducer(state, { type: RESET_STATE })).toBe(state);
+  });
+});
