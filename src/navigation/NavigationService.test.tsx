@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appUnderTest, storedState } from '@/app/testing/appHarness';
 import { device, validToken } from '@/app/testing/testDevice';
+import { devLog } from '@/config/devLog';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 
 import { NavigationService } from './NavigationService';
+import type { RouteName } from './routes';
 
 jest.mock(
   '@/platform/secureStorage',
@@ -19,6 +21,7 @@ jest.mock(
   '@/platform/errorReportingClient',
   () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
 );
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({
@@ -36,7 +39,7 @@ const register = jest.spyOn(NavigationService, 'setTopLevelNavigator');
 const container = (): Container | null => register.mock.lastCall?.[0] ?? null;
 
 const rootRoutes = () => (container()?.getRootState()?.routes ?? []).map((route) => route.name);
-const go = (routeName: string, params?: object) =>
+const go = (routeName: RouteName, params?: object) =>
   act(() => NavigationService.navigate(routeName, params));
 
 /** Signed in, on the profile tab, with the biometric settings open in the modal. */
@@ -80,13 +83,26 @@ describe('NavigationService.navigate', () => {
     expect(screen.getByTestId('usernameLoginInput').props.value).toBe('ana');
   });
 
+  it('takes only the names of the routes table', () => {
+    // @ts-expect-error: the code names no route that the table lacks
+    const unknownRoute = () => NavigationService.navigate('ChatStack');
+    expect(unknownRoute).toBeInstanceOf(Function);
+  });
+
+  it('reaches a route named from outside the code', async () => {
+    await onModalOverProfile();
+    act(() => NavigationService.navigateToOutsideName('Auth'));
+    await screen.findByTestId('loginButton');
+  });
+
   it.each(['ChatStack', 'toString', '__proto__', ''])(
-    'changes nothing for the unknown route %p',
+    'changes nothing for the unknown outside name %p, and says so in the log',
     async (routeName) => {
       await onModalOverProfile();
-      go(routeName);
+      act(() => NavigationService.navigateToOutsideName(routeName));
       expect(rootRoutes()).toEqual(['Content', 'Modal']);
       expect(screen.getByTestId('biometricSwitch')).toBeTruthy();
+      expect(devLog).toHaveBeenCalledWith('[NAVIGATION] no route named', JSON.stringify(routeName));
     },
   );
 

@@ -1,6 +1,8 @@
 import { CommonActions, type NavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { isRouteName, routePath, type RouteName } from './routes';
+import { devLog } from '@/config/devLog';
+
+import { isRouteName, routePath, type RouteName, type RouteParamList } from './routes';
 
 type RootNavigator = NavigationContainerRef<ReactNavigation.RootParamList>;
 
@@ -23,11 +25,19 @@ function navigateAction(routeName: RouteName, params?: object) {
   return CommonActions.navigate({ name: outermost ?? routeName, params: nested, pop: true });
 }
 
-/** Dropped when no container is registered yet or the route does not exist. */
-function navigate(routeName: string, params?: object): void {
-  if (!topLevelNavigator || !isRouteName(routeName)) return;
-  if (!topLevelNavigator.isReady()) return;
+/** Dropped when no container is registered yet. */
+function navigate<Name extends RouteName>(routeName: Name, params?: RouteParamList[Name]): void {
+  if (!topLevelNavigator?.isReady()) return;
   topLevelNavigator.dispatch(navigateAction(routeName, params));
+}
+
+/** For names from outside the code (a notification's payload): an unknown one is dropped. */
+function navigateToOutsideName(routeName: string, params?: object): void {
+  if (!isRouteName(routeName)) {
+    devLog('[NAVIGATION] no route named', JSON.stringify(routeName));
+    return;
+  }
+  navigate(routeName, params as RouteParamList[RouteName]);
 }
 
 function pop(): void {
@@ -35,4 +45,4 @@ function pop(): void {
   topLevelNavigator.dispatch(StackActions.pop());
 }
 
-export const NavigationService = { setTopLevelNavigator, navigate, pop };
+export const NavigationService = { setTopLevelNavigator, navigate, navigateToOutsideName, pop };

@@ -1,7 +1,17 @@
+import type { ApplicationTabParamList, ContentParamList, RootStackParamList } from './types';
+
+/** Every route of the tree with its parameters. */
+export type RouteParamList = RootStackParamList & ContentParamList & ApplicationTabParamList;
+
+export type RouteName = keyof RouteParamList;
+
 // Every route of the tree with the navigators above it, outermost first (none for the routes
-// of the root stack); `navigate` refuses names outside this table.
+// of the root stack). Typed against the parameter lists: a route missing here, or one that no
+// navigator has, fails the type check.
 const ROUTE_PARENTS = {
   Content: [],
+  Modal: [],
+  ImageViewer: [],
   Main: ['Content'],
   Auth: ['Content'],
   Application: ['Content'],
@@ -9,34 +19,7 @@ const ROUTE_PARENTS = {
   SuspensionStack: ['Content', 'Application'],
   ProfileStack: ['Content', 'Application'],
   CollaboratorStack: ['Content', 'Application'],
-  Modal: [],
-  ImageViewer: [],
-  Formulary: [],
-  FormShow: ['Formulary'],
-  FormSummary: ['Formulary'],
-  Outbox: [],
-  Camera: [],
-  PendingVisitShow: [],
-  ShowPendingVisit: ['PendingVisitShow'],
-  VisitShow: [],
-  ShowVisit: ['VisitShow'],
-  FormularyShow: ['VisitShow'],
-  ProductList: ['VisitShow'],
-  SurveyShow: [],
-  ProductSurveyList: ['SurveyShow'],
-  FormularySurveyShow: ['SurveyShow'],
-  CreateVisit: [],
-  CampaignsList: ['CreateVisit'],
-  CollaboratorsList: ['CreateVisit'],
-  StoresList: ['CreateVisit'],
-  CreateVisitForm: ['CreateVisit'],
-  CreateSuspension: [],
-  SuspensionCampaignsList: ['CreateSuspension'],
-  SuspensionCollaboratorsList: ['CreateSuspension'],
-  SuspensionForm: ['CreateSuspension'],
-} as const satisfies Record<string, readonly string[]>;
-
-export type RouteName = keyof typeof ROUTE_PARENTS;
+} as const satisfies { [Name in RouteName]: readonly RouteName[] };
 
 export const ROUTE_NAMES = Object.keys(ROUTE_PARENTS) as readonly RouteName[];
 
@@ -45,6 +28,6 @@ export function isRouteName(name: string): name is RouteName {
 }
 
 /** The navigators to enter, outermost first, then the route itself. */
-export function routePath(name: RouteName): readonly string[] {
+export function routePath(name: RouteName): readonly RouteName[] {
   return [...ROUTE_PARENTS[name], name];
 }

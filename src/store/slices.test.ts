@@ -21,7 +21,7 @@ const table = [
 
 describe('the root reducer built from the slice table', () => {
   const reducer = buildRootReducer(table);
-  const advanced = [{ type: 'NEXT' }, { type: 'NOTE' }].reduce(reducer, undefined);
+  const advanced = reducer(reducer(undefined, { type: 'NEXT' }), { type: 'NOTE' });
 
   it('gives each key its slice, in the table order', () => {
     expect(Object.keys(advanced)).toEqual(['kept', 'wizard']);
