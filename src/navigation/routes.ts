@@ -12,6 +12,7 @@ const ROUTE_PARENTS = {
   Content: [],
   Modal: [],
   ImageViewer: [],
+  Camera: [],
   Main: ['Content'],
   Auth: ['Content'],
   Application: ['Content'],

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
 import { devLog } from '@/config/devLog';
+import { describeError } from '@/lib';
 import { listLibraryItems, type LibraryImage, type LibraryItem } from '@/platform/photoLibrary';
 
 /** How many of the library's first items the grid shows. */
@@ -26,7 +27,7 @@ export function GalleryGrid({ onPick }: GalleryGridProps) {
     listLibraryItems(GALLERY_SIZE).then(
       (loaded) => active && setItems(loaded.slice(0, GALLERY_SIZE)),
       (error: unknown) =>
-        devLog('[error camera-roll]', error instanceof Error ? error.message : error),
+        devLog('[error camera-roll]', describeError(error)),
     );
     return () => {
       active = false;
