@@ -26,8 +26,7 @@ export function GalleryGrid({ onPick }: GalleryGridProps) {
     let active = true;
     listLibraryItems(GALLERY_SIZE).then(
       (loaded) => active && setItems(loaded.slice(0, GALLERY_SIZE)),
-      (error: unknown) =>
-        devLog('[error camera-roll]', describeError(error)),
+      (error: unknown) => devLog('[error camera-roll]', describeError(error)),
     );
     return () => {
       active = false;
