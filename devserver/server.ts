@@ -11,6 +11,7 @@ import { registerApiRoutes } from './apiRoutes';
 import { SIMULATED_FAILURE_TEXT } from './devControl';
 import { DEV_PREFIX, registerDevRoutes } from './devRoutes';
 import { API_PREFIX, pathOf, refuse } from './http';
+import { registerDevPushRoutes, registerMessageRoutes } from './messageRoutes';
 import { createState, type ServerOptions, type ServerState } from './state';
 import { registerStorageRoutes, STORAGE_PREFIX } from './storageRoutes';
 import { registerWebRoutes } from './webRoutes';
@@ -122,8 +123,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   registerApiRoutes(app, state);
+  registerMessageRoutes(app, state);
   await registerStorageRoutes(app, state);
   registerDevRoutes(app, state);
+  registerDevPushRoutes(app, state);
+  // Open push streams would keep the server from closing.
+  app.addHook('preClose', async () => state.push.closeAll());
   await registerWebRoutes(app, resolve(options.distDir ?? 'dist'));
 
   return app;

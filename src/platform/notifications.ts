@@ -11,6 +11,8 @@ export interface LocalNotification {
   // icon, so these name the resources rather than being passed per notification.
   largeIcon: string;
   smallIcon: string;
+  /** Handed back with a tap on the notification. */
+  data?: Record<string, string>;
 }
 
 export interface OngoingNotification {
@@ -65,7 +67,12 @@ export async function showLocalNotification(notification: LocalNotification): Pr
   try {
     if (!(await ready())) return;
     await Notifications.scheduleNotificationAsync({
-      content: { title: notification.title, body: notification.message, sound: notification.sound },
+      content: {
+        title: notification.title,
+        body: notification.message,
+        sound: notification.sound,
+        ...(notification.data ? { data: notification.data } : {}),
+      },
       trigger: { channelId: ALERTS_CHANNEL },
     });
   } catch (error) {

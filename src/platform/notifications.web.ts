@@ -12,6 +12,7 @@ function present(notification: LocalNotification): void {
     body: notification.message,
     icon: ICON_URL,
     silent: !notification.sound,
+    data: notification.data,
   });
 }
 

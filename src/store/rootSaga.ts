@@ -4,11 +4,12 @@ import { all, call, fork } from 'redux-saga/effects';
 import { reportUnhandled } from '@/config/errorReporting';
 import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
+import { ChatSagas } from '@/store/chat/sagas';
 
 type EffectModule = () => Generator<unknown, unknown, unknown>;
 
 // In this order; each module runs on its own so a failure in one leaves the others running.
-export const EFFECT_MODULES: readonly EffectModule[] = [AuthSagas, CalendarSagas];
+export const EFFECT_MODULES: readonly EffectModule[] = [AuthSagas, ChatSagas, CalendarSagas];
 
 function* runReported(module: EffectModule): SagaIterator {
   try {

@@ -4,6 +4,7 @@ import { combineReducers, type Reducer } from 'redux';
 
 import { reducer as AuthReducer } from '@/store/auth/reducer';
 import { reducer as CalendarReducer } from '@/store/calendar/reducer';
+import { reducer as ChatReducer } from '@/store/chat/reducer';
 import { type AnyAction, RESET_STATE } from '@/store/factory';
 import { reducer as offline } from '@/store/offline/reducer';
 
@@ -17,6 +18,7 @@ export const SLICES = [
   { key: 'offline', reducer: offline, resetOnSignOut: false },
   // Resets itself on REQUEST_LOGOUT_SUCCESS and RESET_USER_DATA instead.
   { key: 'AuthReducer', reducer: AuthReducer, resetOnSignOut: false },
+  { key: 'ChatReducer', reducer: ChatReducer, resetOnSignOut: true },
   { key: 'CalendarReducer', reducer: CalendarReducer, resetOnSignOut: false },
 ] as const satisfies readonly SliceEntry[];
 

@@ -5,6 +5,7 @@ import { put, take, takeEvery } from 'redux-saga/effects';
 import { endSession } from '@/services/http/session';
 import { AuthActions } from '@/store/auth/actions';
 import { AuthSagas } from '@/store/auth/sagas';
+import { ChatSagas } from '@/store/chat/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
 
 import { EFFECT_MODULES, rootSaga } from './rootSaga';
@@ -28,6 +29,7 @@ describe('the application store', () => {
     expect(Object.keys(store.getState())).toEqual([
       'offline',
       'AuthReducer',
+      'ChatReducer',
       'CalendarReducer',
       '_persist',
     ]);
@@ -40,8 +42,8 @@ describe('the application store', () => {
     expect(store.getState().AuthReducer.logged_in).toBe(false);
   });
 
-  it('runs the authentication effects first, then the visits sync', () => {
-    expect(EFFECT_MODULES).toEqual([AuthSagas, CalendarSagas]);
+  it('runs the authentication effects first, then the messages, then the visits sync', () => {
+    expect(EFFECT_MODULES).toEqual([AuthSagas, ChatSagas, CalendarSagas]);
   });
 });
 

@@ -1,0 +1,182 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { persistStorage } from '@/platform/keyValueStorage';
+import { showLocalNotification } from '@/platform/notifications';
+import type { PushData } from '@/platform/push';
+import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
+import { storeToken } from '@/services/session/tokenStore';
+import { AuthActions } from '@/store/auth/actions';
+import { ChatActions, ChatTypes } from '@/store/chat/actions';
+import { OfflineActions } from '@/store/offline/actions';
+import { startTestStore } from '@/store/testing/testStore';
+import { nodeHttpAdapter, startDevServer, type DevServer } from '@/upload/testing/devServer';
+
+jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+);
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+jest.mock('@/platform/notifications', () => ({ showLocalNotification: jest.fn() }));
+// The device's push service: tests hand messages to whoever subscribed.
+const mockPushListeners = new Set<(message: PushData) => void>();
+jest.mock('@/platform/push', () => ({
+  pushFacility: {
+    hasPermission: async () => true,
+    requestPermission: async () => true,
+    getDeviceToken: async () => 'device-token',
+    registerForRemoteMessages: async () => undefined,
+    subscribeToMessages: (listener: (message: PushData) => void) => {
+      mockPushListeners.add(listener);
+      return () => mockPushListeners.delete(listener);
+    },
+    subscribeToTaps: () => () => undefined,
+  },
+}));
+
+const deliverPush = (data: PushData) => mockPushListeners.forEach((listener) => listener(data));
+const notify = jest.mocked(showLocalNotification);
+
+let server: DevServer;
+let store: ReturnType<typeof startTestStore>;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  httpClient.defaults.adapter = nodeHttpAdapter;
+  await setupAuthInterceptors();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  notify.mockReset().mockResolvedValue(undefined);
+  await server.reset();
+  await persistStorage.clear();
+  await storeToken(await server.signIn());
+  store = startTestStore();
+  store.store.dispatch(AuthActions.requestLoginSuccess({ auth_token: 't', id: 42, uid: 'u' }));
+});
+afterEach(() => store.stop());
+
+const chat = () => store.store.getState().ChatReducer;
+const chatTypes = () =>
+  store.types().filter((type) => (Object.values(ChatTypes) as string[]).includes(type));
+
+describe('push messages received while the app is open', () => {
+  it.each<[string, PushData, boolean, object, boolean]>([
+    [
+      'from HR: written and announced',
+      { origin: 'Message', key: 'k1', author_id: '7', sent_at: 's', content: 'Oi' },
+      true,
+      { k1: { key: 'k1', author_id: '7', sent_at: 's', type: 'text', content: { text: 'Oi' } } },
+      true,
+    ],
+    [
+      'the echo of the user\'s own message ("42" for the id 42): marked sent, not announced',
+      { origin: 'Message', key: 'k2', author_id: '42', sent_at: 's', content: 'Eu' },
+      true,
+      { k2: { key: 'k2', sent_at: 's', sending: false } },
+      false,
+    ],
+    [
+      'from HR with notifications off: written, not announced',
+      { origin: 'Message', key: 'k3', author_id: '7', sent_at: 's', content: 'Oi' },
+      false,
+      { k3: expect.objectContaining({ content: { text: 'Oi' } }) },
+      false,
+    ],
+    [
+      'of another origin: announced, not written',
+      { origin: 'Aviso', content: 'Geral' },
+      true,
+      {},
+      true,
+    ],
+    ['of another origin with notifications off: nothing', { content: 'Geral' }, false, {}, false],
+  ])('a message %s', async (_case, data, notificationActive, messages, announced) => {
+    store.store.dispatch(ChatActions.toggleNotificationStatus(notificationActive));
+    deliverPush(data);
+    await waitFor(() =>
+      expect(chatTypes()).toContain(
+        announced ? 'TOGGLE_PENDING_NOTIFICATION' : 'TOGGLE_NOTIFICATION_STATUS',
+      ),
+    );
+    await new Promise((done) => setTimeout(done, 20));
+    expect(chat().messages).toEqual(messages);
+    expect(chat().pendingNotification).toBe(announced);
+    if (announced) {
+      expect(notify).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'Nova mensagem RH', message: data.content, sound: true }),
+      );
+    } else {
+      expect(notify).not.toHaveBeenCalled();
+    }
+  });
+
+  it('handles messages one at a time, in arrival order', async () => {
+    let finishFirst = () => undefined as void;
+    notify.mockImplementationOnce(() => new Promise<void>((done) => (finishFirst = done)));
+    deliverPush({ origin: 'Message', key: 'a', author_id: '7', content: 'primeira' });
+    deliverPush({ origin: 'Message', key: 'b', author_id: '7', content: 'segunda' });
+    await waitFor(() => expect(notify).toHaveBeenCalledTimes(1));
+    // The second waits until the first is completely handled.
+    expect(Object.keys(chat().messages)).toEqual(['a']);
+    finishFirst();
+    await waitFor(() => expect(notify).toHaveBeenCalledTimes(2));
+    expect(Object.keys(chat().messages)).toEqual(['a', 'b']);
+    expect(notify.mock.calls.map(([shown]) => shown.message)).toEqual(['primeira', 'segunda']);
+  });
+});
+
+describe('sending a message', () => {
+  const message = { key: 'm1', content: { text: 'Olá RH' } };
+
+  it('posts a copy of the message to the server', async () => {
+    store.store.dispatch(ChatActions.requestCreateMessage('m1', message));
+    await waitFor(async () => expect(await server.requests('/api/v20/messages')).toHaveLength(1));
+    expect(chatTypes()).not.toContain('REQUEST_CREATE_MESSAGE_ERROR');
+  });
+
+  it('marks the entry when the post fails', async () => {
+    await server.fault({ path: '/api/v20/messages', method: 'POST', count: 1, status: 500 });
+    store.store.dispatch(ChatActions.retrySendMessage(message));
+    await waitFor(() => expect(chat().messages.m1).toMatchObject({ error: true, message }));
+  });
+
+  it('waits in the offline queue while offline and goes out on reconnection', async () => {
+    store.store.dispatch(OfflineActions.reportConnectivity(false));
+    store.store.dispatch(ChatActions.requestCreateMessage('m1', message));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(await server.requests('/api/v20/messages')).toHaveLength(0);
+    expect(chat().messages).toEqual({});
+    store.store.dispatch(OfflineActions.reportConnectivity(true));
+    await waitFor(async () => expect(await server.requests('/api/v20/messages')).toHaveLength(1));
+    expect(chat().messages.m1).toMatchObject(message);
+  });
+});
+
+describe('fetching the conversation', () => {
+  it('sends nothing without a current workspace', async () => {
+    store.store.dispatch(ChatActions.updateConversation());
+    await new Promise((done) => setTimeout(done, 50));
+    expect(await server.requests('/api/v20/messages')).toHaveLength(0);
+  });
+
+  it('makes a key of its own when the server has no conversation, keeping one already held', async () => {
+    const signedIn = await server.control.post<{
+      collaborator_infos: { collaborator: { id: number } };
+    }>('/api/v20/authenticate', { username: 'supervisor', password: 'demo123', origin: 'test' });
+    const { id } = signedIn.data.collaborator_infos.collaborator;
+    store.store.dispatch(AuthActions.requestLoginSuccess({ auth_token: 't', id, uid: 'u' }));
+    store.store.dispatch(AuthActions.toggleWorkspace({ id: 3, name: 'Loja' }));
+    store.store.dispatch(ChatActions.updateConversation());
+    await waitFor(() =>
+      expect(chat().conversationKey).toMatch(/^[0-9a-f]{7}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/),
+    );
+    const [request] = await server.requests('/api/v20/messages');
+    expect(request?.query).toBe(`user_id=${id}&workplace_id=3`);
+    const first = chat().conversationKey;
+    store.store.dispatch(ChatActions.updateConversation());
+    await waitFor(() =>
+      expect(chatTypes().filter((type) => type === 'UPDATE_CONVERSATION_SUCCESS')).toHaveLength(2),
+    );
+    expect(chat().conversationKey).toBe(first);
+  });
+});
