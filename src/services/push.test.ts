@@ -16,7 +16,7 @@ const facility = jest.mocked(pushFacility);
 
 beforeEach(async () => {
   await persistStorage.clear();
-  jest.resetAllMocks();
+  Object.values(facility).forEach((operation) => operation.mockReset());
   facility.getDeviceToken.mockResolvedValue('device-token-1');
 });
 

@@ -5,8 +5,8 @@ import { put, take, takeEvery } from 'redux-saga/effects';
 import { endSession } from '@/services/http/session';
 import { AuthActions } from '@/store/auth/actions';
 import { AuthSagas } from '@/store/auth/sagas';
-import { ChatSagas } from '@/store/chat/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
+import { ChatSagas } from '@/store/chat/sagas';
 
 import { EFFECT_MODULES, rootSaga } from './rootSaga';
 import { settle } from './testing/testStore';
