@@ -66,7 +66,13 @@ describe('the stored copy', () => {
     first.store.dispatch(CalendarActions.selectId(41));
     await first.persistor.flush();
     const stored = await storedCopy();
-    expect(Object.keys(stored)).toEqual(['offline', 'AuthReducer', 'ChatReducer', 'CalendarReducer', '_persist']);
+    expect(Object.keys(stored)).toEqual([
+      'offline',
+      'AuthReducer',
+      'ChatReducer',
+      'CalendarReducer',
+      '_persist',
+    ]);
     const { auth_token: _token, ...withoutToken } = userData;
     expect(stored.AuthReducer).toMatchObject({ userData: withoutToken, biometrics: true });
     expect(JSON.stringify(stored)).not.toContain('secret-token');
