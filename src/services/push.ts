@@ -44,7 +44,7 @@ async function refreshToken(): Promise<string | null> {
 
 function handleNotification(): void {
   // No conversation screen exists; the navigation service drops a route it does not know.
-  NavigationService.navigate('ChatStack');
+  NavigationService.navigateToOutsideName('ChatStack');
 }
 
 async function registerFCM(): Promise<() => void> {

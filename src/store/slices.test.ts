@@ -1,3 +1,4 @@
+import { INITIAL_STATE as CHAT_INITIAL } from '@/store/chat/reducer';
 import { createReducer, RESET_STATE } from '@/store/factory';
 
 import { rootReducer } from './rootReducer';
@@ -34,8 +35,12 @@ describe('the root reducer built from the slice table', () => {
     expect(reset.kept).toBe(advanced.kept);
   });
 
-  it('leaves every slice of the application alone on RESET_STATE', () => {
+  it("resets the messages on RESET_STATE and leaves the application's other slices alone", () => {
     const state = rootReducer(undefined, { type: 'ANY' });
-    expect(rootReducer(state, { type: RESET_STATE })).toBe(state);
+    const reset = rootReducer(state, { type: RESET_STATE });
+    expect(reset.ChatReducer).toEqual(CHAT_INITIAL);
+    for (const key of ['offline', 'AuthReducer', 'CalendarReducer'] as const) {
+      expect(reset[key]).toBe(state[key]);
+    }
   });
 });

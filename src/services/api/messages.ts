@@ -1,5 +1,10 @@
-import { currentConfig } from '@/config';
-import { httpClient } from '@/services/http/sharedClient';
+// The conversation with HR. Sends and fetches go through the shared client, which carries the
+// session token once the session handlers are installed.
+import { isRecord } from '@/lib';
+
+import { type ApiResult, ignoreBody, request, SUCCESS_STATUSES } from './request';
+
+const PATH = 'messages';
 
 export interface ConversationQuery {
   user_id: number | string;
@@ -7,43 +12,48 @@ export interface ConversationQuery {
 }
 
 export interface Conversation {
+  /** null when the server has no conversation for the user yet */
   conversation_key: string | null;
   messages: Record<string, Record<string, unknown>>;
 }
 
-export type ConversationResult =
-  { status: 200; conversation: Conversation } | { status: number; conversation: null };
-
-const messagesAddress = (): string => `${currentConfig().BASE_URL}/messages`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Sends a copy of the message; rejects when the request fails. */
-export async function sendMessage(message: Record<string, unknown>): Promise<void> {
-  await httpClient.post<unknown>(messagesAddress(), { ...message });
-}
-
-/** The conversation's `data` record; a 200 of another shape is a failed request. */
-export async function fetchConversation(query: ConversationQuery): Promise<ConversationResult> {
-  const reply = await httpClient.get<unknown>(messagesAddress(), { params: query });
-  if (reply.status !== 200) return { status: reply.status, conversation: null };
-  const data = isRecord(reply.data) ? reply.data.data : undefined;
+/** The `data` record of a conversation reply; throws when the body has another shape. */
+export function conversationFromReply(body: unknown): Conversation {
+  const data = isRecord(body) ? body.data : undefined;
   if (!isRecord(data)) throw new Error('The conversation reply has no data record');
-  const key = data.conversation_key;
-  const messages = data.messages;
+  const { conversation_key: key, messages } = data;
   if (messages !== undefined && messages !== null && !isRecord(messages)) {
     throw new Error('The conversation messages are not a record');
   }
-  const entries: Record<string, Record<string, unknown>> = {};
+  const entries: Conversation['messages'] = {};
   for (const [entryKey, entry] of Object.entries(messages ?? {})) {
     if (isRecord(entry)) entries[entryKey] = entry;
   }
+  const keyText = typeof key === 'number' ? String(key) : key;
   return {
-    status: 200,
-    conversation: {
-      conversation_key: typeof key === 'string' && key !== '' ? key : null,
-      messages: entries,
-    },
+    conversation_key: typeof keyText === 'string' && keyText !== '' ? keyText : null,
+    messages: entries,
   };
+}
+
+/** Sends a copy of the message; the reply carries nothing the app reads. */
+export function sendMessage(message: Record<string, unknown>): Promise<ApiResult<void>> {
+  return request({
+    client: 'shared',
+    method: 'POST',
+    to: { path: PATH },
+    body: { ...message },
+    accept: SUCCESS_STATUSES,
+    read: ignoreBody,
+  });
+}
+
+export function fetchConversation(query: ConversationQuery): Promise<ApiResult<Conversation>> {
+  return request({
+    client: 'shared',
+    method: 'GET',
+    to: { path: PATH },
+    query: { ...query },
+    read: conversationFromReply,
+  });
 }

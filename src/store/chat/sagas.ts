@@ -4,7 +4,8 @@ import { all, call, put, select, take, takeEvery } from 'redux-saga/effects';
 import { reportUnhandled } from '@/config/errorReporting';
 import { generateUid } from '@/database';
 import { showLocalNotification } from '@/platform/notifications';
-import { fetchConversation, sendMessage, type ConversationResult } from '@/services/api/messages';
+import { fetchConversation, sendMessage, type Conversation } from '@/services/api/messages';
+import type { ApiResult } from '@/services/api/request';
 import { pushService, type PushData } from '@/services/push';
 import { AuthTypes } from '@/store/auth/actions';
 import { selectCurrentWorkspace, selectUserData } from '@/store/auth/selectors';
@@ -98,10 +99,15 @@ export function* watchPushMessages(): SagaIterator {
 
 function* send(message: MessageEntry | undefined): SagaIterator {
   if (!message) return;
+  let sent = false;
   try {
-    yield call(sendMessage, message);
-  } catch {
-    if (message.key !== undefined) yield put(ChatActions.requestCreateMessageError(message.key));
+    const result: ApiResult<void> = yield call(sendMessage, message);
+    sent = result.ok;
+  } catch (error) {
+    reportUnhandled(error);
+  }
+  if (!sent && message.key !== undefined) {
+    yield put(ChatActions.requestCreateMessageError(message.key));
   }
 }
 
@@ -129,12 +135,13 @@ export function* updateConversation(): SagaIterator {
     ) {
       return;
     }
-    const result: ConversationResult = yield call(fetchConversation, {
+    const result: ApiResult<Conversation> = yield call(fetchConversation, {
       user_id: user.id,
       workplace_id: workplace,
     });
-    if (!result.conversation) return;
-    const { conversation_key, messages } = result.conversation;
+    // Another status, or a reply of another shape, ends the fetch without news.
+    if (!result.ok) return;
+    const { conversation_key, messages } = result.value;
     if (conversation_key !== null) {
       yield put(ChatActions.updateConversationSuccess(messages));
       yield put(ChatActions.setConversationKey(conversation_key));
