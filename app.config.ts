@@ -18,6 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.quorvel.monitor',
     versionCode: 155,
+    // The push service's configuration file (google-services.json), kept outside the repository.
+    googleServicesFile: setting('GOOGLE_SERVICES_FILE') || undefined,
     adaptiveIcon: {
       foregroundImage: './src/assets/icon.png',
       backgroundColor: '#011528',
