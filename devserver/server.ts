@@ -10,6 +10,7 @@ import Fastify, {
 import { registerApiRoutes } from './apiRoutes';
 import { SIMULATED_FAILURE_TEXT } from './devControl';
 import { DEV_PREFIX, registerDevRoutes } from './devRoutes';
+import { registerFormularyRoutes } from './formularyRoutes';
 import { API_PREFIX, pathOf, refuse } from './http';
 import { registerDevPushRoutes, registerMessageRoutes } from './messageRoutes';
 import { createState, type ServerOptions, type ServerState } from './state';
@@ -124,6 +125,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   registerApiRoutes(app, state);
   registerMessageRoutes(app, state);
+  registerFormularyRoutes(app, state);
   await registerStorageRoutes(app, state);
   registerDevRoutes(app, state);
   registerDevPushRoutes(app, state);
