@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { liveJustificationCount, type JustificationCountKind } from '@/database/liveCounts';
+import { Justification } from '@/database/models/Justification';
+import type { JustificationRecord } from '@/database/types';
 
 function useJustificationCount(kind: JustificationCountKind): number {
   const [count, setCount] = useState(0);
@@ -16,4 +18,13 @@ export function useUnsentJustificationCount(): number {
 /** Justifications sent (the outbox refreshes its list when this changes). */
 export function useSentJustificationCount(): number {
   return useJustificationCount('sent');
+}
+
+const NO_JUSTIFICATIONS: JustificationRecord[] = [];
+
+/** Justifications stored on the device and not yet sent, following every change. */
+export function usePendingJustifications(): JustificationRecord[] {
+  const [pending, setPending] = useState(NO_JUSTIFICATIONS);
+  useEffect(() => Justification.getPendingJustifications().subscribe(setPending), []);
+  return pending;
 }

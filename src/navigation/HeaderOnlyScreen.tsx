@@ -1,14 +1,19 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { PageHeader, useTheme } from '@/theme';
 
-/** A tab whose screen is not built yet: its page header alone. */
-export function headerOnlyScreen(title: string) {
+/**
+ * A route whose screen is not built yet: its page header alone. A `closable` one, opened over
+ * the tab area, offers the way back.
+ */
+export function headerOnlyScreen(title: string, { closable = false } = {}) {
   function HeaderOnly() {
     const theme = useTheme();
+    const navigation = useNavigation();
     return (
       <View style={[styles.fill, { backgroundColor: theme.colors.backgroundLight }]}>
-        <PageHeader title={title} />
+        <PageHeader title={title} onReturn={closable ? () => navigation.goBack() : undefined} />
       </View>
     );
   }

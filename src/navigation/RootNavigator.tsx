@@ -5,6 +5,12 @@ import { ModalScreen } from '@/components/modal/ModalScreen';
 import { CameraScreen } from '@/screens/camera/CameraScreen';
 
 import { ContentRoutes } from './ContentRoutes';
+import {
+  FormularyStack,
+  PendingVisitShowStack,
+  SurveyShowStack,
+  VisitShowStack,
+} from './DetailStacks';
 import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -38,7 +44,11 @@ export function RootNavigator() {
           detachPreviousScreen: false,
         }}
       />
+      <Root.Screen name="Formulary" component={FormularyStack} />
       <Root.Screen name="Camera" component={CameraScreen} />
+      <Root.Screen name="PendingVisitShow" component={PendingVisitShowStack} />
+      <Root.Screen name="VisitShow" component={VisitShowStack} />
+      <Root.Screen name="SurveyShow" component={SurveyShowStack} />
     </Root.Navigator>
   );
 }

@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import type { ImageViewerParams } from '@/components/imageViewer/ImageViewerScreen';
 import type { Photo } from '@/components/imageViewer/photo';
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
+import type { ItemFields } from '@/screens/formulary/answerRules';
+import type { FormularyFields, VisitFields } from '@/screens/visit/visitDetailRules';
 
 export type ApplicationTabParamList = {
   PanelStack: { createdVisit?: boolean } | undefined;
@@ -25,11 +27,39 @@ export interface CameraParams {
   onSuccess?: (photo?: Photo) => void;
 }
 
+export type FormularyParamList = {
+  FormShow: { selectedVisits: VisitFields[] };
+};
+
+export type PendingVisitShowParamList = {
+  ShowPendingVisit: { visit: VisitFields };
+};
+
+/** The answer list: `item` is absent when a question formulary was opened from the visit. */
+export type AnswerListParams = { form: FormularyFields; visit: VisitFields; item?: ItemFields };
+
+export type VisitShowParamList = {
+  ShowVisit: { visit: VisitFields };
+  ProductList: { form: FormularyFields; visit: VisitFields };
+  FormularyShow: AnswerListParams;
+};
+
+/** The survey path: the visit is an empty record, the survey stands for the formulary. */
+export type SurveyShowParamList = {
+  ProductSurveyList: { form: FormularyFields; visit: VisitFields; origin_type: 'surveys' };
+  FormularySurveyShow: Required<AnswerListParams>;
+};
+
 export type RootStackParamList = {
   Content: NavigatorScreenParams<ContentParamList> | undefined;
   Modal: { content?: ReactElement<ModalContentProps> } | undefined;
   ImageViewer: ImageViewerParams | undefined;
   Camera: CameraParams | undefined;
+
+  Formulary: NavigatorScreenParams<FormularyParamList>;
+  PendingVisitShow: NavigatorScreenParams<PendingVisitShowParamList>;
+  VisitShow: NavigatorScreenParams<VisitShowParamList>;
+  SurveyShow: NavigatorScreenParams<SurveyShowParamList>;
 };
 
 declare global {

@@ -1,0 +1,62 @@
+import { Feather } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme, type Theme } from '@/theme';
+
+export interface ModalHeaderProps {
+  /** Shown small beside the chevron; the visit screens have none. */
+  title?: string;
+  /** What the down chevron does; its label says it to assistive technology. */
+  onClose: () => void;
+  closeLabel: string;
+}
+
+const CHEVRON_COLOR = '#F8F8F8';
+
+/** The thin bar of the modal detail routes: a down chevron and, on some, a small title. */
+export function ModalHeader({ title, onClose, closeLabel }: ModalHeaderProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  return (
+    <View style={styles.bar} testID="modalHeader">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        onPress={onClose}
+        hitSlop={8}
+        style={styles.chevron}
+        testID="modalHeaderClose"
+      >
+        <Feather name="chevron-down" size={24} color={CHEVRON_COLOR} />
+      </Pressable>
+      {title ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    bar: {
+      height: 35,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      backgroundColor: theme.colors.primary,
+    },
+    chevron: {
+      height: '100%',
+      justifyContent: 'center',
+      paddingHorizontal: 4,
+    },
+    title: {
+      marginLeft: 8,
+      fontFamily: theme.fonts.default,
+      fontSize: 12,
+      color: theme.colors.text.light,
+    },
+  });

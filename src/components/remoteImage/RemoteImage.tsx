@@ -1,0 +1,32 @@
+import { Image, type ImageStyle } from 'expo-image';
+import type { StyleProp } from 'react-native';
+
+export interface RemoteImageProps {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  /** How the picture fills its box. */
+  fit?: 'cover' | 'contain';
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A picture from the server, kept in the image cache so a second look costs no download. */
+export function RemoteImage({
+  uri,
+  style,
+  fit = 'cover',
+  accessibilityLabel,
+  testID,
+}: RemoteImageProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+
+import { usePendingJustifications } from '@/database/hooks';
+import type { PendingVisitShowParamList, RootStackParamList } from '@/navigation/types';
+
+import { ShowPendingVisitView } from './ShowPendingVisitView';
+import { justifyButton } from './visitDetailRules';
+
+export type ShowPendingVisitScreenProps = CompositeScreenProps<
+  StackScreenProps<PendingVisitShowParamList, 'ShowPendingVisit'>,
+  StackScreenProps<RootStackParamList>
+>;
+
+const NO_VISIT = {};
+
+export function ShowPendingVisitScreen({ navigation, route }: ShowPendingVisitScreenProps) {
+  const visit = route.params?.visit ?? NO_VISIT;
+  // Re-read whenever a justification is stored or sent, so the button follows it live.
+  const unsent = usePendingJustifications();
+
+  const justify = useCallback(() => {
+    navigation.navigate('Formulary', { screen: 'FormShow', params: { selectedVisits: [visit] } });
+  }, [navigation, visit]);
+
+  return (
+    <ShowPendingVisitView
+      visit={visit}
+      justify={justifyButton(visit, unsent)}
+      onJustify={justify}
+    />
+  );
+}

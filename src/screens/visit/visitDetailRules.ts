@@ -1,0 +1,116 @@
+import dayjs from 'dayjs';
+
+/** The store fields the detail header shows; the server may leave any of them out. */
+export interface StoreFields {
+  name?: string | null;
+  document?: string | null;
+  retail?: string | null;
+  flag?: string | null;
+  channel?: string | null;
+  address?: string | null;
+  complement?: string | null;
+  city?: string | null;
+  state_code?: string | null;
+  zip_code?: string | null;
+}
+
+/** The visit fields the detail screens read. */
+export interface VisitFields {
+  id?: number;
+  checkin_at?: string | null;
+  checkout_at?: string | null;
+  checkin_picture?: string | null;
+  is_suspension?: boolean | null;
+  collaborator_name?: string | null;
+  store_info?: StoreFields | null;
+}
+
+/** A formulary (or survey) of a visit. */
+export interface FormularyFields {
+  id: number;
+  name?: string | null;
+  formulary_type?: string | null;
+}
+
+const text = (value: string | number | null | undefined): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** The store header's lines, in order, with their labels. */
+export function storeLines(store: StoreFields, collaboratorName: string | null | undefined) {
+  return {
+    name: text(store.name),
+    details: [
+      `CNPJ: ${text(store.document)}`,
+      `Promotor: ${text(collaboratorName)}`,
+      `Rede: ${text(store.retail)}`,
+      `Bandeira: ${text(store.flag)}`,
+      `Canal: ${text(store.channel)}`,
+    ],
+    address: storeAddressLine(store),
+    zipCode: `CEP: ${text(store.zip_code)}`,
+  };
+}
+
+/** Address, complement, city and state, with the separators the screens have always shown. */
+export function storeAddressLine(store: StoreFields): string {
+  return [store.address, store.complement, ' -', store.city, ' -', store.state_code]
+    .map(text)
+    .join('');
+}
+
+/** "DD/MM/YY HH:mm" in local time; the text as it came when it is not a date. */
+function chipMoment(value: string): string {
+  const moment = dayjs(value);
+  return moment.isValid() ? moment.format('DD/MM/YY HH:mm') : value;
+}
+
+export interface VisitChips {
+  /** Null when the visit has no check-in. */
+  checkin: { text: string; picture: string | null } | null;
+  checkout: string | null;
+}
+
+export function visitChips(visit: VisitFields): VisitChips {
+  const checkinAt = visit.checkin_at;
+  const checkoutAt = visit.checkout_at;
+  const picture = typeof visit.checkin_picture === 'string' ? visit.checkin_picture : '';
+  return {
+    checkin: checkinAt
+      ? { text: `Checkin: ${chipMoment(checkinAt)}`.toUpperCase(), picture: picture || null }
+      : null,
+    checkout: checkoutAt ? `Visita realizada em ${chipMoment(checkoutAt)}`.toUpperCase() : null,
+  };
+}
+
+/** A justification stored on the device and not yet sent, as far as this rule cares. */
+export interface UnsentJustification {
+  visit_ids: readonly number[];
+}
+
+export type JustifyButton = 'hidden' | 'enabled' | 'disabled';
+
+/**
+ * A started visit has nothing to justify; a suspended one, or one whose justification is still
+ * waiting on the device, cannot be justified again.
+ */
+export function justifyButton(
+  visit: VisitFields,
+  unsent: readonly UnsentJustification[],
+): JustifyButton {
+  if (visit.checkin_at) return 'hidden';
+  if (visit.is_suspension === true) return 'disabled';
+  const { id } = visit;
+  if (typeof id !== 'number') return 'enabled';
+  const waiting = unsent.some((justification) => justification.visit_ids.includes(id));
+  return waiting ? 'disabled' : 'enabled';
+}
+
+/** What opening a formulary of a visit loads, and where it leads. */
+export function formularyDestination(formularyType: unknown): {
+  load: 'surveyItems' | 'answersOrItems';
+  route: 'ProductList' | 'FormularyShow';
+} {
+  if (formularyType === 'survey') return { load: 'surveyItems', route: 'ProductList' };
+  if (formularyType === 'product') return { load: 'answersOrItems', route: 'ProductList' };
+  return { load: 'answersOrItems', route: 'FormularyShow' };
+}
