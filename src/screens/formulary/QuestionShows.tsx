@@ -1,0 +1,174 @@
+import { Feather } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { RemoteImage } from '@/components/remoteImage/RemoteImage';
+import { useTheme, type Theme } from '@/theme';
+
+import {
+  answerText,
+  answerViewKind,
+  checkedLines,
+  comboText,
+  hourText,
+  photoAddresses,
+} from './answerRules';
+
+// Read-only answer views, one per kind of question; only photo thumbnails can be tapped.
+
+const RULE_COLOR = '#C9C9C9';
+const ARROW_COLOR = '#767676';
+const CHECKBOX_COLOR = '#6A6A6A';
+
+export interface AnswerShowProps {
+  questionType: unknown;
+  value: unknown;
+  pictureUrl: unknown;
+  /** The question's text, naming the photos for assistive technology. */
+  questionName: string;
+  onOpenPhoto: (photos: string[], index: number) => void;
+}
+
+export function AnswerShow({
+  questionType,
+  value,
+  pictureUrl,
+  questionName,
+  onOpenPhoto,
+}: AnswerShowProps) {
+  switch (answerViewKind(questionType)) {
+    case 'combo':
+      return <ComboQuestionShow value={value} />;
+    case 'checkbox':
+      return <CheckboxQuestionShow value={value} />;
+    case 'camera':
+      return (
+        <CameraQuestionShow
+          pictureUrl={pictureUrl}
+          questionName={questionName}
+          onOpenPhoto={onOpenPhoto}
+        />
+      );
+    case 'hour':
+      return <TextQuestionShow text={hourText(value)} />;
+    case 'price':
+      return <PriceQuestionShow value={value} />;
+    case 'text':
+      return <TextQuestionShow text={answerText(value)} />;
+  }
+}
+
+function useStyles() {
+  const theme = useTheme();
+  return { theme, styles: useMemo(() => makeStyles(theme), [theme]) };
+}
+
+/** Also draws the hour answers, already written as "HH:mm". */
+export function TextQuestionShow({ text }: { text: string }) {
+  const { styles } = useStyles();
+  return (
+    <View style={styles.ruled}>
+      <Text style={styles.value}>{text}</Text>
+    </View>
+  );
+}
+
+export function ComboQuestionShow({ value }: { value: unknown }) {
+  const { styles } = useStyles();
+  return (
+    <View style={[styles.ruled, styles.combo]}>
+      <Text style={[styles.value, styles.comboText]}>{comboText(value)}</Text>
+      <Feather name="chevron-down" size={18} color={ARROW_COLOR} />
+    </View>
+  );
+}
+
+export function CheckboxQuestionShow({ value }: { value: unknown }) {
+  const { styles } = useStyles();
+  return (
+    <View style={styles.checks}>
+      {checkedLines(value).map((line, index) => (
+        <View
+          key={`${index}-${line}`}
+          accessible
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: true, disabled: true }}
+          accessibilityLabel={line}
+          style={styles.checkLine}
+        >
+          <Feather name="check-square" size={18} color={CHECKBOX_COLOR} />
+          <Text style={styles.value}>{line}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function CameraQuestionShow({
+  pictureUrl,
+  questionName,
+  onOpenPhoto,
+}: {
+  pictureUrl: unknown;
+  questionName: string;
+  onOpenPhoto: (photos: string[], index: number) => void;
+}) {
+  const { styles } = useStyles();
+  const photos = photoAddresses(pictureUrl);
+  if (photos.length === 0) return <Text style={styles.none}>Nenhuma foto</Text>;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    >
+      {photos.map((uri, index) => (
+        <Pressable
+          key={`${index}-${uri}`}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`${questionName}: foto ${index + 1} de ${photos.length}`}
+          onPress={() => onOpenPhoto(photos, index)}
+          testID={`answerPhoto-${index}`}
+        >
+          <RemoteImage uri={uri} style={styles.thumbnail} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function PriceQuestionShow({ value }: { value: unknown }) {
+  const { styles } = useStyles();
+  const text = answerText(value);
+  return (
+    <View style={styles.price}>
+      <Text style={styles.value}>R$</Text>
+      <TextInput
+        editable={false}
+        value={text}
+        accessibilityLabel={`R$ ${text}`}
+        style={[styles.value, styles.ruled, styles.priceField]}
+      />
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    value: { fontFamily: theme.fonts.default, fontSize: 14, color: theme.colors.text.dark },
+    ruled: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: RULE_COLOR },
+    combo: { flexDirection: 'row', alignItems: 'center' },
+    comboText: { flex: 1 },
+    checks: { gap: 6, paddingVertical: 4 },
+    checkLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    strip: { gap: 10, paddingVertical: 4 },
+    thumbnail: {
+      width: 50,
+      height: 50,
+      borderRadius: 4,
+      backgroundColor: theme.colors.backgroundDark,
+    },
+    none: { fontFamily: theme.fonts.default, fontSize: 13, color: theme.colors.text.dark },
+    price: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    priceField: { flex: 1, padding: 0 },
+  });
