@@ -1,7 +1,21 @@
-import type { ApplicationTabParamList, ContentParamList, RootStackParamList } from './types';
+import type {
+  ApplicationTabParamList,
+  ContentParamList,
+  FormularyParamList,
+  PendingVisitShowParamList,
+  RootStackParamList,
+  SurveyShowParamList,
+  VisitShowParamList,
+} from './types';
 
 /** Every route of the tree with its parameters. */
-export type RouteParamList = RootStackParamList & ContentParamList & ApplicationTabParamList;
+export type RouteParamList = RootStackParamList &
+  ContentParamList &
+  ApplicationTabParamList &
+  FormularyParamList &
+  PendingVisitShowParamList &
+  VisitShowParamList &
+  SurveyShowParamList;
 
 export type RouteName = keyof RouteParamList;
 
@@ -12,7 +26,11 @@ const ROUTE_PARENTS = {
   Content: [],
   Modal: [],
   ImageViewer: [],
+  Formulary: [],
   Camera: [],
+  PendingVisitShow: [],
+  VisitShow: [],
+  SurveyShow: [],
   Main: ['Content'],
   Auth: ['Content'],
   Application: ['Content'],
@@ -20,6 +38,13 @@ const ROUTE_PARENTS = {
   SuspensionStack: ['Content', 'Application'],
   ProfileStack: ['Content', 'Application'],
   CollaboratorStack: ['Content', 'Application'],
+  FormShow: ['Formulary'],
+  ShowPendingVisit: ['PendingVisitShow'],
+  ShowVisit: ['VisitShow'],
+  FormularyShow: ['VisitShow'],
+  ProductList: ['VisitShow'],
+  ProductSurveyList: ['SurveyShow'],
+  FormularySurveyShow: ['SurveyShow'],
 } as const satisfies { [Name in RouteName]: readonly RouteName[] };
 
 export const ROUTE_NAMES = Object.keys(ROUTE_PARENTS) as readonly RouteName[];

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { isRecord } from '@/lib';
+
 /** The read-only view that shows an answer, chosen by its question type. */
 export type AnswerViewKind = 'text' | 'combo' | 'checkbox' | 'camera' | 'hour' | 'price';
 
@@ -19,9 +21,6 @@ export function answerViewKind(questionType: unknown): AnswerViewKind {
     ? VIEW_OF_TYPE[questionType]
     : 'text';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One value as a line of text: texts and numbers as they come, a choice by its `content`. */
 function lineOf(value: unknown): string {
