@@ -115,21 +115,24 @@ describe('messages', () => {
     expect(reply.status).toBe(200);
     const data = (reply.body as { data: { conversation_key: string; messages: object } }).data;
     expect(data.conversation_key).toEqual(expect.any(String));
-    expect(data.messages).toEqual({
-      'm-1': expect.objectContaining({ key: 'm-1', content: { text: 'Olá' }, type: 'text' }),
+    expect(data.messages).toMatchObject({
+      'm-1': { key: 'm-1', author_id: supervisorId, content: { text: 'Olá' }, type: 'text' },
     });
     await stream.stop();
   });
 
   it.each([
-    ['no conversation yet', () => `user_id=${supervisorId}&workplace_id=1`, 200],
+    ['the user', () => `user_id=${supervisorId}&workplace_id=1`, 200],
     ['another user', () => `user_id=${supervisorId + 1}&workplace_id=1`, 403],
     ['no workplace', () => `user_id=${supervisorId}`, 422],
   ])('answers a conversation fetch for %s', async (_case, query, status) => {
     const reply = await conversation(query());
     expect(reply.status).toBe(status);
     if (status === 200) {
-      expect(reply.body).toEqual({ data: { conversation_key: null, messages: {} } });
+      const { data } = reply.body as { data: { conversation_key: string; messages: object } };
+      expect(data.conversation_key).toEqual(expect.any(String));
+      // The seed gives the demo accounts a few messages from HR.
+      expect(Object.values(data.messages).length).toBeGreaterThan(0);
     }
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, queryText, refuse, userOf } from './http';
-import { readDevPush, readNewMessage, type PushData } from './messages';
+import { addMessage, conversationOf, readDevPush, readNewMessage, type PushData } from './messages';
 import type { ServerState } from './state';
 
 const KEEP_ALIVE_MS = 15_000;
@@ -14,14 +14,14 @@ export function registerMessageRoutes(app: FastifyInstance, state: ServerState):
       return refuse(reply, 422, ['workplace_id é obrigatório']);
     }
     if (userId !== String(user.id)) return refuse(reply, 403, 'Conversa de outro usuário');
-    return reply.send({ data: state.messages.conversationOf(user.id) });
+    return reply.send({ data: conversationOf(state.seed, user.id) });
   });
 
   app.post(`${API_PREFIX}/messages`, async (request, reply) => {
     const user = userOf(request);
     const message = readNewMessage(request.body);
     if (Array.isArray(message)) return refuse(reply, 422, message);
-    const record = state.messages.add(user.id, message, new Date());
+    const record = addMessage(state.seed, user.id, message, new Date());
     // The author's devices learn through the push channel that the server has the message.
     state.push.deliver(
       {

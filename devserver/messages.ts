@@ -1,6 +1,8 @@
 // HR messages: the conversations kept in memory and the push channel that announces them.
 import { randomUUID } from 'crypto';
 
+import type { Conversation, Message, Seed } from './types';
+
 /** The data part of a push message; every value is a text. */
 export interface PushData {
   origin: string;
@@ -8,20 +10,6 @@ export interface PushData {
   author_id: string;
   sent_at: string;
   content: string;
-}
-
-export interface MessageRecord {
-  [field: string]: unknown;
-  key: string;
-  author_id: number;
-  sent_at: string;
-  type: string;
-  content: { text: string };
-}
-
-export interface ConversationRecord {
-  conversation_key: string | null;
-  messages: Record<string, MessageRecord>;
 }
 
 interface Listener {
@@ -87,36 +75,47 @@ export function readNewMessage(body: unknown): NewMessage | string[] {
   return problems.length > 0 ? problems : { key: key as string, text: text as string };
 }
 
-/** Each person's conversation with HR. */
-export class MessageBook {
-  private readonly conversations = new Map<number, ConversationRecord>();
+/** The conversation as the app reads it: messages keyed by their key. */
+export function conversationOf(
+  seed: Seed,
+  personId: number,
+): { conversation_key: string | null; messages: Record<string, Message> } {
+  const conversation = seed.conversations.get(personId);
+  if (!conversation) return { conversation_key: null, messages: {} };
+  return {
+    conversation_key: conversation.conversation_key,
+    messages: Object.fromEntries(
+      conversation.messages.map((message) => [message.key, structuredClone(message)]),
+    ),
+  };
+}
 
-  conversationOf(personId: number): ConversationRecord {
-    return structuredClone(
-      this.conversations.get(personId) ?? { conversation_key: null, messages: {} },
-    );
-  }
-
-  add(personId: number, message: NewMessage, sentAt: Date): MessageRecord {
-    const conversation = this.conversations.get(personId) ?? {
-      conversation_key: randomUUID(),
-      messages: {},
-    };
-    const record: MessageRecord = {
-      key: message.key,
-      author_id: personId,
-      sent_at: sentAt.toISOString(),
-      type: 'text',
-      content: { text: message.text },
-    };
-    conversation.messages[message.key] = record;
-    this.conversations.set(personId, conversation);
-    return structuredClone(record);
-  }
-
-  clear(): void {
-    this.conversations.clear();
-  }
+/** Adds the message to the person's conversation, starting one when there is none. */
+export function addMessage(
+  seed: Seed,
+  personId: number,
+  message: NewMessage,
+  sentAt: Date,
+): Message {
+  const conversation: Conversation = seed.conversations.get(personId) ?? {
+    conversation_key: randomUUID(),
+    userId: personId,
+    messages: [],
+  };
+  const record: Message = {
+    key: message.key,
+    author_id: personId,
+    sent_at: sentAt.toISOString(),
+    type: 'text',
+    content: { text: message.text },
+  };
+  // A repeated key replaces its message, as the app's own list does.
+  conversation.messages = [
+    ...conversation.messages.filter((kept) => kept.key !== message.key),
+    record,
+  ];
+  seed.conversations.set(personId, conversation);
+  return structuredClone(record);
 }
 
 export interface DevPush {

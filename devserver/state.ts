@@ -1,6 +1,6 @@
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_LIFETIME_SECONDS, TokenService } from './auth';
 import { FaultBook, RequestLog } from './devControl';
-import { MessageBook, PushHub } from './messages';
+import { PushHub } from './messages';
 import { buildSeed } from './seed';
 import { ObjectStore } from './storage';
 import type { Person, Seed } from './types';
@@ -25,7 +25,6 @@ export interface ServerState {
   readonly faults: FaultBook;
   readonly requests: RequestLog;
   readonly objects: ObjectStore;
-  readonly messages: MessageBook;
   readonly push: PushHub;
   /** Back to the start: a fresh seed, no faults, no uploads, an empty request log. */
   reset(): void;
@@ -42,14 +41,12 @@ export function createState(options: ServerOptions): ServerState {
     faults: new FaultBook(),
     requests: new RequestLog(),
     objects: new ObjectStore(),
-    messages: new MessageBook(),
     push: new PushHub(),
     reset() {
       state.seed = buildSeed(options.today ?? new Date());
       state.faults.clear();
       state.requests.clear();
       state.objects.clear();
-      state.messages.clear();
     },
   };
   return state;
