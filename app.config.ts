@@ -38,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'pt-BR',
     favicon: './src/assets/icon.png',
   },
   updates: {

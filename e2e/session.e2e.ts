@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
+
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123';
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
@@ -24,6 +26,7 @@ test('the sign-in screen shows the development footer', async ({ page }) => {
   await expect(page.getByText(/QUORVEL MONITOR - V\.1\.5\.5/)).toBeVisible();
   const footer = (await page.getByTestId('loginFooter').innerText()).replace(/\s+/g, ' ').trim();
   expect(footer).toBe('QUORVEL MONITOR - V.1.5.5 - b: 1.5.5 (DEVELOPMENT)');
+  await expectAccessible(page, 'the sign-in screen');
 });
 
 test('a wrong password shows the sign-in alert and keeps the texts', async ({ page }) => {
@@ -31,6 +34,7 @@ test('a wrong password shows the sign-in alert and keeps the texts', async ({ pa
   await expect(page.getByText('Erro ao efetuar login')).toBeVisible();
   await expect(page.getByText('Verifique suas credenciais e tente novamente.')).toBeVisible();
   await expect(page.getByTestId('usernameLoginInput')).toHaveValue('supervisor');
+  await expectAccessible(page, 'the sign-in alert');
 });
 
 test('sign-in, profile, biometric switch, reload with the prompt, and sign-out', async ({
@@ -44,6 +48,7 @@ test('sign-in, profile, biometric switch, reload with the prompt, and sign-out',
 
   await signIn(page, 'supervisor', PASSWORD);
   await expectTabBar(page);
+  await expectAccessible(page, 'the panel tab');
 
   // A stored valid token lands straight in the tab area.
   await page.reload();
@@ -51,8 +56,10 @@ test('sign-in, profile, biometric switch, reload with the prompt, and sign-out',
 
   await page.getByText('Perfil', { exact: true }).last().click();
   await expect(page.getByText(supervisorName)).toBeVisible();
+  await expectAccessible(page, 'the profile tab');
   await page.getByText('Biometria').click();
   await expect(page.getByText('TouchId')).toBeVisible();
+  await expectAccessible(page, 'the biometric settings sheet');
   const biometricSwitch = page.getByTestId('biometricSwitch').getByRole('switch');
   await expect(biometricSwitch).not.toBeChecked();
   await biometricSwitch.click();
@@ -62,6 +69,7 @@ test('sign-in, profile, biometric switch, reload with the prompt, and sign-out',
   // With biometric sign-in on, a reload asks first; cancelling keeps the token stored.
   await page.reload();
   await expect(page.getByText('Confirm fingerprint')).toBeVisible();
+  await expectAccessible(page, 'the biometric prompt');
   await page.getByTestId('biometricCancelButton').click();
   await expect(page.getByTestId('usernameLoginInput')).toBeVisible();
   await page.getByTestId('biometricLoginButton').click();

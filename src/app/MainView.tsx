@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { units, useTheme, type Theme } from '@/theme';
 
 export const START_FAILURE_MESSAGE = 'Não foi possível preparar o aplicativo.';
@@ -17,21 +19,21 @@ export function MainView({ failed, onRetry }: MainViewProps) {
   if (!failed) {
     return (
       <View style={styles.screen} testID="mainBusy">
-        <ActivityIndicator color={theme.colors.primary} size="large" />
+        <BusyIndicator color={theme.colors.primary} size="large" />
       </View>
     );
   }
   return (
     <View style={styles.screen}>
       <Text style={styles.message}>{START_FAILURE_MESSAGE}</Text>
-      <Pressable
+      <FeedbackPressable
         accessibilityRole="button"
         onPress={onRetry}
         style={styles.retry}
         testID="startRetryButton"
       >
         <Text style={styles.retryText}>{RETRY_LABEL}</Text>
-      </Pressable>
+      </FeedbackPressable>
     </View>
   );
 }

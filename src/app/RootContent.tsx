@@ -1,17 +1,22 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { WebDialogHost } from '@/components/webDialog/WebDialogHost';
+import { APP_DISPLAY_NAME } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { useTheme, type Theme } from '@/theme';
+import { COLUMN_MAX_WIDTH, useTheme, type Theme } from '@/theme';
 
 import { checkStoredToken, startUpdateCheck } from './launchChecks';
+
+// The browser's title is the app's name, whatever route is shown.
+const DOCUMENT_TITLE = { formatter: () => APP_DISPLAY_NAME };
 
 export interface RootContentProps {
   persistor: Persistor;
@@ -38,27 +43,40 @@ export function RootContent({ persistor }: RootContentProps) {
 
   const busy = (
     <View style={styles.busy} testID="restoringState">
-      <ActivityIndicator color={theme.colors.primary} size="large" />
+      <BusyIndicator color={theme.colors.primary} size="large" />
     </View>
   );
 
+  // The main landmark is the centred column; dialogs are drawn inside it, over the routes.
   return (
-    <View style={styles.root}>
-      <PersistGate loading={busy} persistor={persistor}>
-        <StatusBar barStyle="light-content" backgroundColor={theme.colors.secondary} />
-        <View style={[styles.statusBar, { height: insets.top }]} testID="statusBarBackground" />
-        <NavigationContainer ref={registerNavigator}>
-          <RootNavigator />
-        </NavigationContainer>
-      </PersistGate>
-      <WebDialogHost />
+    <View style={styles.window}>
+      <View role="main" style={styles.column}>
+        <PersistGate loading={busy} persistor={persistor}>
+          <StatusBar barStyle="light-content" backgroundColor={theme.colors.secondary} />
+          <View style={[styles.statusBar, { height: insets.top }]} testID="statusBarBackground" />
+          <NavigationContainer ref={registerNavigator} documentTitle={DOCUMENT_TITLE}>
+            <RootNavigator />
+          </NavigationContainer>
+        </PersistGate>
+        <WebDialogHost />
+      </View>
     </View>
   );
 }
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    root: { flex: 1 },
+    window: {
+      flex: 1,
+      alignItems: 'center',
+      backgroundColor: theme.colors.secondary,
+    },
+    column: {
+      flex: 1,
+      width: '100%',
+      maxWidth: COLUMN_MAX_WIDTH,
+      overflow: 'hidden',
+    },
     busy: {
       flex: 1,
       alignItems: 'center',

@@ -18,6 +18,8 @@ export interface EnvironmentConfig {
 
 export const DEFAULT_CONFIG: EnvironmentName = buildSettings.APP_ENV;
 export const APP_NAME = 'com.quorvel.monitor';
+/** The name the platform registers the root view under, and the one users see. */
+export const APP_DISPLAY_NAME = 'QuorvelMonitor';
 export const APP_VERSION = '1.5.5';
 export const BINARY_VERSION = '1.5.5';
 

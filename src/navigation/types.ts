@@ -52,7 +52,8 @@ export type SurveyShowParamList = {
 
 export type RootStackParamList = {
   Content: NavigatorScreenParams<ContentParamList> | undefined;
-  Modal: { content?: ReactElement<ModalContentProps> } | undefined;
+  // `label` names the sheet for assistive technology.
+  Modal: { content?: ReactElement<ModalContentProps>; label?: string } | undefined;
   ImageViewer: ImageViewerParams | undefined;
   Camera: CameraParams | undefined;
 

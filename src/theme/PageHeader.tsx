@@ -2,6 +2,8 @@ import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LEVEL_ONE_HEADING } from './heading';
+import { PressShade, rippleFor } from './PressShade';
 import type { Theme } from './theme';
 import { useTheme } from './ThemeProvider';
 
@@ -19,14 +21,24 @@ export function PageHeader({ title, onReturn }: PageHeaderProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Voltar"
+          android_ripple={rippleFor('onDark')}
           onPress={onReturn}
           style={styles.returnButton}
           testID="pageHeaderReturn"
         >
-          <Feather name="chevron-left" size={20} color={theme.colors.text.light} />
+          {(state) => (
+            <>
+              <Feather name="chevron-left" size={20} color={theme.colors.text.light} />
+              <PressShade
+                state={state}
+                tone="onDark"
+                borderRadius={styles.returnButton.borderRadius}
+              />
+            </>
+          )}
         </Pressable>
       ) : null}
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...LEVEL_ONE_HEADING} style={styles.title}>
         {` ${title} `}
       </Text>
     </View>
@@ -44,9 +56,11 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.colors.primary,
     },
     returnButton: {
-      height: '100%',
+      height: 44,
+      minWidth: 32,
+      alignItems: 'center',
       justifyContent: 'center',
-      paddingRight: 6,
+      borderRadius: 22,
     },
     title: {
       fontFamily: theme.fonts.bold,

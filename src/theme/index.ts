@@ -1,3 +1,11 @@
 export { theme, units, type Theme } from './theme';
 export { ThemeProvider, useTheme } from './ThemeProvider';
 export { PageHeader, type PageHeaderProps } from './PageHeader';
+export {
+  COLUMN_MAX_WIDTH,
+  columnDimensions,
+  useColumnDimensions,
+  type ColumnDimensions,
+} from './column';
+export { PressShade, rippleFor, type PressShadeProps, type PressTone } from './PressShade';
+export { LEVEL_ONE_HEADING } from './heading';

@@ -13,6 +13,7 @@ import {
   renderWithProviders,
   waitFrames,
 } from '@/app/testing/providers';
+import { COLUMN_MAX_WIDTH, columnDimensions } from '@/theme';
 
 import { ImageViewerScreen, type ImageViewerParams, type Photo } from './ImageViewerScreen';
 
@@ -59,9 +60,10 @@ describe('ImageViewer route', () => {
     expect(screen.getByTestId(`imageViewerPhoto-${uri}`)).toBeTruthy();
   });
 
-  it('fits a large photo to the page width, keeping its proportions', async () => {
+  it('fits a large photo to the width of the column, keeping its proportions', async () => {
     await setup({ imagesArray: photos, initialIndex: 1 });
-    const { width } = Dimensions.get('window');
+    const { width } = columnDimensions(Dimensions.get('window'));
+    expect(width).toBe(COLUMN_MAX_WIDTH);
     expect(screen.getByTestId('imageViewerPhoto-file:///b.jpg')).toHaveStyle({
       width,
       height: (width * 3) / 4,

@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { useColumnDimensions } from '@/theme';
 
 import { closeRoute } from '../closeRoute';
 
@@ -24,7 +24,7 @@ export function ImageViewerScreen({
   navigation,
   route,
 }: StackScreenProps<RootStackParamList, 'ImageViewer'>) {
-  const window = useWindowDimensions();
+  const window = useColumnDimensions();
   const images = Array.isArray(route.params?.imagesArray) ? route.params.imagesArray : NO_PHOTOS;
   const onDelete = route.params?.onDelete;
 
@@ -38,7 +38,7 @@ export function ImageViewerScreen({
     <ImageViewerView
       images={images}
       initialIndex={route.params?.initialIndex ?? 0}
-      window={{ width: window.width, height: window.height }}
+      window={window}
       onReturn={close}
       onDelete={remove}
     />

@@ -1,16 +1,11 @@
 import { Feather } from '@expo/vector-icons';
-import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme, type Theme } from '@/theme';
+
+import { useModalLayer } from '../modalLayer/useModalLayer';
+import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
 import { fitWithin, type Size } from './fitWithin';
 import type { Photo } from './photo';
@@ -22,6 +17,8 @@ export interface ImageViewerViewProps {
   onReturn: () => void;
   onDelete: () => void;
 }
+
+const VIEWER_LABEL = 'Fotos';
 
 // Photos are fitted within the page's width and this share of its height.
 const PAGE_HEIGHT_SHARE = 0.9;
@@ -37,21 +34,38 @@ export function ImageViewerView({
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const [pageHeight, setPageHeight] = useState(window.height);
   const buttonWidth = window.width / 4;
+  const layer = useRef<View>(null);
+  const release = useModalLayer(layer, onReturn);
+  // Focus goes back as the viewer starts to close, not when its animation ends.
+  const returnNow = useCallback(() => {
+    release();
+    onReturn();
+  }, [onReturn, release]);
+  const deleteNow = useCallback(() => {
+    release();
+    onDelete();
+  }, [onDelete, release]);
 
   const returnButton = (
-    <Pressable
+    <FeedbackPressable
       accessibilityRole="button"
-      onPress={onReturn}
+      onPress={returnNow}
       style={[styles.button, styles.returnButton, { width: buttonWidth }]}
       testID="imageViewerReturnButton"
     >
       <Text style={styles.buttonText}>Voltar</Text>
-    </Pressable>
+    </FeedbackPressable>
   );
 
   if (images.length === 0) {
     return (
-      <View style={[styles.screen, styles.emptyScreen]}>
+      <View
+        ref={layer}
+        role="dialog"
+        aria-modal
+        aria-label={VIEWER_LABEL}
+        style={[styles.screen, styles.emptyScreen]}
+      >
         <View style={styles.buttons}>{returnButton}</View>
       </View>
     );
@@ -65,7 +79,7 @@ export function ImageViewerView({
   };
 
   return (
-    <View style={styles.screen}>
+    <View ref={layer} role="dialog" aria-modal aria-label={VIEWER_LABEL} style={styles.screen}>
       <View style={styles.indicator}>
         <Text style={styles.indicatorText}>1/1</Text>
       </View>
@@ -83,12 +97,13 @@ export function ImageViewerView({
             offset: window.width * index,
             index,
           })}
-          renderItem={({ item }) => {
+          renderItem={({ item, index }) => {
             const size = fitWithin(item, box);
             return (
               <View style={[styles.page, { width: window.width }]}>
                 <Image
                   accessibilityIgnoresInvertColors
+                  accessibilityLabel={`Foto ${index + 1} de ${images.length}`}
                   source={{ uri: item.uri }}
                   style={size}
                   resizeMode="contain"
@@ -102,15 +117,15 @@ export function ImageViewerView({
       </View>
       <View style={styles.buttons}>
         {returnButton}
-        <Pressable
+        <FeedbackPressable
           accessibilityRole="button"
           accessibilityLabel="Excluir"
-          onPress={onDelete}
+          onPress={deleteNow}
           style={[styles.button, styles.deleteButton, { width: buttonWidth }]}
           testID="imageViewerDeleteButton"
         >
           <Feather name="trash-2" size={20} color={theme.colors.text.light} />
-        </Pressable>
+        </FeedbackPressable>
       </View>
     </View>
   );

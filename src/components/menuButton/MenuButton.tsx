@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTheme, type Theme } from '@/theme';
+
+import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
 export interface MenuButtonProps {
   title: string;
@@ -28,8 +30,9 @@ export function MenuButton({
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
-    <Pressable
+    <FeedbackPressable
       accessibilityRole="button"
+      tone={lightContent ? 'onDark' : 'onLight'}
       onPress={onPress}
       style={[
         styles.button,
@@ -42,7 +45,7 @@ export function MenuButton({
       testID={testID}
     >
       <Text style={[styles.title, lightContent && styles.lightTitle]}>{title}</Text>
-    </Pressable>
+    </FeedbackPressable>
   );
 }
 

@@ -62,7 +62,10 @@ describe('Modal route', () => {
   });
 
   it.each([
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('modalBackdrop'))],
+    [
+      'the backdrop',
+      () => fireEvent.press(screen.getByTestId('modalBackdrop', { includeHiddenElements: true })),
+    ],
     ['"Voltar"', () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' }))],
     ['the content calling handleReturn', () => fireEvent.press(screen.getByText('choose'))],
   ])('closes on %s', async (_how, close) => {

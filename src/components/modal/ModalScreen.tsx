@@ -11,5 +11,5 @@ export type { ModalContentProps } from './ModalSheet';
 
 export function ModalScreen({ navigation, route }: StackScreenProps<RootStackParamList, 'Modal'>) {
   const close = useCallback(() => closeRoute(navigation, route.key), [navigation, route.key]);
-  return <ModalSheet content={route.params?.content} onClose={close} />;
+  return <ModalSheet content={route.params?.content} label={route.params?.label} onClose={close} />;
 }

@@ -1,7 +1,20 @@
-import { cloneElement, isValidElement, useMemo, type ReactElement } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { units, useTheme, type Theme } from '@/theme';
+
+import { useModalLayer } from '../modalLayer/useModalLayer';
+import { FeedbackPressable } from '../pressable/FeedbackPressable';
+
+/** The sheet's name for assistive technology when its caller gives none. */
+export const DEFAULT_SHEET_LABEL = 'Opções';
 
 export interface ModalContentProps {
   /** Closes the modal; content that finishes by itself calls it. */
@@ -10,34 +23,45 @@ export interface ModalContentProps {
 
 export interface ModalSheetProps {
   content?: ReactElement<ModalContentProps>;
+  /** The sheet's name for assistive technology. */
+  label?: string;
   onClose: () => void;
 }
 
-export function ModalSheet({ content, onClose }: ModalSheetProps) {
+export function ModalSheet({ content, label = DEFAULT_SHEET_LABEL, onClose }: ModalSheetProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const layer = useRef<View>(null);
+  const release = useModalLayer(layer, onClose);
+  // Focus goes back as the sheet starts to close, not when its animation ends.
+  const close = useCallback(() => {
+    release();
+    onClose();
+  }, [onClose, release]);
+
   return (
-    <View style={styles.screen}>
+    <View ref={layer} role="dialog" aria-modal aria-label={label} style={styles.screen}>
+      {/* Tapping outside the sheet closes it; keyboard users have "Voltar" and Escape. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-        onPress={onClose}
+        aria-hidden
+        focusable={false}
+        onPress={close}
         style={styles.backdrop}
         testID="modalBackdrop"
       />
       <View style={styles.sheet}>
         <View style={styles.content}>
-          {isValidElement(content) ? cloneElement(content, { handleReturn: onClose }) : null}
+          {isValidElement(content) ? cloneElement(content, { handleReturn: close }) : null}
         </View>
         <View style={styles.footer}>
-          <Pressable
+          <FeedbackPressable
             accessibilityRole="button"
-            onPress={onClose}
+            onPress={close}
             style={styles.returnButton}
             testID="modalReturnButton"
           >
             <Text style={styles.returnText}>Voltar</Text>
-          </Pressable>
+          </FeedbackPressable>
         </View>
       </View>
     </View>

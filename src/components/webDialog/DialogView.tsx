@@ -1,8 +1,19 @@
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton, DialogRequest } from '@/platform/webDialog';
 import { units, useTheme, type Theme } from '@/theme';
+
+import { useModalLayer } from '../modalLayer/useModalLayer';
+import { FeedbackPressable } from '../pressable/FeedbackPressable';
+
+/** What Escape presses: the cancel button, or the only button; with neither, nothing. */
+export function escapeButton(buttons: readonly DialogButton[]): DialogButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
 
 export interface DialogViewProps {
   dialog: DialogRequest;
@@ -12,19 +23,32 @@ export interface DialogViewProps {
 export function DialogView({ dialog, onPress }: DialogViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const layer = useRef<View>(null);
+  const cancel = escapeButton(dialog.buttons);
+  useModalLayer(layer, cancel ? () => onPress(cancel) : undefined);
+  const titleId = `dialogTitle-${dialog.id}`;
+  const messageId = `dialogMessage-${dialog.id}`;
   return (
-    <View style={styles.overlay}>
+    <View ref={layer} style={styles.overlay}>
       <View
-        accessibilityRole="alert"
-        accessibilityLabel={dialog.title}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={dialog.message ? messageId : undefined}
         style={styles.box}
         testID={dialog.testID ?? 'webDialog'}
       >
-        <Text style={styles.title}>{dialog.title}</Text>
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <Text id={titleId} style={styles.title}>
+          {dialog.title}
+        </Text>
+        {dialog.message ? (
+          <Text id={messageId} style={styles.message}>
+            {dialog.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((button, position) => (
-            <Pressable
+            <FeedbackPressable
               key={`${position}-${button.text}`}
               accessibilityRole="button"
               onPress={() => onPress(button)}
@@ -34,7 +58,7 @@ export function DialogView({ dialog, onPress }: DialogViewProps) {
               <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
                 {button.text}
               </Text>
-            </Pressable>
+            </FeedbackPressable>
           ))}
         </View>
       </View>
@@ -82,6 +106,7 @@ const makeStyles = (theme: Theme) =>
     button: {
       paddingVertical: 8,
       paddingHorizontal: 12,
+      borderRadius: units(theme.border.radius),
     },
     buttonText: {
       fontFamily: theme.fonts.bold,

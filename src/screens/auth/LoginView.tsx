@@ -1,16 +1,12 @@
 import { useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import logo from '@/assets/logo.png';
-import { units, useTheme, type Theme } from '@/theme';
+import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
+import { LEVEL_ONE_HEADING, units, useTheme, type Theme } from '@/theme';
+
+const LOGIN_LABEL = 'LOGIN';
 
 export interface LoginViewProps {
   username: string;
@@ -42,14 +38,18 @@ export function LoginView({
 
   return (
     <View style={styles.screen}>
-      <View style={styles.form}>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          testID="loginLogo"
-        />
+      {/* A form, so that the browser and password managers offer the saved sign-in. */}
+      <View role="form" aria-label="Entrar" style={styles.form}>
+        <View {...LEVEL_ONE_HEADING} style={styles.logoHeading}>
+          <Image
+            accessibilityIgnoresInvertColors
+            accessibilityLabel="Quorvel Monitor"
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="loginLogo"
+          />
+        </View>
         <TextInput
           value={username}
           onChangeText={onChangeUsername}
@@ -77,7 +77,7 @@ export function LoginView({
           autoCapitalize="none"
           autoCorrect={false}
           selectTextOnFocus
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           importantForAutofill="yes"
           returnKeyType="go"
@@ -85,29 +85,36 @@ export function LoginView({
           style={styles.input}
           testID="passwordLoginInput"
         />
-        <Pressable
+        <FeedbackPressable
           accessibilityRole="button"
+          accessibilityLabel={LOGIN_LABEL}
           accessibilityState={{ busy: loading }}
+          aria-busy={loading}
           onPress={onSubmit}
           style={styles.loginButton}
           testID="loginButton"
         >
           {loading ? (
-            <ActivityIndicator color={theme.colors.text.light} testID="loginBusy" />
+            <BusyIndicator
+              accessibilityLabel="Entrando"
+              color={theme.colors.text.light}
+              testID="loginBusy"
+            />
           ) : (
-            <Text style={styles.loginText}>LOGIN</Text>
+            <Text style={styles.loginText}>{LOGIN_LABEL}</Text>
           )}
-        </Pressable>
+        </FeedbackPressable>
         {biometricLabel !== null ? (
-          <Pressable
+          <FeedbackPressable
             accessibilityRole="button"
             accessibilityLabel={biometricLabel || 'Biometria'}
+            tone="onDark"
             onPress={onBiometricPress}
             style={styles.biometricButton}
             testID="biometricLoginButton"
           >
             <Text style={styles.biometricText}>{biometricLabel}</Text>
-          </Pressable>
+          </FeedbackPressable>
         ) : null}
       </View>
       <Text style={styles.footer} testID="loginFooter">
@@ -131,11 +138,13 @@ const makeStyles = (theme: Theme) =>
       justifyContent: 'center',
       gap: 16,
     },
-    logo: {
+    logoHeading: {
       alignSelf: 'center',
+      marginBottom: 24,
+    },
+    logo: {
       width: 200,
       height: 80,
-      marginBottom: 24,
     },
     input: {
       height: 48,

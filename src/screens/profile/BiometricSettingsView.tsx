@@ -18,7 +18,11 @@ export function BiometricSettingsView({ enabled, onToggle }: BiometricSettingsVi
         accessibilityLabel="TouchId"
         value={enabled}
         onValueChange={onToggle}
-        trackColor={{ true: theme.colors.primary, false: theme.colors.silver }}
+        // Track and thumb keep 3:1 against the sheet and each other in both positions.
+        trackColor={{ true: theme.colors.primary, false: theme.colors.gray }}
+        thumbColor={theme.colors.text.light}
+        // The browser build draws a switch that is on with a thumb colour of its own otherwise.
+        {...({ activeThumbColor: theme.colors.text.light } as object)}
         testID="biometricSwitch"
       />
     </View>

@@ -31,7 +31,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const name = typeof userData?.name === 'string' ? userData.name : undefined;
 
   const openBiometrics = useCallback(() => {
-    navigation.navigate('Modal', { content: <BiometricSettings /> });
+    navigation.navigate('Modal', { content: <BiometricSettings />, label: 'Biometria' });
   }, [navigation]);
 
   const signOut = useCallback(() => {

@@ -63,6 +63,6 @@ const makeStyles = (theme: Theme) =>
       paddingVertical: 12,
       fontFamily: theme.fonts.default,
       fontSize: 10,
-      color: theme.colors.gray,
+      color: theme.colors.text.dark,
     },
   });

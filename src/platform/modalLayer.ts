@@ -1,0 +1,16 @@
+export interface ModalLayerOptions {
+  /** Runs on Escape: the layer's cancel action. */
+  onEscape?: () => void;
+}
+
+/** Ends the layer; calling it again does nothing. */
+export type ReleaseModalLayer = () => void;
+
+// On a device the navigator hides the screens below from assistive technology and the
+// hardware back key closes the route; there is no keyboard focus to manage.
+export function openModalLayer(
+  _node: unknown,
+  _options: ModalLayerOptions = {},
+): ReleaseModalLayer {
+  return () => undefined;
+}
