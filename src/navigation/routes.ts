@@ -39,6 +39,7 @@ const ROUTE_PARENTS = {
   ProfileStack: ['Content', 'Application'],
   CollaboratorStack: ['Content', 'Application'],
   FormShow: ['Formulary'],
+  FormSummary: ['Formulary'],
   ShowPendingVisit: ['PendingVisitShow'],
   ShowVisit: ['VisitShow'],
   FormularyShow: ['VisitShow'],

@@ -6,6 +6,7 @@ import type { Photo } from '@/components/imageViewer/photo';
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
 import type { ItemFields } from '@/screens/formulary/answerRules';
 import type { FormularyFields, VisitFields } from '@/screens/visit/visitDetailRules';
+import type { FormFieldRecord } from '@/upload/types';
 
 export type ApplicationTabParamList = {
   PanelStack: { createdVisit?: boolean } | undefined;
@@ -29,6 +30,12 @@ export interface CameraParams {
 
 export type FormularyParamList = {
   FormShow: { selectedVisits: VisitFields[] };
+  FormSummary: {
+    /** Question id as text → its answer record. */
+    answers: Record<string, FormFieldRecord>;
+    formulary_id: number;
+    selectedVisits: VisitFields[];
+  };
 };
 
 export type PendingVisitShowParamList = {
