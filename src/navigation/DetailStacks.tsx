@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { FormShowScreen } from '@/screens/justification/form/FormShowScreen';
 import { ShowPendingVisitScreen } from '@/screens/visit/ShowPendingVisitScreen';
 
 import { detailHeader } from './detailHeader';
@@ -55,7 +56,6 @@ export function SurveyShowStack() {
 }
 
 const Formulary = createStackNavigator<FormularyParamList>();
-const FormShowScreen = headerOnlyScreen('Formulário', { closable: true });
 
 /** The justification form's stack; its screens draw their own title bars. */
 export function FormularyStack() {

@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { units, useTheme, type Theme } from '@/theme';
+
+export interface NoticeButton {
+  text: string;
+  tone: 'coral' | 'primary';
+  onPress: () => void;
+  testID?: string;
+}
+
+interface FormNoticeProps {
+  message: string;
+  buttons?: NoticeButton[];
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A centred box over the dimmed screen, sliding in. */
+export function FormNotice({ message, buttons = [], children, testID }: FormNoticeProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const [slide] = useState(() => new Animated.Value(40));
+
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [slide]);
+
+  return (
+    <View style={styles.overlay}>
+      <Animated.View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.box, { transform: [{ translateY: slide }] }]}
+        testID={testID}
+      >
+        <Text style={styles.message}>{message}</Text>
+        {children}
+        {buttons.length > 0 ? (
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                onPress={button.onPress}
+                style={[styles.button, { backgroundColor: theme.colors[button.tone] }]}
+                testID={button.testID}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      zIndex: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    },
+    box: {
+      width: '85%',
+      maxWidth: 400,
+      padding: 24,
+      gap: 18,
+      alignItems: 'center',
+      borderRadius: units(theme.border.radius),
+      backgroundColor: theme.colors.text.light,
+    },
+    message: {
+      textAlign: 'center',
+      fontFamily: theme.fonts.bold,
+      fontSize: 17,
+      color: theme.colors.text.dark,
+    },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+    button: {
+      minHeight: 44,
+      paddingHorizontal: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: units(theme.border.radius),
+    },
+    buttonText: { fontFamily: theme.fonts.bold, fontSize: 15, color: theme.colors.text.light },
+  });

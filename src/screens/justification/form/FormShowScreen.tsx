@@ -1,0 +1,118 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { closeRoute } from '@/components/closeRoute';
+import type { FormularyRecord } from '@/database/types';
+import type { FormularyParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { onBackKey } from '@/platform/backKey';
+import { fetchAndInsertJustification, type FormFieldRecord } from '@/upload';
+
+import { FormShowView } from './FormShowView';
+
+interface LoadState {
+  loading: boolean;
+  error: boolean;
+  noForm: boolean;
+  form: FormularyRecord | undefined;
+}
+
+const LOADING: LoadState = { loading: true, error: false, noForm: false, form: undefined };
+
+export function FormShowScreen({
+  navigation,
+  route,
+}: StackScreenProps<FormularyParamList, 'FormShow'>) {
+  const selectedVisits = route.params?.selectedVisits;
+  const visit = Array.isArray(selectedVisits) ? selectedVisits[0] : undefined;
+  const visitId = typeof visit?.id === 'number' ? visit.id : undefined;
+  const [state, setState] = useState<LoadState>(LOADING);
+  const shown = useRef(true);
+  const fetching = useRef(false);
+
+  const fetchForm = useCallback(() => {
+    if (fetching.current) return;
+    fetching.current = true;
+    const request =
+      visitId === undefined
+        ? Promise.reject(new Error('No visit to justify'))
+        : fetchAndInsertJustification(visitId);
+    request
+      .then(
+        (result) => {
+          if (!shown.current) return;
+          if (!result.ok) {
+            setState((before) => ({ ...before, loading: false, error: true }));
+            return;
+          }
+          const form = result.value;
+          if (form.id === null) setState((before) => ({ ...before, noForm: true }));
+          else setState({ loading: false, error: false, noForm: false, form });
+        },
+        () => {
+          if (shown.current) setState((before) => ({ ...before, loading: false, error: true }));
+        },
+      )
+      .finally(() => {
+        fetching.current = false;
+      });
+  }, [visitId]);
+
+  useEffect(() => {
+    shown.current = true;
+    fetchForm();
+    return () => {
+      shown.current = false;
+    };
+  }, [fetchForm]);
+
+  const retry = useCallback(() => {
+    if (fetching.current) return;
+    // The error content stays until this load ends.
+    setState((before) => ({ ...before, loading: true }));
+    fetchForm();
+  }, [fetchForm]);
+
+  const closeFormulary = useCallback(() => {
+    const root = navigation.getParent();
+    const formulary = root?.getState()?.routes.find((entry) => entry.name === 'Formulary');
+    if (root && formulary) closeRoute(root, formulary.key);
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackKey(() => {
+          showAlert('Tem certeza?', 'Deseja descartar os dados?', [
+            { text: 'Sim', onPress: closeFormulary },
+            { text: 'Cancelar', style: 'cancel' },
+          ]);
+          return true;
+        }),
+      [closeFormulary],
+    ),
+  );
+
+  const submit = useCallback(
+    (answers: Record<string, FormFieldRecord>) => {
+      if (!state.form) return;
+      navigation.navigate('FormSummary', {
+        answers,
+        formulary_id: state.form.id,
+        selectedVisits: selectedVisits ?? [],
+      });
+    },
+    [navigation, selectedVisits, state.form],
+  );
+
+  return (
+    <FormShowView
+      {...state}
+      onRetry={retry}
+      onClose={closeFormulary}
+      onReturnToVisit={closeFormulary}
+      onSubmit={submit}
+    />
+  );
+}

@@ -1,0 +1,72 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { FormularyRecord } from '@/database/types';
+import { PageHeader, useTheme } from '@/theme';
+
+import { FormNotice } from './FormNotice';
+import { JustificationForm, type JustificationFormProps } from './JustificationForm';
+
+export const NO_FORM_TEXT = 'Nenhum formulário de justificativa encontrado para esta visita';
+
+export interface FormShowViewProps {
+  loading: boolean;
+  error: boolean;
+  noForm: boolean;
+  form: FormularyRecord | undefined;
+  onRetry: () => void;
+  onClose: () => void;
+  onReturnToVisit: () => void;
+  onSubmit: JustificationFormProps['onSubmit'];
+}
+
+export function FormShowView({
+  loading,
+  error,
+  noForm,
+  form,
+  onRetry,
+  onClose,
+  onReturnToVisit,
+  onSubmit,
+}: FormShowViewProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.backgroundLight }]}>
+      <PageHeader title="Justificativas" onReturn={onReturnToVisit} />
+      {form ? <JustificationForm form={form} onSubmit={onSubmit} /> : null}
+      {(loading || error) && !noForm ? (
+        error ? (
+          <FormNotice
+            message="Ocorreu um erro..."
+            testID="formErrorNotice"
+            buttons={[
+              { text: 'Voltar', tone: 'coral', onPress: onClose, testID: 'formErrorReturn' },
+              { text: 'Tentar Novamente', tone: 'primary', onPress: onRetry, testID: 'formRetry' },
+            ]}
+          />
+        ) : (
+          <FormNotice message="Aguarde..." testID="formWaitingNotice">
+            <ActivityIndicator
+              accessibilityLabel="Carregando o formulário"
+              size="large"
+              color={theme.colors.primary}
+            />
+          </FormNotice>
+        )
+      ) : null}
+      {noForm ? (
+        <FormNotice
+          message={NO_FORM_TEXT}
+          testID="noFormNotice"
+          buttons={[
+            { text: 'Voltar', tone: 'coral', onPress: onReturnToVisit, testID: 'noFormReturn' },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,102 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { FormularyRecord, QuestionRecord } from '@/database/types';
+import { showAlert } from '@/platform/alert';
+import { units, useTheme, type Theme } from '@/theme';
+import type { FormFieldRecord, FormState } from '@/upload';
+
+import { PendingReportsProvider, useFlushPendingReports } from '../inputs/pendingReports';
+
+import { QuestionRow } from './QuestionRow';
+import { answersOf } from './rules';
+
+export interface JustificationFormProps {
+  form: FormularyRecord;
+  onSubmit: (answers: Record<string, FormFieldRecord>) => void;
+}
+
+/** The form one section at a time; the required answers are checked on the last one. */
+export function JustificationForm(props: JustificationFormProps) {
+  return (
+    <PendingReportsProvider>
+      <SectionWalk {...props} />
+    </PendingReportsProvider>
+  );
+}
+
+const keyOf = (question: QuestionRecord) => `question_${question.id}`;
+
+function SectionWalk({ form, onSubmit }: JustificationFormProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const methods = useForm<FormState>({ mode: 'onSubmit', reValidateMode: 'onSubmit' });
+  const [sectionIndex, setSectionIndex] = useState(0);
+  const flushPendingReports = useFlushPendingReports();
+  const section = form.sections[sectionIndex];
+  const isLast = sectionIndex >= form.sections.length - 1;
+
+  const proceed = useCallback(async () => {
+    // The last keystrokes of a field still waiting to report count as answered.
+    flushPendingReports();
+    if (!isLast) {
+      setSectionIndex((index) => index + 1);
+      return;
+    }
+    const valid = await methods.trigger();
+    if (!valid) {
+      showAlert('Atenção!', 'Verifique todas as respostas obrigatórias...');
+      // Sections are walked forward only: the first one with a missing answer comes back.
+      const missing = form.sections.findIndex((entry) =>
+        entry.questions.some((asked) => methods.getFieldState(String(asked.id)).invalid),
+      );
+      if (missing !== -1) setSectionIndex(missing);
+      return;
+    }
+    onSubmit(answersOf(methods.getValues()));
+  }, [flushPendingReports, form.sections, isLast, methods, onSubmit]);
+
+  const renderQuestion = useCallback(
+    ({ item }: { item: QuestionRecord }) => <QuestionRow question={item} form={methods} />,
+    [methods],
+  );
+
+  if (!section) return null;
+  return (
+    <FlatList
+      key={`section_${section.id}`}
+      data={section.questions}
+      keyExtractor={keyOf}
+      renderItem={renderQuestion}
+      initialNumToRender={4}
+      keyboardShouldPersistTaps="never"
+      contentContainerStyle={styles.content}
+      ListFooterComponent={
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void proceed()}
+          style={styles.continue}
+          testID="formContinue"
+        >
+          <Text style={styles.continueText}>Continuar</Text>
+        </Pressable>
+      }
+    />
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    content: { paddingBottom: 24 },
+    continue: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 48,
+      marginHorizontal: 12,
+      marginTop: 20,
+      borderRadius: units(theme.border.radius),
+      backgroundColor: theme.colors.primary,
+    },
+    continueText: { fontFamily: theme.fonts.bold, fontSize: 16, color: theme.colors.text.light },
+  });

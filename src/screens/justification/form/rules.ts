@@ -1,0 +1,47 @@
+import type { QuestionRecord } from '@/database/types';
+import type { FormFieldRecord, FormState } from '@/upload';
+
+/** A required question is answered only by a non-empty answer: no blank text, no empty list. */
+export function hasAnswer(field: FormFieldRecord | null | undefined): boolean {
+  const value = field?.value;
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'string') return value.trim() !== '';
+  if (Array.isArray(value)) return value.length > 0;
+  return true;
+}
+
+/** The field a conditional question watches: its parent question's, by name. */
+export function parentFieldName(question: QuestionRecord): string | undefined {
+  return question.parent_option_question_id === null ||
+    question.parent_option_question_id === undefined
+    ? undefined
+    : String(question.parent_option_question_id);
+}
+
+const isConditional = (question: QuestionRecord): boolean =>
+  (question.parent_option_id ?? null) !== null ||
+  (question.parent_option_question_id ?? null) !== null;
+
+/**
+ * A conditional question shows while its parent's answer selects its option: the chosen
+ * option, or one of the ticked ones. Without a parent question to watch it never shows.
+ */
+export function isShown(
+  question: QuestionRecord,
+  parentField: FormFieldRecord | undefined,
+): boolean {
+  if (!isConditional(question)) return true;
+  if (parentFieldName(question) === undefined) return false;
+  const value = parentField?.value;
+  const option = question.parent_option_id ?? null;
+  return Array.isArray(value) ? value.includes(option) : value === option;
+}
+
+/** What goes to the summary: every field that holds an answer record. */
+export function answersOf(values: FormState): Record<string, FormFieldRecord> {
+  const answers: Record<string, FormFieldRecord> = {};
+  for (const [name, field] of Object.entries(values)) {
+    if (field !== null && field !== undefined) answers[name] = field;
+  }
+  return answers;
+}
