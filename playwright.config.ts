@@ -44,6 +44,6 @@ export default defineConfig({
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DIST_DIR: 'dist-e2e', HOST: '127.0.0.1' },
+    env: { PORT: String(port), DIST_DIR: 'dist-e2e', HOST: '127.0.0.1', DEV_CONTROL: '1' },
   },
 });

@@ -4,26 +4,36 @@ import { collaboratorInfo, readSignInBody, samePassword } from './auth';
 import { parseDayText } from './days';
 import { peopleInScope, visitRecord, visitsOfDay } from './domain';
 import { API_PREFIX, originOf, positiveId, queryText, refuse, userOf } from './http';
+import { IDEMPOTENCY_HEADER, readIdempotencyKey } from './idempotency';
 import {
   justificationConflicts,
   readJustificationBody,
   recordJustification,
 } from './justification';
+import { TOO_MANY_SIGN_INS_TEXT } from './signInThrottle';
 import type { ServerState } from './state';
 import type { JustificationFormulary, SignInReply } from './types';
 
 export const WRONG_CREDENTIALS_TEXT = 'Usuário ou senha inválidos';
 export const BAD_DAY_TEXT = 'scheduled_date deve estar no formato DD-MM-YYYY';
+export const BAD_IDEMPOTENCY_KEY_TEXT = 'Idempotency-Key deve ser um texto de até 255 caracteres';
+export const SIGN_IN_ROUTE = `${API_PREFIX}/authenticate`;
 
 export function registerApiRoutes(app: FastifyInstance, state: ServerState): void {
-  app.post(`${API_PREFIX}/authenticate`, async (request, reply) => {
+  app.post(SIGN_IN_ROUTE, async (request, reply) => {
     const body = readSignInBody(request.body);
     if (Array.isArray(body)) return refuse(reply, 400, body);
+    if (state.signIns.isBlocked(body.username, request.ip)) {
+      return refuse(reply, 429, TOO_MANY_SIGN_INS_TEXT);
+    }
     const personId = state.seed.accounts.get(body.username);
     const person = personId === undefined ? undefined : state.seed.people.get(personId);
     // The password is compared even for an unknown user, so both cases take the same time.
     const passwordOk = samePassword(body.password, state.demoPassword);
-    if (!person || !passwordOk) return refuse(reply, 401, WRONG_CREDENTIALS_TEXT);
+    if (!person || !passwordOk) {
+      state.signIns.recordFailure(body.username, request.ip);
+      return refuse(reply, 401, WRONG_CREDENTIALS_TEXT);
+    }
     const signedIn: SignInReply = {
       auth_token: await state.tokens.issue(person),
       collaborator_infos: { collaborator: collaboratorInfo(person) },
@@ -63,12 +73,20 @@ export function registerApiRoutes(app: FastifyInstance, state: ServerState): voi
   });
 
   app.post(`${API_PREFIX}/supervisor_justification_formularies`, async (request, reply) => {
+    const user = userOf(request);
+    // A repeat of an accepted post (the app lost the first reply) gets that reply again.
+    const key = readIdempotencyKey(request.headers[IDEMPOTENCY_HEADER]);
+    if (key === false) return refuse(reply, 400, BAD_IDEMPOTENCY_KEY_TEXT);
+    const earlier = key === null ? undefined : state.justificationReplies.get(user.id, key);
+    if (earlier) return reply.code(earlier.status).send(earlier.body);
+
     const body = readJustificationBody(request.body);
     if (Array.isArray(body)) return refuse(reply, 422, body);
-    const user = userOf(request);
     const conflicts = justificationConflicts(state.seed, body, peopleInScope(state.seed, user));
     if (conflicts.length > 0) return refuse(reply, 422, conflicts);
     const received = recordJustification(state.seed, user, body);
-    return reply.code(201).send({ id: received.id, visit_ids: body.visit_ids });
+    const accepted = { id: received.id, visit_ids: body.visit_ids };
+    if (key !== null) state.justificationReplies.set(user.id, key, { status: 201, body: accepted });
+    return reply.code(201).send(accepted);
   });
 }

@@ -40,7 +40,15 @@ describe('fault requests', () => {
 it('keeps only the most recent requests', () => {
   const log = new RequestLog(3);
   for (const path of ['/a', '/b', '/c', '/d']) {
-    log.record({ method: 'GET', path, query: '', status: 200, authorized: false, at: '' });
+    log.record({
+      method: 'GET',
+      path,
+      query: '',
+      status: 200,
+      authorized: false,
+      idempotencyKey: null,
+      at: '',
+    });
   }
   expect(log.list().map((entry) => entry.path)).toEqual(['/b', '/c', '/d']);
 });
@@ -192,7 +200,11 @@ describe('control endpoints', () => {
       });
       expect(post.status).toBe(201);
     }
-    await server.call('PUT', '/storage/objects/a.jpg', { token, body: 'x' });
+    await server.call('PUT', '/storage/objects/a.jpg', {
+      token,
+      body: 'x',
+      headers: { 'content-type': 'image/jpeg' },
+    });
 
     expect((await server.call('POST', '/dev/reset')).body).toEqual({ today: '05-03-2024' });
 

@@ -3,6 +3,7 @@
 export const SIMULATED_FAILURE_TEXT = 'Falha simulada';
 export const REQUEST_LOG_SIZE = 500;
 export const MAX_FAULT_DELAY_MS = 120_000;
+export const MAX_FAULTS = 100;
 
 export interface Fault {
   id: number;
@@ -60,7 +61,9 @@ export class FaultBook {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(input: FaultInput): Fault {
+  /** The fault added, or null when the list is already full. */
+  add(input: FaultInput): Fault | null {
+    if (this.faults.length >= MAX_FAULTS) return null;
     const fault: Fault = {
       id: this.nextId++,
       path: input.path,
@@ -105,6 +108,8 @@ export interface LoggedRequest {
   query: string;
   status: number;
   authorized: boolean;
+  /** The `Idempotency-Key` the request carried. */
+  idempotencyKey: string | null;
   at: string;
 }
 

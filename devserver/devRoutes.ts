@@ -1,18 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
 import { dayText } from './days';
-import { readFaultInput } from './devControl';
+import { MAX_FAULTS, readFaultInput } from './devControl';
 import { queryText, refuse } from './http';
 import type { ServerState } from './state';
 
 export const DEV_PREFIX = '/dev/';
 
-/** Control endpoints for tests; the development server has no other use for them. */
+/** Control endpoints for tests, registered only with `DEV_CONTROL=1`. */
 export function registerDevRoutes(app: FastifyInstance, state: ServerState): void {
   app.post('/dev/faults', async (request, reply) => {
     const input = readFaultInput(request.body);
     if (Array.isArray(input)) return refuse(reply, 400, input);
-    return reply.code(201).send(state.faults.add(input));
+    const fault = state.faults.add(input);
+    if (!fault) return refuse(reply, 400, `No máximo ${MAX_FAULTS} falhas podem esperar`);
+    return reply.code(201).send(fault);
   });
 
   app.get('/dev/faults', async () => state.faults.list());

@@ -4,16 +4,32 @@ import type { ErrorReply, Person } from './types';
 
 export const API_PREFIX = '/api/v20';
 
-/** The request's path without its query. */
+/** The request's path without its query, as it was sent (not decoded). */
 export function pathOf(request: FastifyRequest): string {
   const url = request.raw.url ?? request.url;
   const question = url.indexOf('?');
   return question === -1 ? url : url.slice(0, question);
 }
 
-/** Origin of this server as the client reached it, for absolute addresses in replies. */
+/**
+ * The address a request reached, as the router sees it: the matched route's pattern, or the
+ * decoded path when no route matched. Decisions about access are made on this, never on the
+ * raw text, so no spelling of a path reaches a route past its check.
+ */
+export function routeOf(request: FastifyRequest): string {
+  const route = request.routeOptions.url;
+  if (route !== undefined) return route;
+  const path = pathOf(request);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** Origin of this server for absolute addresses in replies: the configured one, never `Host`. */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.publicOrigin();
 }
 
 export function refuse(reply: FastifyReply, status: number, base: string | string[]): FastifyReply {

@@ -7,11 +7,12 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { registerApiRoutes } from './apiRoutes';
+import { registerApiRoutes, SIGN_IN_ROUTE } from './apiRoutes';
 import { SIMULATED_FAILURE_TEXT } from './devControl';
 import { DEV_PREFIX, registerDevRoutes } from './devRoutes';
 import { registerFormularyRoutes } from './formularyRoutes';
-import { API_PREFIX, pathOf, refuse } from './http';
+import { API_PREFIX, pathOf, refuse, routeOf } from './http';
+import { IDEMPOTENCY_HEADER, readIdempotencyKey } from './idempotency';
 import { registerDevPushRoutes, registerMessageRoutes } from './messageRoutes';
 import { createState, type ServerOptions, type ServerState } from './state';
 import { registerStorageRoutes, STORAGE_PREFIX } from './storageRoutes';
@@ -20,17 +21,20 @@ import { registerWebRoutes } from './webRoutes';
 export type { ServerOptions, ServerState } from './state';
 
 export const UNAUTHORIZED_TEXT = 'Sessão inválida ou expirada';
+export const FOREIGN_ORIGIN_TEXT = 'Origem não permitida';
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-/** Requests that need a valid bearer token. */
-function needsToken(method: string, path: string): boolean {
+/** Whether a request to `route` (see `routeOf`) needs a valid bearer token. */
+export function needsToken(method: string, route: string): boolean {
   if (method === 'OPTIONS') return false;
-  if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
-    return !(method === 'POST' && path === `${API_PREFIX}/authenticate`);
+  if (route === API_PREFIX || route.startsWith(`${API_PREFIX}/`)) {
+    return !(method === 'POST' && route === SIGN_IN_ROUTE);
   }
-  return path.startsWith(STORAGE_PREFIX) && method !== 'GET' && method !== 'HEAD';
+  return route.startsWith(STORAGE_PREFIX) && method !== 'GET' && method !== 'HEAD';
 }
+
+const isControlRoute = (route: string): boolean => route.startsWith(DEV_PREFIX);
 
 function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
   const origin = request.headers.origin;
@@ -38,7 +42,7 @@ function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
   reply
     .header('Access-Control-Allow-Origin', origin)
     .header('Vary', 'Origin')
-    .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+    .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key')
     .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
     .header('Access-Control-Max-Age', '600');
 }
@@ -47,20 +51,29 @@ function installHooks(app: FastifyInstance, state: ServerState): void {
   app.decorateRequest('user', null);
 
   app.addHook('onRequest', async (request, reply) => {
-    const path = pathOf(request);
-    allowCrossOrigin(request, reply);
+    const route = routeOf(request);
 
-    if (!path.startsWith(DEV_PREFIX)) {
-      const fault = state.faults.take(request.method, path);
-      if (fault) {
-        if (fault.delayMs > 0) await wait(fault.delayMs);
-        if (fault.status !== null) return refuse(reply, fault.status, SIMULATED_FAILURE_TEXT);
+    if (isControlRoute(route)) {
+      // Control endpoints serve this server's own pages and tests only: no other origin may
+      // call them, not even with a request the browser sends without asking first.
+      const origin = request.headers.origin;
+      if (origin !== undefined && origin !== state.publicOrigin()) {
+        return refuse(reply, 403, FOREIGN_ORIGIN_TEXT);
       }
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+      return;
+    }
+
+    allowCrossOrigin(request, reply);
+    const fault = state.faults.take(request.method, pathOf(request));
+    if (fault) {
+      if (fault.delayMs > 0) await wait(fault.delayMs);
+      if (fault.status !== null) return refuse(reply, fault.status, SIMULATED_FAILURE_TEXT);
     }
 
     if (request.method === 'OPTIONS') return reply.code(204).send();
 
-    if (needsToken(request.method, path)) {
+    if (needsToken(request.method, route)) {
       const check = await state.tokens.check(request.headers.authorization);
       const user = check.ok ? state.seed.people.get(Number(check.claims.sub)) : undefined;
       if (!user) return refuse(reply, 401, UNAUTHORIZED_TEXT);
@@ -76,15 +89,15 @@ function installHooks(app: FastifyInstance, state: ServerState): void {
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    const path = pathOf(request);
-    if (path.startsWith(DEV_PREFIX)) return;
+    if (isControlRoute(routeOf(request))) return;
     const url = request.raw.url ?? '';
     state.requests.record({
       method: request.method,
-      path,
+      path: pathOf(request),
       query: url.includes('?') ? url.slice(url.indexOf('?') + 1) : '',
       status: reply.statusCode,
       authorized: Boolean(request.headers.authorization),
+      idempotencyKey: readIdempotencyKey(request.headers[IDEMPOTENCY_HEADER]) || null,
       at: new Date().toISOString(),
     });
   });
@@ -112,7 +125,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Off unless asked; bodies are never logged (the sign-in body holds a password).
     logger: options.logger ? { redact: ['req.headers.authorization'] } : false,
   });
-  const state = createState(options);
+  const state = createState(options, () => {
+    const address = app.server.address();
+    return address !== null && typeof address === 'object' ? address.port : null;
+  });
+  app.decorate('publicOrigin', () => state.publicOrigin());
 
   installParsers(app);
   installHooks(app, state);
@@ -127,8 +144,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerMessageRoutes(app, state);
   registerFormularyRoutes(app, state);
   await registerStorageRoutes(app, state);
-  registerDevRoutes(app, state);
-  registerDevPushRoutes(app, state);
+  if (state.devControl) {
+    registerDevRoutes(app, state);
+    registerDevPushRoutes(app, state);
+  }
   // Open push streams would keep the server from closing.
   app.addHook('preClose', async () => state.push.closeAll());
   await registerWebRoutes(app, resolve(options.distDir ?? 'dist'));

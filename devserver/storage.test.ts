@@ -47,9 +47,9 @@ describe('storage endpoints', () => {
     expect(put.status).toBe(201);
     const { name, downloadUrl } = put.body as { name: string; downloadUrl: string };
     expect(name).toBe('dev/mobile/photo 1.png');
-    expect(downloadUrl).toBe(`${server.origin}${objectPath('dev/mobile/photo 1.png')}`);
+    expect(downloadUrl).toBe(`${server.publicOrigin}${objectPath('dev/mobile/photo 1.png')}`);
 
-    const get = await fetch(downloadUrl);
+    const get = await fetch(`${server.origin}${objectPath('dev/mobile/photo 1.png')}`);
     expect(get.status).toBe(200);
     expect(get.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await get.arrayBuffer())).toEqual(bytes);
@@ -63,36 +63,39 @@ describe('storage endpoints', () => {
   });
 
   it.each([
-    ['a JSON type', 'application/json', '{"not":"parsed"}'],
-    ['a form type', 'application/x-www-form-urlencoded', 'a=1&b=2'],
-    ['no type', undefined, 'plain bytes'],
-  ])('keeps the body as bytes with %s', async (_case, type, text) => {
-    const put = await server.call('PUT', objectPath(`raw/${text.length}.bin`), {
+    ['a type with parameters and capitals', 'Image/JPEG; charset=binary', 'image/jpeg'],
+    ['WebP', 'image/webp', 'image/webp'],
+    ['HEIC', 'image/heic', 'image/heic'],
+  ])('stores %s under its plain image type', async (_case, sent, served) => {
+    const path = objectPath(`typed/${served}`);
+    const put = await server.call('PUT', path, {
       token,
-      body: Buffer.from(text),
-      headers: type ? { 'content-type': type } : {},
+      body: Buffer.from('bytes'),
+      headers: { 'content-type': sent },
     });
     expect(put.status).toBe(201);
-    const get = await server.call('GET', objectPath(`raw/${text.length}.bin`));
-    expect(get.text).toBe(text);
-    expect(get.headers.get('content-type')).toBe(type ?? 'application/octet-stream');
+    expect((await server.call('GET', path)).headers.get('content-type')).toBe(served);
   });
 
   it('replaces an object stored again under the same name', async () => {
     for (const text of ['first', 'second']) {
-      await server.call('PUT', objectPath('same.txt'), {
+      await server.call('PUT', objectPath('same.jpg'), {
         token,
         body: text,
-        headers: { 'content-type': 'text/plain' },
+        headers: { 'content-type': 'image/jpeg' },
       });
     }
-    expect((await server.call('GET', objectPath('same.txt'))).text).toBe('second');
+    expect((await server.call('GET', objectPath('same.jpg'))).text).toBe('second');
   });
 
   it.each(['../x', '/abs', 'a\\b', 'a/../../etc/passwd', 'a//b'])(
     'refuses the name %j with 400',
     async (name) => {
-      const put = await server.call('PUT', objectPath(name), { token, body: 'x' });
+      const put = await server.call('PUT', objectPath(name), {
+        token,
+        body: 'x',
+        headers: { 'content-type': 'image/jpeg' },
+      });
       expect(put.status).toBe(400);
       expect(put.body).toEqual({ error: { base: expect.any(String) } });
     },
@@ -122,7 +125,7 @@ describe('storage endpoints', () => {
     const put = await server.call('PUT', objectPath('huge.bin'), {
       token,
       body: Buffer.alloc(25 * 1024 * 1024 + 1),
-      headers: { 'content-type': 'application/octet-stream' },
+      headers: { 'content-type': 'image/jpeg' },
     });
     expect(put.status).toBe(413);
     expect((await server.call('GET', objectPath('huge.bin'))).status).toBe(404);

@@ -2,12 +2,21 @@
 
 export const MAX_OBJECT_BYTES = 25 * 1024 * 1024;
 export const MAX_OBJECT_NAME_LENGTH = 1024;
-export const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
+export const DEFAULT_STORAGE_LIMIT_BYTES = 512 * 1024 * 1024;
+
+/** The only types stored: anything else could run as a page of this origin when served. */
+export const IMAGE_TYPES: readonly string[] = [
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/heic',
+];
 
 export interface StoredObject {
   name: string;
   contentType: string;
   bytes: Buffer;
+  ownerId: number;
   uploadedAt: string;
 }
 
@@ -17,6 +26,9 @@ export interface UploadSummary {
   contentType: string;
   uploadedAt: string;
 }
+
+export type PutResult =
+  { ok: true; stored: StoredObject } | { ok: false; reason: 'not-owner' | 'full' };
 
 /** Why an object name is refused, or null when it is acceptable. */
 export function objectNameProblem(name: string): string | null {
@@ -34,23 +46,40 @@ export function objectNameProblem(name: string): string | null {
   return null;
 }
 
+/** The upload's image type without parameters, or null when it is not one we store. */
+export function imageTypeOf(contentType: string | undefined): string | null {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return IMAGE_TYPES.includes(type) ? type : null;
+}
+
 export class ObjectStore {
   private readonly objects = new Map<string, StoredObject>();
+  private total = 0;
 
+  constructor(private readonly limitBytes: number = DEFAULT_STORAGE_LIMIT_BYTES) {}
+
+  /** Stores or replaces an object; only its first uploader may replace it. */
   put(
     name: string,
     bytes: Buffer,
-    contentType: string | undefined,
+    contentType: string,
+    ownerId: number,
     now: Date = new Date(),
-  ): StoredObject {
+  ): PutResult {
+    const existing = this.objects.get(name);
+    if (existing && existing.ownerId !== ownerId) return { ok: false, reason: 'not-owner' };
+    const total = this.total - (existing?.bytes.length ?? 0) + bytes.length;
+    if (total > this.limitBytes) return { ok: false, reason: 'full' };
     const stored: StoredObject = {
       name,
       bytes,
-      contentType: contentType && contentType.trim() ? contentType : DEFAULT_CONTENT_TYPE,
+      contentType,
+      ownerId,
       uploadedAt: now.toISOString(),
     };
     this.objects.set(name, stored);
-    return stored;
+    this.total = total;
+    return { ok: true, stored };
   }
 
   get(name: string): StoredObject | undefined {
@@ -68,5 +97,6 @@ export class ObjectStore {
 
   clear(): void {
     this.objects.clear();
+    this.total = 0;
   }
 }

@@ -33,7 +33,10 @@ export interface Reply {
 
 export interface TestServer {
   app: FastifyInstance;
+  /** Where the test reaches the server. */
   origin: string;
+  /** The origin the server writes into the addresses it hands out. */
+  publicOrigin: string;
   call(method: string, path: string, options?: CallOptions): Promise<Reply>;
   signIn(username?: string, password?: string): Promise<string>;
   close(): Promise<void>;
@@ -44,6 +47,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     distDir: join(tmpdir(), 'no-web-build-here'),
     jwtSecret: TEST_SECRET,
     today: TEST_TODAY,
+    devControl: true,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -87,7 +91,14 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     return (reply.body as { auth_token: string }).auth_token;
   };
 
-  return { app, origin, call, signIn, close: () => app.close() };
+  return {
+    app,
+    origin,
+    publicOrigin: app.publicOrigin(),
+    call,
+    signIn,
+    close: () => app.close(),
+  };
 }
 
 /** A folder that looks like a web build. */
