@@ -13,6 +13,8 @@ describe('fault requests', () => {
     ['a negative delay', { path: '/api', count: 1, delayMs: -1 }],
     ['neither status nor delay', { path: '/api', count: 1 }],
     ['a method with spaces', { path: '/api', count: 1, status: 500, method: 'G ET' }],
+    ['a page without a status', { path: '/api', count: 1, delayMs: 5, page: '<html>' }],
+    ['a page that is no text', { path: '/api', count: 1, status: 200, page: 1 }],
   ])('refuses %s', (_case, body) => {
     expect(readFaultInput(body)).toEqual(expect.arrayContaining([expect.any(String)]));
   });
@@ -127,6 +129,13 @@ describe('control endpoints', () => {
     const put = await server.call('PUT', '/storage/objects/x.jpg', { token, body: 'x' });
     expect(put.status).toBe(500);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it('answers an HTML page with the status when the fault gives one', async () => {
+    await fault({ path: '/api/v20/tasks', count: 1, status: 200, page: '<html>Wi-Fi</html>' });
+    const reply = await tasks();
+    expect([reply.status, reply.text]).toEqual([200, '<html>Wi-Fi</html>']);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
   });
 
   it('never fails the control endpoints themselves', async () => {

@@ -13,6 +13,8 @@ export interface Fault {
   remaining: number;
   status: number | null;
   delayMs: number;
+  /** An HTML page sent with the status in place of the refusal (a captive portal, a proxy). */
+  page: string | null;
 }
 
 export interface FaultInput {
@@ -21,6 +23,7 @@ export interface FaultInput {
   count: number;
   status?: number;
   delayMs?: number;
+  page?: string;
 }
 
 const isWhole = (value: unknown): value is number =>
@@ -31,7 +34,7 @@ export function readFaultInput(body: unknown): FaultInput | string[] {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return ['the body must be a JSON object'];
   }
-  const { path, method, count, status, delayMs } = body as Record<string, unknown>;
+  const { path, method, count, status, delayMs, page } = body as Record<string, unknown>;
   const problems: string[] = [];
   if (typeof path !== 'string' || !path.startsWith('/'))
     problems.push('path must be a text starting with "/"');
@@ -46,6 +49,9 @@ export function readFaultInput(body: unknown): FaultInput | string[] {
     problems.push(`delayMs must be a whole number from 0 to ${MAX_FAULT_DELAY_MS}`);
   }
   if (status === undefined && delayMs === undefined) problems.push('give status, delayMs or both');
+  if (page !== undefined && (typeof page !== 'string' || status === undefined)) {
+    problems.push('page must be a text, given with a status');
+  }
   if (problems.length > 0) return problems;
   return {
     path: path as string,
@@ -53,6 +59,7 @@ export function readFaultInput(body: unknown): FaultInput | string[] {
     ...(method !== undefined ? { method: method as string } : {}),
     ...(status !== undefined ? { status: status as number } : {}),
     ...(delayMs !== undefined ? { delayMs: delayMs as number } : {}),
+    ...(page !== undefined ? { page: page as string } : {}),
   };
 }
 
@@ -71,6 +78,7 @@ export class FaultBook {
       remaining: input.count,
       status: input.status ?? null,
       delayMs: input.delayMs ?? 0,
+      page: input.page ?? null,
     };
     this.faults.push(fault);
     return fault;

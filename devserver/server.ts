@@ -68,6 +68,9 @@ function installHooks(app: FastifyInstance, state: ServerState): void {
     const fault = state.faults.take(request.method, pathOf(request));
     if (fault) {
       if (fault.delayMs > 0) await wait(fault.delayMs);
+      if (fault.status !== null && fault.page !== null) {
+        return reply.code(fault.status).type('text/html; charset=utf-8').send(fault.page);
+      }
       if (fault.status !== null) return refuse(reply, fault.status, SIMULATED_FAILURE_TEXT);
     }
 

@@ -7,11 +7,14 @@ import BetterSqlite3 from 'better-sqlite3';
 import { Database } from '@/database/Database';
 import { DbInstance } from '@/database/DbInstance';
 import { createBetterSqliteDriver } from '@/database/drivers/betterSqlite';
+import type { SqliteDriver } from '@/database/drivers/types';
 import { DatabaseOpenError, SchemaMismatchError } from '@/database/errors';
+import { Justification } from '@/database/models/Justification';
 import { Visit } from '@/database/models/Visit';
 import { SCHEMA_LIST, VISIT_SCHEMA } from '@/database/schema/definitions';
+import { MIGRATIONS } from '@/database/schema/migrations';
 import type { ObjectSchema } from '@/database/schema/types';
-import { setupTestDatabase, visitFixture } from '@/database/testFixtures';
+import { answerFixture, setupTestDatabase, visitFixture } from '@/database/testFixtures';
 
 jest.mock('@/config/devLog');
 
@@ -31,11 +34,18 @@ const alteredSchemaList = SCHEMA_LIST.map((schema) =>
   schema.name === 'Visit' ? visitWithoutLocalName : schema,
 );
 
+// The schema list of a version-2 file, as the app wrote it before version 3.
+const version2SchemaList = MIGRATIONS.find((step) => step.from === 2)!.previous(SCHEMA_LIST);
+
 async function writeFileWith(
   folder: string,
   fileName: string,
   schema: readonly ObjectSchema[],
   schemaVersion: number,
+  write: (instance: DbInstance) => Promise<void> = async (instance) => {
+    const { local_name: _dropped, ...visit } = visitFixture(7);
+    await instance.upsert('Visit', [visit]);
+  },
 ): Promise<void> {
   const instance = new DbInstance({
     schema,
@@ -44,17 +54,37 @@ async function writeFileWith(
     driver: createBetterSqliteDriver(folder),
   });
   await instance.initialize();
-  const { local_name: _dropped, ...visit } = visitFixture(7);
-  await instance.upsert('Visit', [visit]);
+  await write(instance);
   await instance.close();
 }
 
+/** A driver that counts the connections it has open. */
+function countingDriver(inner: SqliteDriver): { driver: SqliteDriver; open: () => number } {
+  let open = 0;
+  return {
+    open: () => open,
+    driver: {
+      async open(fileName) {
+        const connection = await inner.open(fileName);
+        open += 1;
+        return {
+          ...connection,
+          close: async () => {
+            open -= 1;
+            await connection.close();
+          },
+        };
+      },
+    },
+  };
+}
+
 describe('Database.initDatabase', () => {
-  it('opens the file named after the uid with the schema list, version 2 and no discarding', async () => {
+  it('opens the file named after the uid with the schema list, version 3 and no discarding', async () => {
     const instance = await db.open('user_1');
 
     expect(instance.path).toBe('user_1.db');
-    expect(instance.schemaVersion).toBe(2);
+    expect(instance.schemaVersion).toBe(3);
     expect(instance.discardOnMismatch).toBe(false);
     expect(instance.schema.map((schema) => schema.name)).toEqual([
       'Visit',
@@ -72,7 +102,7 @@ describe('Database.initDatabase', () => {
 
     await Database.close();
     const file = new BetterSqlite3(path.join(db.folder, 'user_1.db'), { readonly: true });
-    expect(file.pragma('user_version', { simple: true })).toBe(2);
+    expect(file.pragma('user_version', { simple: true })).toBe(3);
     file.close();
   });
 
@@ -130,8 +160,10 @@ describe('Database.initDatabase', () => {
   });
 
   it.each([
-    ['the same version with another schema', alteredSchemaList, 2],
-    ['another version of the same schema', SCHEMA_LIST, 1],
+    ['the same version with another schema', alteredSchemaList, 3],
+    ['version 2 of another schema', alteredSchemaList, 2],
+    ['an older version without a migration', SCHEMA_LIST, 1],
+    ['a newer version', SCHEMA_LIST, 4],
   ])('fails on a file with %s and leaves it intact', async (_case, schema, version) => {
     await writeFileWith(db.folder, 'user_1.db', schema, version);
     const file = path.join(db.folder, 'user_1.db');
@@ -168,6 +200,118 @@ describe('Database.initDatabase', () => {
 
     expect(failure).toBeInstanceOf(DatabaseOpenError);
     expect((failure as DatabaseOpenError).cause).toBeInstanceOf(Error);
+  });
+});
+
+describe('a version-2 file', () => {
+  it('is brought to version 3 with every record intact', async () => {
+    const answers = [answerFixture(11), answerFixture(12, { question_type: 'gallery' })];
+    await writeFileWith(db.folder, 'user_1.db', version2SchemaList, 2, async (instance) => {
+      await instance.upsert('Visit', [visitFixture(7)]);
+      await instance.upsert('Justification', [
+        {
+          uid: 'j-1',
+          answers,
+          formulary_id: 4,
+          status: 'processing',
+          justified_at: new Date('2024-05-10T11:00:00.000Z'),
+          visit_ids: [7, 8],
+        },
+      ]);
+    });
+
+    await db.open('user_1');
+
+    expect(await Justification.find('j-1')).toEqual({
+      uid: 'j-1',
+      answers: answers.map((answer) => expect.objectContaining({ uid: answer.uid })),
+      formulary_id: 4,
+      status: 'processing',
+      justified_at: new Date('2024-05-10T11:00:00.000Z'),
+      visit_ids: [7, 8],
+      last_failed_at: null,
+      last_error: null,
+    });
+    expect((await Visit.getVisitsForDate('10-05-2024')).map((visit) => visit.id)).toEqual([7]);
+    await Justification.setRefusedStatus({ uid: 'j-1' }, 'Visita já realizada');
+    await Database.close();
+
+    // Reopened, it is a plain version-3 file.
+    await db.open('user_1');
+    expect(await Justification.find('j-1')).toMatchObject({
+      status: 'pending',
+      last_error: 'Visita já realizada',
+      last_failed_at: expect.any(Date),
+    });
+    await Database.close();
+    const file = new BetterSqlite3(path.join(db.folder, 'user_1.db'), { readonly: true });
+    expect(file.pragma('user_version', { simple: true })).toBe(3);
+    file.close();
+  });
+
+  it('is left as it was when bringing it up to date fails', async () => {
+    await writeFileWith(db.folder, 'user_1.db', version2SchemaList, 2);
+    const file = path.join(db.folder, 'user_1.db');
+    const hash = fileHash(file);
+    db.control.failWhen = (sql) => sql.includes('ADD COLUMN "last_error"');
+
+    await expect(db.open('user_1')).rejects.toBeInstanceOf(DatabaseOpenError);
+
+    expect(fileHash(file)).toBe(hash);
+    db.control.failWhen = null;
+    await expect(db.open('user_1')).resolves.toBeInstanceOf(DbInstance);
+  });
+});
+
+describe('opening and closing', () => {
+  it.each([
+    ['a new file', false],
+    ['an existing file', true],
+  ])('two opens of %s at once leave one connection', async (_case, existing) => {
+    if (existing) await writeFileWith(db.folder, 'user_1.db', SCHEMA_LIST, 3);
+    const counting = countingDriver(createBetterSqliteDriver(db.folder));
+    Database.setDriver(counting.driver);
+
+    const [first, second] = await Promise.all([db.open('user_1'), db.open('user_1')]);
+
+    expect(first.handle).toBeNull();
+    expect(second.handle?.isOpen).toBe(true);
+    expect(Database.getDbInstance()).toBe(second);
+    expect(counting.open()).toBe(1);
+  });
+
+  it('keeps a file open for a run under way, and opens the next one after the run', async () => {
+    const first = await db.open('user_1');
+    await first.upsert('Visit', [visitFixture(1)]);
+    let finishRun!: () => void;
+    const runHeld = new Promise<void>((resolve) => {
+      finishRun = resolve;
+    });
+    const steps: string[] = [];
+
+    const run = first.run(async (bound) => {
+      await runHeld;
+      const [visit] = await Visit.getVisitsForDate('10-05-2024').catch(() => []);
+      steps.push(`run sees the current file: ${visit?.id ?? 'none'}`);
+      await bound.upsert('Visit', [visitFixture(2)]);
+      steps.push('run wrote to its own file');
+    });
+    const next = db.open('user_2').then(() => steps.push('user_2 open'));
+
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(steps).toEqual([]);
+    await expect(first.run(async () => 'late')).rejects.toThrow('No database is open');
+    finishRun();
+    await Promise.all([run, next]);
+
+    expect(steps).toEqual([
+      'run sees the current file: none',
+      'run wrote to its own file',
+      'user_2 open',
+    ]);
+    expect(first.handle).toBeNull();
+    await db.open('user_1');
+    expect((await Visit.getVisitsForDate('10-05-2024')).map((visit) => visit.id)).toEqual([1, 2]);
   });
 });
 

@@ -5,6 +5,7 @@ import { DbInstance } from '@/database/DbInstance';
 import type { SqliteDriver } from '@/database/drivers/types';
 import type { DatabaseHandle } from '@/database/handle';
 import { refreshLiveQueries, setLiveHandleResolver } from '@/database/live';
+import { SerialQueue } from '@/database/queue';
 import { SCHEMA_LIST, SCHEMA_VERSION } from '@/database/schema/definitions';
 import { describeError } from '@/lib';
 import { expoSqliteDriver } from '@/platform/sqlite';
@@ -24,6 +25,8 @@ export function databaseFileName(uid: string): string {
 export class Database {
   private static instance: DbInstance | undefined;
   private static driver: SqliteDriver = expoSqliteDriver;
+  // Opening and closing take turns: two opens at once would race for the same file.
+  private static readonly turns = new SerialQueue();
 
   /** Chooses the SQLite engine for databases opened from now on. */
   static setDriver(driver: SqliteDriver): void {
@@ -32,10 +35,15 @@ export class Database {
 
   /**
    * Opens the user's file and makes it the current database. The instance it replaces is closed
-   * first (after its pending work), since the web engine lets one connection hold a file.
+   * first, once its runs and queued work have ended, since the web engine lets one connection
+   * hold a file. Waits for any open or close already under way.
    */
   static async initDatabase(uid: string): Promise<DbInstance> {
     const path = databaseFileName(uid);
+    return Database.turns.run(() => Database.open(path));
+  }
+
+  private static async open(path: string): Promise<DbInstance> {
     const previous = Database.instance;
     const instance = new DbInstance({
       schema: SCHEMA_LIST,
@@ -63,11 +71,13 @@ export class Database {
     return Database.instance?.handle ?? null;
   }
 
-  static async close(): Promise<void> {
-    const instance = Database.instance;
-    Database.instance = undefined;
-    await instance?.close();
-    refreshLiveQueries();
+  static close(): Promise<void> {
+    return Database.turns.run(async () => {
+      const instance = Database.instance;
+      Database.instance = undefined;
+      await instance?.close();
+      refreshLiveQueries();
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { devLog } from '@/config/devLog';
 import type { SqliteDriver } from '@/database/drivers/types';
+import { DatabaseNotOpenError } from '@/database/errors';
 import { DatabaseHandle } from '@/database/handle';
 import { refreshLiveQueries } from '@/database/live';
 import { pause } from '@/database/pause';
@@ -28,6 +29,9 @@ export class DbInstance {
 
   private readonly schemas: SchemaIndex;
   private readonly driver: SqliteDriver;
+  private runs = 0;
+  private closing = false;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(options: DbInstanceOptions) {
     this.schema = options.schema;
@@ -42,7 +46,7 @@ export class DbInstance {
     const connection = await openDatabaseFile(
       this.driver,
       this.path,
-      this.schemas,
+      this.schema,
       this.schemaVersion,
     );
     this.handle = new DatabaseHandle(connection, this.schemas, refreshLiveQueries);
@@ -73,7 +77,29 @@ export class DbInstance {
     devLog(`[DATABASE] insertBulk ${typeName}: ${records.length} records in ${elapsed} ms`);
   }
 
+  /**
+   * Runs `task` as work bound to this database: it keeps the file open until it ends, even when
+   * another file becomes the current database meanwhile. Refused once closing has begun.
+   */
+  async run<T>(task: (db: DbInstance) => Promise<T>): Promise<T> {
+    if (this.closing || !this.handle?.isOpen) throw new DatabaseNotOpenError();
+    this.runs += 1;
+    try {
+      return await task(this);
+    } finally {
+      this.runs -= 1;
+      if (this.runs === 0) {
+        const waiters = this.idleWaiters;
+        this.idleWaiters = [];
+        waiters.forEach((resolve) => resolve());
+      }
+    }
+  }
+
+  /** Closes once the runs under way have ended; no run starts after this is called. */
   async close(): Promise<void> {
+    this.closing = true;
+    if (this.runs > 0) await new Promise<void>((resolve) => this.idleWaiters.push(resolve));
     const handle = this.handle;
     this.handle = null;
     await handle?.close();

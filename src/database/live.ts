@@ -45,11 +45,12 @@ class LiveQueryImpl<R> implements LiveQuery<R> {
   constructor(
     private readonly runner: Runner<R>,
     private readonly fallback: (() => R) | null,
+    private readonly source: () => DatabaseHandle | null = () => resolveHandle(),
   ) {}
 
   async current(): Promise<R> {
     try {
-      const handle = resolveHandle();
+      const handle = this.source();
       if (!handle) throw new DatabaseNotOpenError();
       return await this.runner(handle);
     } catch (error) {
@@ -104,9 +105,15 @@ class LiveQueryImpl<R> implements LiveQuery<R> {
   }
 }
 
-/** A live query whose failures raise. */
-export function liveQuery<R>(runner: Runner<R>): LiveQuery<R> {
-  return new LiveQueryImpl(runner, null);
+/**
+ * A live query whose failures raise. It reads the database current at each run, or always the
+ * one `source` gives (work bound to one file).
+ */
+export function liveQuery<R>(
+  runner: Runner<R>,
+  source?: () => DatabaseHandle | null,
+): LiveQuery<R> {
+  return new LiveQueryImpl(runner, null, source);
 }
 
 /** A live query that yields `fallback()` when it fails (for example with no database open). */

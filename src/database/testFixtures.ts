@@ -19,19 +19,27 @@ export interface DriverControl {
   failWhen: ((sql: string) => boolean) | null;
   /** While set, COMMIT waits for this promise. */
   commitGate: Promise<void> | null;
+  /** While set, opening a file waits for this promise. */
+  openGate: Promise<void> | null;
 }
 
 export function controlledDriver(inner: SqliteDriver): {
   driver: SqliteDriver;
   control: DriverControl;
 } {
-  const control: DriverControl = { statements: [], failWhen: null, commitGate: null };
+  const control: DriverControl = {
+    statements: [],
+    failWhen: null,
+    commitGate: null,
+    openGate: null,
+  };
   const check = (sql: string) => {
     control.statements.push(sql);
     if (control.failWhen?.(sql)) throw new Error('injected failure');
   };
   const driver: SqliteDriver = {
     async open(fileName) {
+      if (control.openGate) await control.openGate;
       const connection = await inner.open(fileName);
       const wrapped: SqliteConnection = {
         async run(sql, params) {
@@ -79,6 +87,7 @@ export function setupTestDatabase(): TestDatabaseContext {
   afterEach(async () => {
     context.control.failWhen = null;
     context.control.commitGate = null;
+    context.control.openGate = null;
     await Database.close();
     fs.rmSync(context.folder, { recursive: true, force: true });
   });

@@ -82,6 +82,9 @@ export interface JustificationRecord {
   status: string;
   justified_at: Date | null;
   visit_ids: number[];
+  /** When the server last refused it, and its reason (the refusal's texts, one a line). */
+  last_failed_at: Date | null;
+  last_error: string | null;
 }
 
 export interface RecordTypeMap {

@@ -1,7 +1,7 @@
 import { devLog } from '@/config/devLog';
 import { ErrorReporting } from '@/config/errorReporting';
 import { Database, generateUid, Justification } from '@/database';
-import { setupTestDatabase, waitUntil } from '@/database/testFixtures';
+import { settle, setupTestDatabase, waitUntil } from '@/database/testFixtures';
 import { showLocalNotification } from '@/platform/notifications';
 import { workScheduler, type WorkEvent } from '@/platform/workScheduler';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
@@ -192,8 +192,8 @@ describe('one run', () => {
     const [posted] = await server.justifications();
     const postedPhotos = posted.answers.filter((answer) => isPhoto(answer.question_id));
     expect(postedPhotos.map((answer) => answer.value)).toEqual([
-      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/storage\/objects\/mobile%2Fphoto_1\.jpg$/),
-      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/storage\/objects\/mobile%2Fphoto_2\.jpg$/),
+      `${server.publicOrigin}/storage/objects/mobile%2Fphoto_1.jpg`,
+      `${server.publicOrigin}/storage/objects/mobile%2Fphoto_2.jpg`,
     ]);
   });
 
@@ -258,6 +258,98 @@ describe('one run', () => {
   });
 });
 
+describe('exactly once', () => {
+  const POST_PATH = '/api/v20/supervisor_justification_formularies';
+
+  it.each([
+    ['the same file, reopened', 'user_1'],
+    ["another user's file", 'user_2'],
+  ])('posts once when %s is opened while the post is answered', async (_case, otherUid) => {
+    const uid = await storeJustification();
+    await server.fault({ path: POST_PATH, method: 'POST', count: 1, delayMs: 300 });
+    let finishOpening!: () => void;
+    // The other file is still opening when the server answers.
+    db.control.openGate = new Promise((resolve) => {
+      finishOpening = resolve;
+    });
+
+    const run = perform(uid);
+    await settle(100);
+    const reopened = db.open(otherUid);
+    setTimeout(() => finishOpening(), 600);
+
+    await expect(run).resolves.toMatchObject({ result: 'success' });
+    await reopened;
+    db.control.openGate = null;
+    await db.open('user_1');
+    expect((await find(uid)).status).toBe('sent');
+    await expect(perform(uid)).resolves.toMatchObject({ result: 'failure' });
+    expect(await postsMade()).toHaveLength(1);
+    expect(await server.justifications()).toHaveLength(1);
+  });
+
+  it('sends the same key again after a crash between the 201 and the sent mark, and the server keeps one', async () => {
+    const uid = await storeJustification();
+    let statusWrites = 0;
+    // The second status write of the run is the "sent" mark, after the server's 201.
+    db.control.failWhen = (sql) =>
+      sql.startsWith('UPDATE "Justification" SET "status"') && (statusWrites += 1) === 2;
+
+    await expect(perform(uid)).resolves.toMatchObject({ result: 'failure' });
+    expect((await find(uid)).status).toBe('processing');
+    db.control.failWhen = null;
+
+    await expect(perform(uid)).resolves.toMatchObject({ result: 'success' });
+    expect((await postsMade()).map((request) => [request.status, request.idempotencyKey])).toEqual([
+      [201, uid],
+      [201, uid],
+    ]);
+    expect(await server.justifications()).toHaveLength(1);
+  });
+
+  it.each([400, 403, 404, 409, 422])(
+    'ends a post refused with %i as failure, with the reason stored, posting it again only at the next start',
+    async (status) => {
+      const uid = await storeJustification();
+      await server.fault({ path: POST_PATH, method: 'POST', count: 1, status });
+
+      await expect(perform(uid)).resolves.toEqual({
+        result: 'failure',
+        value: `${uid} was refused`,
+      });
+
+      expect(await find(uid)).toMatchObject({
+        status: 'pending',
+        last_error: 'Falha simulada',
+        last_failed_at: expect.any(Date),
+      });
+      expect(showLocalNotification).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([408, 429, 500, 503])('retries a post answered %i', async (status) => {
+    const uid = await storeJustification();
+    await server.fault({ path: POST_PATH, method: 'POST', count: 1, status });
+
+    await expect(perform(uid)).resolves.toEqual({ result: 'retry', value: uid });
+    expect(await find(uid)).toMatchObject({ status: 'processing', last_error: null });
+  });
+
+  it('does not count a 200 page that is not the server reply as sent', async () => {
+    const uid = await storeJustification();
+    await server.fault({
+      path: POST_PATH,
+      method: 'POST',
+      count: 1,
+      status: 200,
+      page: '<html><body>Entre na rede Wi-Fi</body></html>',
+    });
+
+    await expect(perform(uid)).resolves.toEqual({ result: 'retry', value: uid });
+    expect((await find(uid)).status).toBe('processing');
+  });
+});
+
 describe('through the scheduler', () => {
   const finished = (count: number) => waitUntil(() => events.length >= count, 8000);
 
@@ -279,6 +371,27 @@ describe('through the scheduler', () => {
     expect(devLog).toHaveBeenCalledWith(`[JUSTIFICATION] SCHEDULED UID: ${second}`);
     expect(devLog).not.toHaveBeenCalledWith(`[JUSTIFICATION] SCHEDULED UID: ${sent}`);
     expect(await postsMade()).toHaveLength(3);
+  });
+
+  it('does not retry a refused post, and sends it at the next start', async () => {
+    const uid = await storeJustification();
+    await server.fault({
+      path: '/api/v20/supervisor_justification_formularies',
+      method: 'POST',
+      count: 1,
+      status: 422,
+    });
+
+    await Setup();
+    await finished(1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(events.map((event) => event.result)).toEqual(['failure']);
+    expect(await postsMade()).toHaveLength(1);
+
+    await Setup();
+    await finished(2);
+    expect(events[1]).toMatchObject({ payload: JSON.stringify(uid), result: 'success' });
+    expect(await postsMade()).toHaveLength(2);
   });
 
   it('holds a justification stored offline until a connection is present', async () => {

@@ -1,12 +1,16 @@
 // Carries stored justifications to the server: photos first, one at a time, then the post.
 import { devLog } from '@/config/devLog';
 import { ErrorReporting } from '@/config/errorReporting';
-import { Answer, Justification, pause } from '@/database';
+import { Answer, Database, type DbInstance, Justification, pause } from '@/database';
 import type { JustificationRecord } from '@/database/types';
 import { describeError } from '@/lib';
 import { showLocalNotification } from '@/platform/notifications';
 import { workScheduler, type QueueWorker, type WorkResult } from '@/platform/workScheduler';
-import { type JustificationBody, PostJustification } from '@/services/api/justifications';
+import {
+  finalRefusalReason,
+  type JustificationBody,
+  PostJustification,
+} from '@/services/api/justifications';
 
 import { UploadFile } from './UploadFile';
 
@@ -15,24 +19,29 @@ export const WORKER_NAME = 'justification_worker';
 const isSent = (justification: JustificationRecord): boolean =>
   justification.status === Justification.STATUS_SENT;
 
+// A run works on the database it started on to its end, whichever file is opened meanwhile.
+
 /** Uploads the pending photos in turn; resolves to the uids of the answers that failed. */
-async function uploadPendingMedia(justification: JustificationRecord): Promise<string[]> {
+async function uploadPendingMedia(
+  db: DbInstance,
+  justification: JustificationRecord,
+): Promise<string[]> {
   const failed: string[] = [];
-  const answers = await Justification.getPendingMediaAnswers(justification).current();
+  const answers = await Justification.getPendingMediaAnswers(justification, db).current();
   for (const answer of answers) {
     await pause();
     let address: string | false;
     try {
       address = await UploadFile(answer.value ?? '');
     } catch {
-      await Answer.setErrorStatus(answer);
+      await Answer.setErrorStatus(answer, db);
       failed.push(answer.uid);
       continue;
     }
     if (address === false) {
       failed.push(answer.uid);
     } else {
-      await Answer.setProcessed(answer, address);
+      await Answer.setProcessed(answer, address, db);
     }
   }
   return failed;
@@ -51,44 +60,61 @@ function bodyOf(justification: JustificationRecord): JustificationBody {
   };
 }
 
-/** True when the server has the justification (now or from an earlier run). */
-async function post(uid: string): Promise<boolean> {
-  const justification = await Justification.find(uid);
-  if (!justification) return false;
-  if (isSent(justification)) return true;
+type PostOutcome = 'sent' | 'retry' | 'refused';
+
+/** "sent" when the server has the justification (now or from an earlier run). */
+async function post(db: DbInstance, uid: string): Promise<PostOutcome> {
+  const justification = await Justification.find(uid, db);
+  if (!justification) return 'retry';
+  if (isSent(justification)) return 'sent';
   // Never send local file paths: every photo must carry its download address first.
-  const pending = await Justification.getPendingMediaAnswers(justification).current();
-  if (pending.length > 0) return false;
+  const pending = await Justification.getPendingMediaAnswers(justification, db).current();
+  if (pending.length > 0) return 'retry';
   const body = bodyOf(justification);
-  const posted = await PostJustification(body).catch(() => null);
-  if (!posted?.ok) return false;
-  await Justification.setSentStatus(justification);
+  const posted = await PostJustification(body, justification.uid);
+  if (!posted.ok) {
+    const reason = finalRefusalReason(posted.failure);
+    if (reason === null) return 'retry';
+    // Sending it again would be refused again: it waits for the next start or a retry asked for.
+    await Justification.setRefusedStatus(justification, reason, db);
+    return 'refused';
+  }
+  await Justification.setSentStatus(justification, db);
   ErrorReporting.info('sent_justification', {
     visit_ids: body.visit_ids,
     formulary_id: body.formulary_id,
     justified_at: body.justified_at,
   });
-  return true;
+  return 'sent';
 }
 
-/** One run of one work item. */
+async function performOn(db: DbInstance, uid: string): Promise<WorkResult> {
+  const notUploaded: WorkResult = { result: 'failure', value: `${uid} could not be uploaded` };
+  const justification = await Justification.find(uid, db);
+  if (!justification || isSent(justification)) return notUploaded;
+  await Justification.setProcessingStatus(justification, db);
+  const failed = await uploadPendingMedia(db, justification);
+  if (failed.length > 0) return { result: 'retry' };
+  const outcome = await post(db, uid);
+  if (outcome === 'retry') return { result: 'retry', value: uid };
+  if (outcome === 'refused') return { result: 'failure', value: `${uid} was refused` };
+  await showLocalNotification({
+    title: 'Justificativa enviada!',
+    message: 'Sua justificativa foi enviada',
+    sound: true,
+    largeIcon: 'ic_launcher',
+    smallIcon: 'ic_stat_icon',
+  });
+  return { result: 'success', value: `${uid} was uploaded` };
+}
+
+/** One run of one work item, bound to the database open when it starts. */
 export async function perform(uid: string): Promise<WorkResult> {
   const notUploaded: WorkResult = { result: 'failure', value: `${uid} could not be uploaded` };
   try {
-    const justification = await Justification.find(uid);
-    if (!justification || isSent(justification)) return notUploaded;
-    await Justification.setProcessingStatus(justification);
-    const failed = await uploadPendingMedia(justification);
-    if (failed.length > 0) return { result: 'retry' };
-    if (!(await post(uid))) return { result: 'retry', value: uid };
-    await showLocalNotification({
-      title: 'Justificativa enviada!',
-      message: 'Sua justificativa foi enviada',
-      sound: true,
-      largeIcon: 'ic_launcher',
-      smallIcon: 'ic_stat_icon',
-    });
-    return { result: 'success', value: `${uid} was uploaded` };
+    const db = Database.getDbInstance();
+    if (!db) return notUploaded;
+    return await db.run((bound) => performOn(bound, uid));
   } catch (error) {
     devLog('[JUSTIFICATION] run failed', uid, describeError(error));
     return notUploaded;

@@ -1,3 +1,4 @@
+import type { DbInstance } from '@/database/DbInstance';
 import { BaseModel } from '@/database/models/BaseModel';
 import { updateRecord } from '@/database/records/query';
 import { ANSWER_SCHEMA } from '@/database/schema/definitions';
@@ -19,37 +20,45 @@ export class Answer extends BaseModel {
   private static setStatusUnlessProcessing(
     answer: AnswerRef,
     values: Record<string, string | number>,
+    db?: DbInstance,
   ) {
-    return updateRecord(Answer.requireHandle(), 'Answer', Answer.keyOf(answer, 'uid'), values, {
+    return updateRecord(Answer.requireHandle(db), 'Answer', Answer.keyOf(answer, 'uid'), values, {
       clause: 'media_processing_status != ?',
       params: [Answer.STATUS_PROCESSING],
     });
   }
 
-  static async setProcessingStatus(answer: AnswerRef): Promise<void> {
-    await Answer.setStatusUnlessProcessing(answer, {
-      media_processing_status: Answer.STATUS_PROCESSING,
-    });
+  // Operations taking `db` work on that database (work bound to one file), else the current one.
+
+  static async setProcessingStatus(answer: AnswerRef, db?: DbInstance): Promise<void> {
+    await Answer.setStatusUnlessProcessing(
+      answer,
+      { media_processing_status: Answer.STATUS_PROCESSING },
+      db,
+    );
   }
 
-  static async setPendingStatus(answer: AnswerRef): Promise<void> {
-    await Answer.setStatusUnlessProcessing(answer, {
-      media_processing_status: Answer.STATUS_PENDING,
-    });
+  static async setPendingStatus(answer: AnswerRef, db?: DbInstance): Promise<void> {
+    await Answer.setStatusUnlessProcessing(
+      answer,
+      { media_processing_status: Answer.STATUS_PENDING },
+      db,
+    );
   }
 
   /** Records a failed upload: the file stays to upload, with the time of the failure. */
-  static async setErrorStatus(answer: AnswerRef): Promise<void> {
-    await Answer.setStatusUnlessProcessing(answer, {
-      media_processing_status: Answer.STATUS_PENDING,
-      last_failed_at: Date.now(),
-    });
+  static async setErrorStatus(answer: AnswerRef, db?: DbInstance): Promise<void> {
+    await Answer.setStatusUnlessProcessing(
+      answer,
+      { media_processing_status: Answer.STATUS_PENDING, last_failed_at: Date.now() },
+      db,
+    );
   }
 
   /** The file is uploaded: the answer's value becomes its download address. */
-  static async setProcessed(answer: AnswerRef, url: string): Promise<void> {
+  static async setProcessed(answer: AnswerRef, url: string, db?: DbInstance): Promise<void> {
     if (typeof url !== 'string') throw new TypeError('Expected a download address');
-    await updateRecord(Answer.requireHandle(), 'Answer', Answer.keyOf(answer, 'uid'), {
+    await updateRecord(Answer.requireHandle(db), 'Answer', Answer.keyOf(answer, 'uid'), {
       media_processing_status: Answer.STATUS_READY,
       value: url,
     });

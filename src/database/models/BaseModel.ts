@@ -7,14 +7,15 @@ import { describeError } from '@/lib';
 
 /** Shared base of the record types: each publishes its `schema` and status values as statics. */
 export abstract class BaseModel {
-  protected static requireHandle(): DatabaseHandle {
-    const handle = Database.handle();
+  /** The open handle of `db`, or of the current database when none is given. */
+  protected static requireHandle(db?: DbInstance): DatabaseHandle {
+    const handle = db ? db.handle : Database.handle();
     if (!handle?.isOpen) throw new DatabaseNotOpenError();
     return handle;
   }
 
-  protected static requireInstance(): DbInstance {
-    const instance = Database.getDbInstance();
+  protected static requireInstance(db?: DbInstance): DbInstance {
+    const instance = db ?? Database.getDbInstance();
     if (!instance?.handle?.isOpen) throw new DatabaseNotOpenError();
     return instance;
   }

@@ -1,4 +1,5 @@
 import { devLog, devWarn } from '@/config/devLog';
+import type { DbInstance } from '@/database/DbInstance';
 import { liveQuery, liveQueryOr, type LiveResults } from '@/database/live';
 import { Answer } from '@/database/models/Answer';
 import { BaseModel } from '@/database/models/BaseModel';
@@ -67,10 +68,12 @@ export class Justification extends BaseModel {
     }
   }
 
-  static async find(uid: string): Promise<JustificationRecord | undefined> {
+  // Operations taking `db` work on that database (work bound to one file), else the current one.
+
+  static async find(uid: string, db?: DbInstance): Promise<JustificationRecord | undefined> {
     if (typeof uid !== 'string') throw new TypeError('Expected a justification uid');
     const [found] = await selectRecords(
-      Justification.requireHandle(),
+      Justification.requireHandle(db),
       'Justification',
       'WHERE t.uid = ?',
       [uid],
@@ -78,41 +81,65 @@ export class Justification extends BaseModel {
     return found;
   }
 
-  private static async setStatus(justification: JustificationRef, status: string): Promise<void> {
+  private static async update(
+    justification: JustificationRef,
+    values: Record<string, string | number>,
+    db?: DbInstance,
+  ): Promise<void> {
     await updateRecord(
-      Justification.requireHandle(),
+      Justification.requireHandle(db),
       'Justification',
       Justification.keyOf(justification, 'uid'),
-      {
-        status,
-      },
+      values,
     );
   }
 
-  static setSentStatus(justification: JustificationRef): Promise<void> {
-    return Justification.setStatus(justification, Justification.STATUS_SENT);
+  static setSentStatus(justification: JustificationRef, db?: DbInstance): Promise<void> {
+    return Justification.update(justification, { status: Justification.STATUS_SENT }, db);
   }
 
-  static setPendingStatus(justification: JustificationRef): Promise<void> {
-    return Justification.setStatus(justification, Justification.STATUS_PENDING);
+  static setPendingStatus(justification: JustificationRef, db?: DbInstance): Promise<void> {
+    return Justification.update(justification, { status: Justification.STATUS_PENDING }, db);
   }
 
-  static setProcessingStatus(justification: JustificationRef): Promise<void> {
-    return Justification.setStatus(justification, Justification.STATUS_PROCESSING);
+  static setProcessingStatus(justification: JustificationRef, db?: DbInstance): Promise<void> {
+    return Justification.update(justification, { status: Justification.STATUS_PROCESSING }, db);
+  }
+
+  /**
+   * The server refused it for good: it waits unsent ("pending") for the next start or an explicit
+   * retry, with the time and the server's reason.
+   */
+  static setRefusedStatus(
+    justification: JustificationRef,
+    reason: string,
+    db?: DbInstance,
+  ): Promise<void> {
+    if (typeof reason !== 'string') throw new TypeError('Expected the reason as a text');
+    return Justification.update(
+      justification,
+      { status: Justification.STATUS_PENDING, last_failed_at: Date.now(), last_error: reason },
+      db,
+    );
   }
 
   /** Its media answers whose file is still to upload ("pending" or "processing"), in stored order. */
-  static getPendingMediaAnswers(justification: JustificationRef): LiveResults<AnswerRecord> {
+  static getPendingMediaAnswers(
+    justification: JustificationRef,
+    db?: DbInstance,
+  ): LiveResults<AnswerRecord> {
     const uid = Justification.keyOf(justification, 'uid');
-    Justification.requireHandle();
-    return liveQuery((handle) =>
-      selectRecords(
-        handle,
-        'Answer',
-        `JOIN "${ANSWERS_TABLE}" AS l ON l.child = t.uid WHERE l.parent = ? ` +
-          'AND t.question_type IN (?, ?, ?) AND t.media_processing_status IN (?, ?) ORDER BY l.position',
-        [uid, ...Answer.MEDIA_TYPES, Answer.STATUS_PENDING, Answer.STATUS_PROCESSING],
-      ),
+    Justification.requireHandle(db);
+    return liveQuery(
+      (handle) =>
+        selectRecords(
+          handle,
+          'Answer',
+          `JOIN "${ANSWERS_TABLE}" AS l ON l.child = t.uid WHERE l.parent = ? ` +
+            'AND t.question_type IN (?, ?, ?) AND t.media_processing_status IN (?, ?) ORDER BY l.position',
+          [uid, ...Answer.MEDIA_TYPES, Answer.STATUS_PENDING, Answer.STATUS_PROCESSING],
+        ),
+      db ? () => db.handle : undefined,
     );
   }
 

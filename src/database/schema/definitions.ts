@@ -2,7 +2,7 @@
 // the order of the schema list written into every database file.
 import type { ObjectSchema } from '@/database/schema/types';
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const VISIT_SCHEMA = {
   name: 'Visit',
@@ -115,6 +115,9 @@ export const JUSTIFICATION_SCHEMA = {
     status: { type: 'string', default: 'pending' },
     justified_at: 'date?',
     visit_ids: 'int[]',
+    // When and why the server last refused it (version 3).
+    last_failed_at: 'date?',
+    last_error: 'string?',
   },
 } as const satisfies ObjectSchema;
 

@@ -1,9 +1,12 @@
-// Opens one database file against the expected schema. A new file gets the schema; a file whose
-// version or schema differs is left exactly as it is and the open fails: nothing is discarded.
+// Opens one database file against the expected schema. A new file gets the schema; a file of an
+// older version that is exactly that version's schema is brought up to date in one transaction;
+// any other file is left exactly as it is and the open fails: nothing is discarded.
 import type { SqliteConnection, SqliteDriver } from '@/database/drivers/types';
 import { DatabaseOpenError, SchemaMismatchError } from '@/database/errors';
 import { createStatements, META_TABLE, quote, schemaFingerprint } from '@/database/schema/ddl';
-import type { SchemaIndex } from '@/database/schema/normalize';
+import { migrationPath, schemaAtVersion, type MigrationStep } from '@/database/schema/migrations';
+import { indexSchemas, type SchemaIndex } from '@/database/schema/normalize';
+import type { ObjectSchema } from '@/database/schema/types';
 
 async function createSchema(
   connection: SqliteConnection,
@@ -31,9 +34,7 @@ async function checkSchema(
   index: SchemaIndex,
   version: number,
 ): Promise<void> {
-  const [{ user_version: fileVersion }] = await connection.all<{ user_version: number }>(
-    'PRAGMA user_version',
-  );
+  const fileVersion = await fileVersionOf(connection);
   if (fileVersion !== version) {
     throw new SchemaMismatchError(
       `the file has schema version ${fileVersion}, expected ${version}`,
@@ -56,10 +57,58 @@ async function checkSchema(
   }
 }
 
+async function fileVersionOf(connection: SqliteConnection): Promise<number> {
+  const [{ user_version: fileVersion }] = await connection.all<{ user_version: number }>(
+    'PRAGMA user_version',
+  );
+  return fileVersion;
+}
+
+async function migrate(
+  connection: SqliteConnection,
+  path: readonly MigrationStep[],
+  index: SchemaIndex,
+  version: number,
+): Promise<void> {
+  await connection.exec('BEGIN IMMEDIATE');
+  try {
+    for (const step of path)
+      for (const statement of step.statements) await connection.exec(statement);
+    await connection.run(
+      `UPDATE ${quote(META_TABLE)} SET ${quote('version')} = ?, ${quote('fingerprint')} = ?`,
+      [version, schemaFingerprint(index)],
+    );
+    // PRAGMA takes no parameters; the version is a whole number of our own (checked by the caller).
+    await connection.exec(`PRAGMA user_version = ${version}`);
+    await connection.exec('COMMIT');
+  } catch (error) {
+    await connection.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+/** Checks the file against the schema, first bringing a known older version up to it. */
+async function checkOrMigrate(
+  connection: SqliteConnection,
+  schemas: readonly ObjectSchema[],
+  index: SchemaIndex,
+  version: number,
+): Promise<void> {
+  const fileVersion = await fileVersionOf(connection);
+  const path = fileVersion === version ? null : migrationPath(fileVersion, version);
+  if (!path) {
+    await checkSchema(connection, index, version);
+    return;
+  }
+  await checkSchema(connection, indexSchemas(schemaAtVersion(schemas, path)), fileVersion);
+  await migrate(connection, path, index, version);
+  await checkSchema(connection, index, version);
+}
+
 export async function openDatabaseFile(
   driver: SqliteDriver,
   fileName: string,
-  index: SchemaIndex,
+  schemas: readonly ObjectSchema[],
   version: number,
 ): Promise<SqliteConnection> {
   if (!Number.isSafeInteger(version) || version < 1) {
@@ -67,18 +116,16 @@ export async function openDatabaseFile(
   }
   let connection: SqliteConnection | undefined;
   try {
+    const index = indexSchemas(schemas);
     connection = await driver.open(fileName);
     await connection.exec('PRAGMA foreign_keys = ON');
     const [{ n: objects }] = await connection.all<{ n: number }>(
       'SELECT count(*) AS n FROM sqlite_master',
     );
-    const [{ user_version: fileVersion }] = await connection.all<{ user_version: number }>(
-      'PRAGMA user_version',
-    );
-    if (objects === 0 && fileVersion === 0) {
+    if (objects === 0 && (await fileVersionOf(connection)) === 0) {
       await createSchema(connection, index, version);
     } else {
-      await checkSchema(connection, index, version);
+      await checkOrMigrate(connection, schemas, index, version);
     }
     return connection;
   } catch (error) {

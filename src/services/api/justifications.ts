@@ -8,7 +8,7 @@ import type {
 } from '@/database/types';
 import { isRecord } from '@/lib';
 
-import { type ApiResult, request } from './request';
+import { type ApiResult, request, type RequestFailure } from './request';
 
 const PATH = 'supervisor_justification_formularies';
 
@@ -159,14 +159,40 @@ export function FetchJustificationForm(
   });
 }
 
-/** Sends a justification; the server takes it with 200 or 201. */
-export function PostJustification(body: JustificationBody): Promise<ApiResult<true>> {
+/**
+ * Sends a justification under its uid as `Idempotency-Key`, so that a repeat after a lost reply
+ * is recorded once. The server takes it with 200 or 201 and its record as the body: a page of a
+ * captive portal or a proxy comes with 200 too.
+ */
+export function PostJustification(body: JustificationBody, uid: string): Promise<ApiResult<true>> {
   return request({
     client: 'shared',
     method: 'POST',
     to: { path: PATH },
     body,
+    headers: { 'Idempotency-Key': uid },
     accept: [200, 201],
-    read: () => true as const,
+    read: (data) => {
+      if (!isRecord(data)) throw new Error('the reply is not a record');
+      return true as const;
+    },
   });
+}
+
+// Refusals worth sending again later: a slow server, too many requests (a 401 ends the session).
+const TRANSIENT_REFUSALS: readonly number[] = [408, 429];
+
+/**
+ * The server's reason when it refused the justification itself (a 4xx: sending it again would
+ * be refused again), as its `error.base` texts one a line; null for a failure worth retrying.
+ */
+export function finalRefusalReason(failure: RequestFailure): string | null {
+  if (failure.kind !== 'refused') return null;
+  const { status, body } = failure;
+  if (status < 400 || status >= 500 || TRANSIENT_REFUSALS.includes(status)) return null;
+  const base = isRecord(body) && isRecord(body.error) ? body.error.base : undefined;
+  const texts = (Array.isArray(base) ? base : [base]).filter(
+    (text): text is string => typeof text === 'string' && text.trim() !== '',
+  );
+  return texts.length > 0 ? texts.join('\n') : `Recusada pelo servidor (status ${status})`;
 }

@@ -60,6 +60,7 @@ export interface Fault {
   count: number;
   status?: number;
   delayMs?: number;
+  page?: string;
 }
 
 export interface RecordedRequest {
@@ -68,6 +69,7 @@ export interface RecordedRequest {
   query: string;
   status: number;
   authorized: boolean;
+  idempotencyKey: string | null;
 }
 
 export interface Upload {
@@ -85,6 +87,8 @@ export interface PostedJustification {
 
 export interface DevServer {
   origin: string;
+  /** The origin the server writes into the addresses it hands out. */
+  publicOrigin: string;
   /** A client of its own (not the app's), every status delivered. */
   control: AxiosInstance;
   signIn(): Promise<string>;
@@ -103,6 +107,7 @@ export async function startDevServer(): Promise<DevServer> {
   const data = async <T>(path: string): Promise<T> => (await control.get<T>(path)).data;
   return {
     origin: server.origin,
+    publicOrigin: server.publicOrigin,
     control,
     async signIn() {
       const reply = await control.post<{ auth_token: string }>('/api/v20/authenticate', {
