@@ -87,7 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     APP_ENV: appEnv,
-    DEV_SERVER_URL: setting('DEV_SERVER_URL', 'http://localhost:3000'),
+    // Empty: the web build talks to the origin that serves it, a device build to localhost:3000.
+    DEV_SERVER_URL: setting('DEV_SERVER_URL'),
     PRODUCTION_API_ORIGIN: setting('PRODUCTION_API_ORIGIN', 'https://api.production.invalid'),
     STAGING_API_ORIGIN: setting('STAGING_API_ORIGIN', 'https://api.staging.invalid'),
     ROLLBAR_TOKEN: setting('ROLLBAR_TOKEN'),

@@ -1,14 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123';
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByTestId('usernameLoginInput').fill(username);
-  await page.getByTestId('passwordLoginInput').fill(password);
-  await page.getByTestId('loginButton').click();
-}
+import { DEMO_PASSWORD as PASSWORD, submitSignIn } from './support/session';
 
 async function expectTabBar(page: Page): Promise<void> {
   for (const title of ['Painel', 'Suspensões', 'Perfil']) {
@@ -30,7 +23,7 @@ test('the sign-in screen shows the development footer', async ({ page }) => {
 });
 
 test('a wrong password shows the sign-in alert and keeps the texts', async ({ page }) => {
-  await signIn(page, 'supervisor', 'wrong-password');
+  await submitSignIn(page, 'supervisor', 'wrong-password');
   await expect(page.getByText('Erro ao efetuar login')).toBeVisible();
   await expect(page.getByText('Verifique suas credenciais e tente novamente.')).toBeVisible();
   await expect(page.getByTestId('usernameLoginInput')).toHaveValue('supervisor');
@@ -46,7 +39,7 @@ test('sign-in, profile, biometric switch, reload with the prompt, and sign-out',
   });
   const supervisorName: string = (await reply.json()).collaborator_infos.collaborator.name;
 
-  await signIn(page, 'supervisor', PASSWORD);
+  await submitSignIn(page, 'supervisor', PASSWORD);
   await expectTabBar(page);
   await expectAccessible(page, 'the panel tab');
 

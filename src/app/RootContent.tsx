@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -14,9 +14,12 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { COLUMN_MAX_WIDTH, useTheme, type Theme } from '@/theme';
 
 import { checkStoredToken, startUpdateCheck } from './launchChecks';
+import { useBackButton } from './useBackButton';
 
 // The browser's title is the app's name, whatever route is shown.
 const DOCUMENT_TITLE = { formatter: () => APP_DISPLAY_NAME };
+
+type RootNavigatorRef = NavigationContainerRef<ReactNavigation.RootParamList>;
 
 export interface RootContentProps {
   persistor: Persistor;
@@ -34,12 +37,14 @@ export function RootContent({ persistor }: RootContentProps) {
     void checkStoredToken(dispatch);
   }, [dispatch]);
 
+  const navigator = useRef<RootNavigatorRef | null>(null);
+  const onNavigationChange = useBackButton(navigator);
+
   // Called with each route container created (and with null when it goes).
-  const registerNavigator = useCallback(
-    (navigator: NavigationContainerRef<ReactNavigation.RootParamList> | null) =>
-      NavigationService.setTopLevelNavigator(navigator),
-    [],
-  );
+  const registerNavigator = useCallback((container: RootNavigatorRef | null) => {
+    navigator.current = container;
+    NavigationService.setTopLevelNavigator(container);
+  }, []);
 
   const busy = (
     <View style={styles.busy} testID="restoringState">
@@ -54,7 +59,12 @@ export function RootContent({ persistor }: RootContentProps) {
         <PersistGate loading={busy} persistor={persistor}>
           <StatusBar barStyle="light-content" backgroundColor={theme.colors.secondary} />
           <View style={[styles.statusBar, { height: insets.top }]} testID="statusBarBackground" />
-          <NavigationContainer ref={registerNavigator} documentTitle={DOCUMENT_TITLE}>
+          <NavigationContainer
+            ref={registerNavigator}
+            documentTitle={DOCUMENT_TITLE}
+            onReady={onNavigationChange}
+            onStateChange={onNavigationChange}
+          >
             <RootNavigator />
           </NavigationContainer>
         </PersistGate>

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { pageOrigin } from './pageOrigin';
+
 export type EnvironmentName = 'development' | 'production' | 'staging';
 
 export interface BuildSettings {
@@ -27,12 +29,23 @@ const text = (name: keyof BuildSettings, fallback: string): string => {
 
 const appEnv = text('APP_ENV', 'production');
 
+/** Where a device build finds the development server when the build does not say. */
+export const DEVICE_DEV_SERVER_URL = 'http://localhost:3000';
+
+/**
+ * The development server: the build setting when given; otherwise the origin that served the
+ * web build (so a server on any port serves a working app), or the default for a device.
+ */
+export function devServerOrigin(setting: string, served: string | null): string {
+  return setting !== '' ? setting : (served ?? DEVICE_DEV_SERVER_URL);
+}
+
 // Compiled in by app.config.ts; the defaults mirror the ones there.
 export const buildSettings: BuildSettings = {
   APP_ENV: (ENVIRONMENT_NAMES as readonly string[]).includes(appEnv)
     ? (appEnv as EnvironmentName)
     : 'production',
-  DEV_SERVER_URL: text('DEV_SERVER_URL', 'http://localhost:3000'),
+  DEV_SERVER_URL: devServerOrigin(text('DEV_SERVER_URL', ''), pageOrigin()),
   PRODUCTION_API_ORIGIN: text('PRODUCTION_API_ORIGIN', 'https://api.production.invalid'),
   STAGING_API_ORIGIN: text('STAGING_API_ORIGIN', 'https://api.staging.invalid'),
   ROLLBAR_TOKEN: text('ROLLBAR_TOKEN', ''),

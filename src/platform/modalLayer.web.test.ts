@@ -50,6 +50,17 @@ describe('modal layer in the browser', () => {
     expect(focusedId()).toBe('password');
   });
 
+  it('gives focus back to a field that lost it just before the layer opened', () => {
+    const { byId, host } = page();
+    byId('password').focus();
+    byId('password').blur();
+    const alert = dialog(host, 'alert', ['OK']);
+    const release = openModalLayer(alert);
+    release();
+    alert.remove();
+    expect(focusedId()).toBe('password');
+  });
+
   it('keeps Tab and Shift+Tab inside the layer', () => {
     const { host } = page();
     const prompt = dialog(host, 'prompt', ['OK', 'Cancel']);

@@ -23,6 +23,9 @@ const TABBABLE = [
 
 const layers: Layer[] = [];
 const madeInert = new Set<HTMLElement>();
+// The control focused last: a control may lose focus just before a dialog opens (hiding the
+// keyboard blurs the field), and focus still goes back to it.
+let lastFocused: HTMLElement | null = null;
 
 const isHTMLElement = (value: unknown): value is HTMLElement =>
   typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
@@ -98,10 +101,25 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (isHTMLElement(event.target)) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+function currentFocus(): HTMLElement | null {
+  const active = document.activeElement;
+  if (isHTMLElement(active) && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
 export function openModalLayer(node: unknown, options: ModalLayerOptions = {}): ReleaseModalLayer {
   if (!isHTMLElement(node) || typeof document === 'undefined') return () => undefined;
-  const active = document.activeElement;
-  const layer: Layer = { node, options, returnTo: isHTMLElement(active) ? active : null };
+  const layer: Layer = { node, options, returnTo: currentFocus() };
   if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
   layers.push(layer);
   applyInert();

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Alert, Keyboard } from 'react-native';
 
 import { appUnderTest, storedState } from '@/app/testing/appHarness';
 import { device, reports, validToken } from '@/app/testing/testDevice';
-import { serveWith, type FakeReply } from '@/app/testing/testNetwork';
+import { serveWith, type FakeReply, type FakeServer } from '@/app/testing/testNetwork';
 import { Database } from '@/database';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { AuthState } from '@/store/auth/types';
@@ -120,22 +121,38 @@ describe('sign-in screen', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
   });
 
-  it.each<[string, FakeReply]>([
-    ['refused credentials', { status: 401, data: { error: { base: 'Credenciais inválidas' } } }],
-    ['a server failure', { status: 500 }],
-    ['a reply without the user record', { status: 200, data: { auth_token: 'abc' } }],
-  ])('shows the sign-in alert and keeps the texts on %s', async (_case, reply) => {
-    signInReplies(reply);
+  const REFUSED = ['Erro ao efetuar login', 'Verifique suas credenciais e tente novamente.'];
+  const UNREACHABLE = [
+    'Não foi possível conectar ao servidor',
+    'Verifique sua conexão e tente novamente.',
+  ];
+
+  it.each<[string, FakeServer, string[]]>([
+    [
+      'refused credentials',
+      () => ({ status: 401, data: { error: { base: 'Credenciais inválidas' } } }),
+      REFUSED,
+    ],
+    ['a server failure', () => ({ status: 500 }), REFUSED],
+    [
+      'a reply without the user record',
+      () => ({ status: 200, data: { auth_token: 'abc' } }),
+      REFUSED,
+    ],
+    [
+      'no connection to the server',
+      () => {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      },
+      UNREACHABLE,
+    ],
+  ])('shows its alert and keeps the texts on %s', async (_case, server, [title, message]) => {
+    serveWith(server);
     await openSignIn();
     type('ana', 'wrong');
     fireEvent.press(screen.getByTestId('loginButton'));
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        'Erro ao efetuar login',
-        'Verifique suas credenciais e tente novamente.',
-        undefined,
-      ),
-    );
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, undefined));
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(dismissKeyboard).toHaveBeenCalled();
     expect(screen.getByTestId('usernameLoginInput').props.value).toBe('ana');
     expect(screen.getByTestId('passwordLoginInput').props.value).toBe('wrong');

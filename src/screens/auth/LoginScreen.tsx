@@ -20,6 +20,8 @@ import { LoginView } from './LoginView';
 
 export const LOGIN_ERROR_TITLE = 'Erro ao efetuar login';
 export const LOGIN_ERROR_MESSAGE = 'Verifique suas credenciais e tente novamente.';
+export const UNREACHABLE_TITLE = 'Não foi possível conectar ao servidor';
+export const UNREACHABLE_MESSAGE = 'Verifique sua conexão e tente novamente.';
 
 const FOOTER = versionFooter(APP_VERSION, BINARY_VERSION, DEFAULT_CONFIG);
 
@@ -75,8 +77,9 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           setPassword('');
           navigation.navigate('Main', { login: true });
         },
-        onError: () => {
-          showAlert(LOGIN_ERROR_TITLE, LOGIN_ERROR_MESSAGE);
+        onError: (failure) => {
+          if (failure === 'unreachable') showAlert(UNREACHABLE_TITLE, UNREACHABLE_MESSAGE);
+          else showAlert(LOGIN_ERROR_TITLE, LOGIN_ERROR_MESSAGE);
         },
       }),
     );

@@ -18,6 +18,7 @@ import { JustificationWorker } from '@/upload/JustificationWorker';
 
 import { AuthActions } from './actions';
 import { INITIAL_STATE } from './reducer';
+import type { SignInFailure } from './types';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
@@ -148,14 +149,19 @@ describe('sign-in', () => {
     expect(secureItems.get('auth_token')).toBe('top');
   });
 
-  it.each<[string, () => FakeReply | Promise<FakeReply>]>([
-    ['a 500', () => ({ status: 500 })],
-    ['a 201', () => ({ ...signInReply(), status: 201 })],
-    ['a 204 without body', () => ({ status: 204 })],
-    ['a 200 without collaborator_infos', () => ({ status: 200, data: { auth_token: 't' } })],
+  it.each<[string, () => FakeReply | Promise<FakeReply>, SignInFailure]>([
+    ['a 500', () => ({ status: 500 }), 'refused'],
+    ['a 201', () => ({ ...signInReply(), status: 201 }), 'refused'],
+    ['a 204 without body', () => ({ status: 204 }), 'refused'],
+    [
+      'a 200 without collaborator_infos',
+      () => ({ status: 200, data: { auth_token: 't' } }),
+      'refused',
+    ],
     [
       'a 200 with a collaborator that is no record',
       () => ({ status: 200, data: { auth_token: 't', collaborator_infos: { collaborator: 'x' } } }),
+      'refused',
     ],
     [
       'a 200 with a list of collaborators',
@@ -163,29 +169,35 @@ describe('sign-in', () => {
         status: 200,
         data: { auth_token: 't', collaborator_infos: { collaborator: [collaborator] } },
       }),
+      'refused',
     ],
     [
       'a 200 without a token',
       () => ({ status: 200, data: { collaborator_infos: { collaborator } } }),
+      'refused',
     ],
-    ['a 200 whose body is text', () => ({ status: 200, data: '<html>' })],
-    ['a 200 whose body is null', () => ({ status: 200, data: null })],
+    ['a 200 whose body is text', () => ({ status: 200, data: '<html>' }), 'refused'],
+    ['a 200 whose body is null', () => ({ status: 200, data: null }), 'refused'],
     [
       'no reply',
       () => {
         throw new NoReply();
       },
+      'unreachable',
     ],
-  ])('%s is a failed sign-in: error action, onError(""), nothing stored', async (_case, reply) => {
-    respond = reply;
-    const { onSuccess, onError } = signIn();
-    await settle();
-    expect(harness.types()).toEqual(['REQUEST_LOGIN', 'REQUEST_LOGIN_ERROR']);
-    expect(auth()).toMatchObject({ loading: false, logged_in: false, userData: {} });
-    expect(onError).toHaveBeenCalledWith('');
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(secureItems.has('auth_token')).toBe(false);
-  });
+  ])(
+    '%s is a failed sign-in: error action, onError with its kind, nothing stored',
+    async (_case, reply, failure) => {
+      respond = reply;
+      const { onSuccess, onError } = signIn();
+      await settle();
+      expect(harness.types()).toEqual(['REQUEST_LOGIN', 'REQUEST_LOGIN_ERROR']);
+      expect(auth()).toMatchObject({ loading: false, logged_in: false, userData: {} });
+      expect(onError).toHaveBeenCalledWith(failure);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(secureItems.has('auth_token')).toBe(false);
+    },
+  );
 
   it('fails after 5000 ms without a reply, and aborts the request', async () => {
     jest.useFakeTimers();
@@ -196,7 +208,7 @@ describe('sign-in', () => {
     expect(onError).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await settle();
-    expect(onError).toHaveBeenCalledWith('');
+    expect(onError).toHaveBeenCalledWith('unreachable');
     expect(auth().loading).toBe(false);
     expect(requests[0].signal?.aborted).toBe(true);
   });
@@ -212,7 +224,7 @@ describe('sign-in', () => {
       'REQUEST_LOGIN_SUCCESS',
       'REQUEST_LOGIN_ERROR',
     ]);
-    expect(onError).toHaveBeenCalledWith('');
+    expect(onError).toHaveBeenCalledWith('refused');
   });
 
   it('a newer sign-in cancels the one in flight, whose late reply is ignored', async () => {
@@ -251,7 +263,7 @@ describe('sign-in', () => {
       'RESET_USER_DATA',
       'REQUEST_LOGIN_ERROR',
     ]);
-    expect(onError).toHaveBeenCalledWith('');
+    expect(onError).toHaveBeenCalledWith('refused');
   });
 
   it('reports a caller callback that throws, and keeps serving', async () => {

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, race, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { type ApiResult, valueOf } from '@/services/api/request';
+import { type ApiResult, RequestFailedError, valueOf } from '@/services/api/request';
 import {
   authenticate,
   logout,
@@ -16,7 +16,7 @@ import { guarded } from '@/store/sagaGuard';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
 import { AuthActions, AuthTypes } from './actions';
-import type { UserData } from './types';
+import type { SignInFailure, UserData } from './types';
 
 type LoginAction = ReturnType<typeof AuthActions.requestLogin>;
 type LogoutAction = ReturnType<typeof AuthActions.requestLogout>;
@@ -31,11 +31,21 @@ function* sendWithTimeout<T>(
       reply: call(send, controller.signal),
       timedOut: delay(SESSION_REQUEST_TIMEOUT_MS),
     });
-    if (!reply) throw new Error('Session request timed out');
+    if (!reply) {
+      const message = 'Session request timed out';
+      return { ok: false, failure: { kind: 'unreachable', timedOut: true, message } };
+    }
     return reply;
   } finally {
     controller.abort();
   }
+}
+
+/** A sign-in that got no reply is told apart, so the user is not sent to check a password. */
+function signInFailure(error: unknown): SignInFailure {
+  return error instanceof RequestFailedError && error.failure.kind === 'unreachable'
+    ? 'unreachable'
+    : 'refused';
 }
 
 export function* signIn({ data }: LoginAction): SagaIterator {
@@ -53,9 +63,9 @@ export function* signIn({ data }: LoginAction): SagaIterator {
     yield call(setupAuthInterceptors);
     yield put(AuthActions.requestLoginSuccess(userData));
     if (data.onSuccess) yield call(data.onSuccess);
-  } catch {
+  } catch (error) {
     yield put(AuthActions.requestLoginError());
-    if (data?.onError) yield call(data.onError, '');
+    if (data?.onError) yield call(data.onError, signInFailure(error));
   }
 }
 

@@ -29,11 +29,14 @@ export interface Workspace {
  */
 export type BiometricsAvailability = '' | BiometryType | null | [] | true;
 
+/** Why a sign-in failed: no reply from the server (no connection, time-out), or any other. */
+export type SignInFailure = 'unreachable' | 'refused';
+
 export interface LoginRequestData {
   username: string;
   password: string;
   onSuccess?: () => void;
-  onError?: (message: string) => void;
+  onError?: (failure: SignInFailure) => void;
 }
 
 export interface LogoutRequestData {
