@@ -1,7 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import { connectBackButton, type BackButtonConnection } from '@/platform/backButton';
+import { connectNavigationBack, type NavigationBackConnection } from '@/platform/backKey';
 
 type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
 
@@ -10,11 +10,11 @@ type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
  * change of the navigation state.
  */
 export function useBackButton(container: RefObject<Container | null>): () => void {
-  const connection = useRef<BackButtonConnection | null>(null);
+  const connection = useRef<NavigationBackConnection | null>(null);
 
   useEffect(() => {
     const ready = () => (container.current?.isReady() ? container.current : null);
-    const connected = connectBackButton({
+    const connected = connectNavigationBack({
       canGoBack: () => ready()?.canGoBack() ?? false,
       goBack: () => ready()?.goBack(),
     });

@@ -8,3 +8,20 @@ export function onBackKey(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** The back key's own action when no subscriber keeps it: the app's navigation. */
+export interface NavigationBack {
+  canGoBack: () => boolean;
+  goBack: () => void;
+}
+
+export interface NavigationBackConnection {
+  /** Call after every change of the navigation state. */
+  update: () => void;
+  stop: () => void;
+}
+
+// On a device the navigator answers the back key itself.
+export function connectNavigationBack(_navigation: NavigationBack): NavigationBackConnection {
+  return { update: () => undefined, stop: () => undefined };
+}
