@@ -4,6 +4,9 @@ const transformIgnorePatterns = [
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The project-local Node that .ci/node22 may unpack is no source.
+const modulePathIgnorePatterns = ['<rootDir>/.node/'];
+
 module.exports = {
   projects: [
     {
@@ -13,6 +16,7 @@ module.exports = {
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
+      modulePathIgnorePatterns,
       transformIgnorePatterns,
     },
     {
@@ -20,6 +24,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       moduleNameMapper,
+      modulePathIgnorePatterns,
       transformIgnorePatterns,
     },
   ],

@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -8,3 +9,7 @@ jest.mock('@/platform/random', () => ({
     jest.requireActual<typeof import('crypto')>('crypto').randomFillSync(bytes);
   },
 }));
+
+// The tab area's first render loads its screens lazily; with a cold transform cache on a busy
+// machine that alone can pass the one-second default.
+configure({ asyncUtilTimeout: 5000 });

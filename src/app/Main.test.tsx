@@ -182,10 +182,8 @@ describe('root view', () => {
       backgroundColor: theme.colors.secondary,
       height: 24,
     });
-    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
-      barStyle: 'light-content',
-      backgroundColor: '#011528',
-    });
+    // Edge to edge: the bar itself is transparent, the view above paints its colour.
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: 'light-content' });
   });
 
   it.each<[string, () => string | undefined, boolean]>([

@@ -57,7 +57,7 @@ export function RootContent({ persistor }: RootContentProps) {
     <View style={styles.window}>
       <View role="main" style={styles.column}>
         <PersistGate loading={busy} persistor={persistor}>
-          <StatusBar barStyle="light-content" backgroundColor={theme.colors.secondary} />
+          <StatusBar barStyle="light-content" />
           <View style={[styles.statusBar, { height: insets.top }]} testID="statusBarBackground" />
           <NavigationContainer
             ref={registerNavigator}

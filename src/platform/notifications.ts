@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 
 import { devWarn } from '@/config/devLog';
 
@@ -37,12 +38,12 @@ async function prepare(): Promise<boolean> {
   });
   await Notifications.setNotificationChannelAsync(ALERTS_CHANNEL, {
     name: 'Avisos',
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     sound: 'default',
   });
   await Notifications.setNotificationChannelAsync(WORK_CHANNEL, {
     name: 'Envio em segundo plano',
-    importance: Notifications.AndroidImportance.LOW,
+    importance: AndroidImportance.LOW,
     sound: null,
   });
   const current = await Notifications.getPermissionsAsync();

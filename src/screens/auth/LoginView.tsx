@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 import logo from '@/assets/logo.png';
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
@@ -34,7 +34,7 @@ export function LoginView({
 }: LoginViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
 
   return (
     <View style={styles.screen}>
