@@ -3,6 +3,21 @@ import { configure } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// jest-expo answers every native method with a promise, but on a device the notification
+// emitter's addListener returns the subscription itself.
+jest.mock('expo-notifications/build/NotificationsEmitterModule', () => ({
+  __esModule: true,
+  default: {
+    addListener: () => ({ remove: () => undefined }),
+    removeListener: () => undefined,
+    removeAllListeners: () => undefined,
+    emit: () => undefined,
+    listenerCount: () => 0,
+    getLastNotificationResponse: () => null,
+    clearLastNotificationResponse: () => undefined,
+  },
+}));
+
 // The device's random source: Node's under test.
 jest.mock('@/platform/random', () => ({
   fillRandomBytes: (bytes: Uint8Array) => {
