@@ -13,11 +13,20 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.ts$'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
       modulePathIgnorePatterns,
       transformIgnorePatterns,
+    },
+    {
+      // Browser-only code against a plain DOM: React Native's test setup cannot run in jsdom.
+      displayName: 'dom',
+      testEnvironment: 'jsdom',
+      testMatch: ['<rootDir>/src/**/*.dom.test.ts'],
+      moduleNameMapper,
+      modulePathIgnorePatterns,
     },
     {
       displayName: 'server',

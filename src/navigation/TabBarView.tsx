@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme, type Theme } from '@/theme';
@@ -40,7 +40,7 @@ export function tabKeyTarget(key: string, from: number, count: number): number |
 export function TabBarView({ items, activeIndex, bottomInset, onPress }: TabBarViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const tabs = useRef<(View | null)[]>([]);
+  const tabs = useRef<(ViewInstance | null)[]>([]);
   // One tab is in the Tab order (the selected one, else the first); arrows move between them.
   const selectedIndex = items.findIndex((item) => item.position === activeIndex);
   const tabStop = selectedIndex === -1 ? 0 : selectedIndex;

@@ -1,6 +1,14 @@
 import { Feather } from '@expo/vector-icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewInstance,
+} from 'react-native';
 
 import { useTheme, type Theme } from '@/theme';
 
@@ -34,7 +42,7 @@ export function ImageViewerView({
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const [pageHeight, setPageHeight] = useState(window.height);
   const buttonWidth = window.width / 4;
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   const release = useModalLayer(layer, onReturn);
   // Focus goes back as the viewer starts to close, not when its animation ends.
   const returnNow = useCallback(() => {

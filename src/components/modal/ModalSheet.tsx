@@ -6,7 +6,7 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { units, useTheme, type Theme } from '@/theme';
 
@@ -31,7 +31,7 @@ export interface ModalSheetProps {
 export function ModalSheet({ content, label = DEFAULT_SHEET_LABEL, onClose }: ModalSheetProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   const release = useModalLayer(layer, onClose);
   // Focus goes back as the sheet starts to close, not when its animation ends.
   const close = useCallback(() => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { openModalLayer, type ReleaseModalLayer } from '@/platform/modalLayer';
 
@@ -9,7 +9,7 @@ import { openModalLayer, type ReleaseModalLayer } from '@/platform/modalLayer';
  * back when it ends (the layer ends before `onEscape` runs). Returns a function that ends the layer at once (before a close animation).
  */
 export function useModalLayer(
-  ref: RefObject<View | null>,
+  ref: RefObject<ViewInstance | null>,
   onEscape: (() => void) | undefined,
 ): () => void {
   const escape = useRef(onEscape);

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, type PressableProps, type View } from 'react-native';
+import { Pressable, StyleSheet, type PressableProps, type ViewInstance } from 'react-native';
 
 import { PressShade, rippleFor, type PressTone } from '@/theme';
 
@@ -7,7 +7,7 @@ export interface FeedbackPressableProps extends Omit<PressableProps, 'children'>
   /** The surface the control sits on; light by default. */
   tone?: PressTone;
   children?: ReactNode;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { DialogButton, DialogRequest } from '@/platform/webDialog';
 import { units, useTheme, type Theme } from '@/theme';
@@ -23,7 +23,7 @@ export interface DialogViewProps {
 export function DialogView({ dialog, onPress }: DialogViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   const cancel = escapeButton(dialog.buttons);
   useModalLayer(layer, cancel ? () => onPress(cancel) : undefined);
   const titleId = `dialogTitle-${dialog.id}`;

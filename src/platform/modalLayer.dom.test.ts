@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { openModalLayer } from './modalLayer.web';
 
 // A page like the app's: a screen with controls, and a dialog host beside it.
