@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 type BackKeyModule = typeof import('./backKey.web');
 
 function loadFresh(): BackKeyModule {
