@@ -124,7 +124,9 @@ const SHORT_FORM: FormSpec = {
   id: 72,
   name: 'Justificativa Simplificada',
   required: false,
+  // Nothing here is required, and the first section only introduces the form.
   sections: [
+    { name: 'Antes de começar', showLabel: true, questions: [] },
     {
       name: 'Ocorrência',
       showLabel: true,
@@ -133,13 +135,11 @@ const SHORT_FORM: FormSpec = {
           key: 'reason',
           title: 'O que aconteceu?',
           type: 'radio',
-          required: true,
           options: ['Loja fechada', 'Falta de produto', 'Outro'],
         },
         {
           title: 'Explique',
           type: 'text',
-          required: true,
           showWhen: { key: 'reason', option: 'Outro' },
         },
         {

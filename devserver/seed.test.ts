@@ -165,6 +165,12 @@ describe('justification forms', () => {
     for (const form of forms) expect(form.sections.length).toBeGreaterThanOrEqual(2);
   });
 
+  it('include a section without questions and a form without any required question', () => {
+    const sections = forms.flatMap((form) => form.sections);
+    expect(sections.some((section) => section.questions.length === 0)).toBe(true);
+    expect(forms.some((form) => formQuestions(form).every((q) => !q.required))).toBe(true);
+  });
+
   it('make every conditional question depend on an option of an earlier question of the same form', () => {
     for (const form of forms) {
       const ordered = formQuestions(form);

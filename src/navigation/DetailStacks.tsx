@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { FormShowScreen } from '@/screens/justification/form/FormShowScreen';
+import { FormSummaryScreen } from '@/screens/justification/summary/FormSummaryScreen';
 import { ShowPendingVisitScreen } from '@/screens/visit/ShowPendingVisitScreen';
 
 import { detailHeader } from './detailHeader';
@@ -65,6 +66,11 @@ export function FormularyStack() {
         name="FormShow"
         component={FormShowScreen}
         options={{ title: 'Formulário' }}
+      />
+      <Formulary.Screen
+        name="FormSummary"
+        component={FormSummaryScreen}
+        options={{ title: 'Summary' }}
       />
     </Formulary.Navigator>
   );

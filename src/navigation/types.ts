@@ -6,7 +6,7 @@ import type { Photo } from '@/components/imageViewer/photo';
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
 import type { ItemFields } from '@/screens/formulary/answerRules';
 import type { FormularyFields, VisitFields } from '@/screens/visit/visitDetailRules';
-import type { FormFieldRecord } from '@/upload/types';
+import type { FormState } from '@/upload/types';
 
 export type ApplicationTabParamList = {
   PanelStack: { createdVisit?: boolean } | undefined;
@@ -28,14 +28,17 @@ export interface CameraParams {
   onSuccess?: (photo?: Photo) => void;
 }
 
+/** What the form hands to its summary. */
+export interface FormSummaryParams {
+  /** Question id as text → its answer record. */
+  answers: FormState;
+  formulary_id: number;
+  selectedVisits: VisitFields[];
+}
+
 export type FormularyParamList = {
   FormShow: { selectedVisits: VisitFields[] };
-  FormSummary: {
-    /** Question id as text → its answer record. */
-    answers: Record<string, FormFieldRecord>;
-    formulary_id: number;
-    selectedVisits: VisitFields[];
-  };
+  FormSummary: FormSummaryParams;
 };
 
 export type PendingVisitShowParamList = {

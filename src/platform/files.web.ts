@@ -1,7 +1,11 @@
-// In the browser, pictures live behind blob: or data: addresses made by the page itself.
+import { isKeptPhoto, readKeptPhoto } from './keptPhotos.web';
+
+// In the browser, pictures live behind blob: or data: addresses made by the page itself, and
+// justification photos in the origin's private file system.
 const READABLE = /^(blob|data):/i;
 
 async function readBlob(uri: string): Promise<Blob> {
+  if (isKeptPhoto(uri)) return readKeptPhoto(uri);
   if (!READABLE.test(uri)) throw new Error('Not a local address');
   const response = await fetch(uri);
   if (!response.ok) throw new Error('File not found');

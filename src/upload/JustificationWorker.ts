@@ -4,6 +4,7 @@ import { ErrorReporting } from '@/config/errorReporting';
 import { Answer, Database, type DbInstance, Justification, pause } from '@/database';
 import type { JustificationRecord } from '@/database/types';
 import { describeError } from '@/lib';
+import { discardKeptPhoto } from '@/platform/keptPhotos';
 import { showLocalNotification } from '@/platform/notifications';
 import { workScheduler, type QueueWorker, type WorkResult } from '@/platform/workScheduler';
 import {
@@ -42,6 +43,8 @@ async function uploadPendingMedia(
       failed.push(answer.uid);
     } else {
       await Answer.setProcessed(answer, address, db);
+      // The store has the photo now; its kept copy would only fill the phone.
+      await discardKeptPhoto(answer.value ?? '').catch(() => undefined);
     }
   }
   return failed;

@@ -4,3 +4,4 @@ export { JustificationWorker } from './JustificationWorker';
 export { PersistAnswers } from './PersistAnswers';
 export type { FormFieldRecord, FormState } from './types';
 export { UploadFile } from './UploadFile';
+export { StoreJustification } from './StoreJustification';

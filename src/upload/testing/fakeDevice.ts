@@ -48,3 +48,21 @@ export function createMemorySecureStorage() {
     },
   };
 }
+
+/** Kept photos in a folder of the test machine, as the device keeps them in its documents. */
+export function createDiskKeptPhotos(folder: string) {
+  const isKeptPhoto = (uri: string): boolean => localPath(uri).startsWith(`${folder}/`);
+  return {
+    folder,
+    keepPhoto: async (sourceUri: string, name: string): Promise<string> => {
+      await fs.mkdir(folder, { recursive: true });
+      const target = `${folder}/${name}`;
+      await fs.copyFile(localPath(sourceUri), target);
+      return `file://${target}`;
+    },
+    isKeptPhoto,
+    discardKeptPhoto: async (uri: string): Promise<void> => {
+      if (isKeptPhoto(uri)) await fs.rm(localPath(uri), { force: true });
+    },
+  };
+}

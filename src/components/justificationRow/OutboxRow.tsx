@@ -1,0 +1,132 @@
+import { Feather } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { writeDate } from '@/lib/dateWriter';
+import { useTheme, type Theme } from '@/theme';
+
+import type { OutboxEntry } from './types';
+
+const SENT_GREEN = '#76DD74';
+const WAITING_CORAL = '#F67575';
+
+/** The state in words: what a user in the field needs to know about one justification. */
+export function outboxStateText(entry: Pick<OutboxEntry, 'status' | 'lastError'>): string {
+  switch (entry.status) {
+    case 'sent':
+    case null:
+      return 'Enviada';
+    case 'processing':
+      return 'Enviando';
+    case 'refused':
+      return `Recusada: ${entry.lastError ?? ''}`.trim();
+    default:
+      return 'Aguardando envio';
+  }
+}
+
+export function photoCountText(sent: number, total: number): string {
+  return `${sent} de ${total} ${total === 1 ? 'foto' : 'fotos'}`;
+}
+
+const isSent = (entry: OutboxEntry) => entry.status === 'sent' || entry.status === null;
+
+function StatusMark({ entry, theme }: { entry: OutboxEntry; theme: Theme }) {
+  if (entry.status === 'processing') {
+    return (
+      <ActivityIndicator size="large" color={theme.colors.text.light} testID="outboxSending" />
+    );
+  }
+  if (isSent(entry)) {
+    return <Feather name="check-circle" size={36} color={SENT_GREEN} testID="outboxSent" />;
+  }
+  return (
+    <Feather
+      name={entry.status === 'refused' ? 'x-circle' : 'alert-circle'}
+      size={36}
+      color={WAITING_CORAL}
+      testID="outboxWaiting"
+    />
+  );
+}
+
+export interface OutboxRowProps {
+  entry: OutboxEntry;
+  onRetry?: (uid: string) => void;
+}
+
+/** One stored justification with its upload state. */
+export function OutboxRow({ entry, onRetry }: OutboxRowProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const sent = isSent(entry);
+  const when = writeDate(entry.justified_at, 'dateAndTime');
+  return (
+    <View style={styles.card} testID={`outbox_${entry.uid}`}>
+      <View style={styles.mark}>
+        <StatusMark entry={entry} theme={theme} />
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.title}>Justificativa</Text>
+        <Text style={styles.state}>{outboxStateText(entry)}</Text>
+        {entry.photosTotal > 0 ? (
+          <Text style={styles.small}>{photoCountText(entry.photosSent, entry.photosTotal)}</Text>
+        ) : null}
+        <Text style={styles.small}>{`${sent ? 'Enviado em' : 'Salvo em'} ${when}`.trim()}</Text>
+        {!sent && entry.lastFailedAt ? (
+          <Text style={styles.small}>
+            {`Última falha: ${writeDate(entry.lastFailedAt, 'dateAndTime')}${
+              entry.lastError && entry.status !== 'refused' ? ` (${entry.lastError})` : ''
+            }`}
+          </Text>
+        ) : null}
+        {!sent && onRetry ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onRetry(entry.uid)}
+            style={styles.retry}
+            testID={`outboxRetry_${entry.uid}`}
+          >
+            <Text style={styles.retryText}>Tentar agora</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 16,
+      marginBottom: 12,
+      padding: 14,
+      borderRadius: 8,
+      backgroundColor: theme.colors.primary,
+    },
+    mark: { width: 48, alignItems: 'center', justifyContent: 'center' },
+    details: { flex: 1, alignItems: 'flex-end' },
+    title: { fontFamily: theme.fonts.thin, fontSize: 18, color: theme.colors.text.light },
+    state: {
+      fontFamily: theme.fonts.bold,
+      fontSize: 13,
+      color: theme.colors.text.light,
+      textAlign: 'right',
+    },
+    small: {
+      fontFamily: theme.fonts.default,
+      fontSize: 11,
+      color: theme.colors.text.light,
+      textAlign: 'right',
+    },
+    retry: {
+      marginTop: 8,
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+      borderRadius: 16,
+      backgroundColor: theme.colors.text.light,
+    },
+    retryText: { fontFamily: theme.fonts.bold, fontSize: 12, color: theme.colors.primary },
+  });

@@ -1,0 +1,177 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  loadIconFonts,
+  makeTestStore,
+  renderWithProviders,
+  waitFrames,
+} from '@/app/testing/providers';
+import type { SummaryVisit } from '@/components/justificationRow/types';
+import { Justification } from '@/database';
+import { setupTestDatabase } from '@/database/testFixtures';
+import type { FormSummaryParams } from '@/navigation/types';
+import type { FormState } from '@/upload/types';
+
+import { FormSummaryScreen } from './FormSummaryScreen';
+
+jest.mock('@/platform/files', () => ({
+  fileSize: jest.fn(async (uri: string) => {
+    const size = mockSizes.get(uri);
+    if (size === undefined) throw new Error('File not found');
+    return size;
+  }),
+}));
+jest.mock('@/platform/keptPhotos', () => ({
+  keepPhoto: jest.fn(async (_uri: string, name: string) => `file:///documents/kept/${name}`),
+  discardKeptPhoto: jest.fn(async () => undefined),
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(), pop: jest.fn(), setTopLevelNavigator: jest.fn() },
+}));
+jest.mock('@/upload/JustificationWorker', () => ({ JustificationWorker: { schedule: jest.fn() } }));
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+
+const mockSizes = new Map<string, number>();
+const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('@/platform/alert');
+const { NavigationService } = jest.requireMock<{
+  NavigationService: { navigate: jest.Mock };
+}>('@/navigation/NavigationService');
+
+const db = setupTestDatabase();
+type SummaryParamList = { Form: undefined; FormSummary: FormSummaryParams };
+const Stack = createStackNavigator<SummaryParamList>();
+const Form = () => <Text>form</Text>;
+const AT = new Date('2024-03-05T09:15:00.000Z');
+
+const VISIT: SummaryVisit = {
+  id: 501,
+  scheduled_date: '05-03-2024',
+  scheduled_time_begin: '2024-03-05T09:30:00',
+  scheduled_time_end: null,
+  collaborator_name: 'maria DA SILVA',
+  store_info: { flag: 'PÃO DE AÇÚCAR', name: 'Loja  Centro' },
+};
+
+const photos = (...uris: string[]): FormState => ({
+  '40': { value: 'Loja fechada', answered_at: AT, question_type: 'text' },
+  '41': {
+    value: uris.map((uri) => ({ uri, width: 640, height: 480 })),
+    answered_at: AT,
+    question_type: 'gallery',
+  },
+});
+
+async function openSummary(params: Partial<FormSummaryParams> = {}) {
+  const ref = createNavigationContainerRef<SummaryParamList>();
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Form" component={Form} />
+        <Stack.Screen name="FormSummary" component={FormSummaryScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    makeTestStore().store,
+  );
+  await waitFrames();
+  act(() =>
+    ref.navigate('FormSummary', {
+      answers: photos(),
+      formulary_id: 71,
+      selectedVisits: [VISIT],
+      ...params,
+    }),
+  );
+  await waitFrames();
+  return { routeNames: () => (ref.getRootState()?.routes ?? []).map((route) => route.name) };
+}
+
+const stored = () => Justification.getAllJustifications().current();
+
+beforeAll(loadIconFonts);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockSizes.clear();
+  await db.open();
+});
+
+describe('FormSummary: what is about to be sent', () => {
+  it.each([
+    ['two photos of 1 MB', ['file:///cache/a.jpg', 'file:///cache/b.jpg'], '2 imagens', '2 MB'],
+    ['no photo', [], '0 imagens', '0'],
+    ['a photo whose size cannot be read', ['file:///cache/gone.jpg'], '1 imagens', '0Kb'],
+  ])('with %s', async (_case, uris, count, size) => {
+    mockSizes.set('file:///cache/a.jpg', 1048576).set('file:///cache/b.jpg', 1048576);
+    await openSummary({ answers: photos(...uris) });
+
+    expect(screen.getByText('1 visitas a justificar')).toBeTruthy();
+    expect(screen.getByText(count)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('summaryPhotoSize')).toHaveTextContent(size));
+  });
+
+  it('writes the visit row: capitalised banner and promoter, only the times it has', async () => {
+    await openSummary();
+
+    expect(screen.getByText('Pão De Açúcar')).toBeTruthy();
+    expect(screen.getByText('Loja  Centro')).toBeTruthy();
+    expect(screen.getByText('maria Da Silva')).toBeTruthy();
+    expect(screen.getByText('CHECK-IN: 05/03/2024 09:30')).toBeTruthy();
+    expect(screen.queryByText(/CHECK-OUT/)).toBeNull();
+  });
+
+  it('returns to the form with the back button, storing nothing', async () => {
+    const { routeNames } = await openSummary();
+
+    fireEvent.press(screen.getByTestId('summaryBackButton'));
+    await waitFrames();
+
+    expect(routeNames()).toEqual(['Form']);
+    expect(await stored()).toEqual([]);
+  });
+});
+
+describe('FormSummary: confirmation', () => {
+  it('stores one justification for a double tap, thanks the user, then opens the panel', async () => {
+    await openSummary();
+
+    fireEvent.press(screen.getByTestId('summaryConfirmButton'));
+    fireEvent.press(screen.getByTestId('summaryConfirmButton'));
+    await waitFor(() => expect(screen.getByText('Obrigado por responder!')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('summaryConfirmButton'));
+
+    const justifications = await stored();
+    expect(justifications).toHaveLength(1);
+    expect(justifications[0]).toMatchObject({ visit_ids: [501], formulary_id: 71 });
+    expect(NavigationService.navigate).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('PanelStack'), {
+      timeout: 4000,
+    });
+    expect(NavigationService.navigate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Obrigado por responder!')).toBeNull();
+  });
+
+  it('says so when storing fails, and lets the user confirm again', async () => {
+    db.control.failWhen = (sql) => sql.includes('INSERT');
+    await openSummary();
+
+    fireEvent.press(screen.getByTestId('summaryConfirmButton'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Não foi possível salvar a justificativa',
+        'Tente novamente.',
+      ),
+    );
+    expect(screen.queryByText('Obrigado por responder!')).toBeNull();
+    expect(screen.getByTestId('summaryConfirmButton')).toBeEnabled();
+
+    db.control.failWhen = null;
+    fireEvent.press(screen.getByTestId('summaryConfirmButton'));
+    await waitFor(() => expect(screen.getByText('Obrigado por responder!')).toBeTruthy());
+    expect(await stored()).toHaveLength(1);
+  });
+});

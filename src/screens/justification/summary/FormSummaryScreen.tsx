@@ -1,0 +1,102 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { SummaryVisit } from '@/components/justificationRow/types';
+import type { ThankYouNoticeHandle } from '@/components/thankYouNotice/ThankYouNotice';
+import { Answer } from '@/database';
+import { formatSize } from '@/lib/formatSize';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { FormularyParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { fileSize } from '@/platform/files';
+import { FormatAnswers, StoreJustification } from '@/upload';
+
+import { FormSummaryView } from './FormSummaryView';
+import { summaryVisitOf } from './summaryVisit';
+
+const SIZE_PENDING = '0Kb';
+
+/** The total size of the photos about to be sent; "0Kb" until known or when unreadable. */
+function usePhotoSize(paths: string[]): string {
+  const [text, setText] = useState(SIZE_PENDING);
+  useEffect(() => {
+    let active = true;
+    Promise.all(paths.map((path) => fileSize(path))).then(
+      (sizes) => active && setText(formatSize(sizes.reduce((total, size) => total + size, 0))),
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [paths]);
+  return text;
+}
+
+export function FormSummaryScreen({
+  navigation,
+  route,
+}: StackScreenProps<FormularyParamList, 'FormSummary'>) {
+  const answers = route.params?.answers;
+  const formularyId = route.params?.formulary_id;
+  const selectedVisits = route.params?.selectedVisits;
+  const visits = useMemo(
+    () =>
+      (Array.isArray(selectedVisits) ? selectedVisits : [])
+        .map(summaryVisitOf)
+        .filter((visit): visit is SummaryVisit => visit !== null),
+    [selectedVisits],
+  );
+  const photoPaths = useMemo(
+    () =>
+      FormatAnswers(answers ?? {})
+        .filter((answer) => Answer.MEDIA_TYPES.includes(answer.question_type))
+        .map((answer) => answer.value ?? ''),
+    [answers],
+  );
+  const sizeText = usePhotoSize(photoPaths);
+  const notice = useRef<ThankYouNoticeHandle>(null);
+  const sending = useRef(false);
+  const [confirming, setConfirming] = useState(false);
+
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+
+  // The form's own back-key question must not open from here: the key only returns to it.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!sending.current) navigation.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+
+  const confirm = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setConfirming(true);
+    const visitIds = visits.map((visit) => visit.id);
+    const uid = await StoreJustification(answers ?? {}, visitIds, formularyId ?? 0);
+    if (uid === null) {
+      sending.current = false;
+      setConfirming(false);
+      showAlert('Não foi possível salvar a justificativa', 'Tente novamente.');
+      return;
+    }
+    notice.current?.show(() => NavigationService.navigate('PanelStack'));
+  }, [answers, formularyId, visits]);
+
+  return (
+    <FormSummaryView
+      visits={visits}
+      photoCount={photoPaths.length}
+      sizeText={sizeText}
+      confirming={confirming}
+      noticeRef={notice}
+      onBack={back}
+      onConfirm={confirm}
+    />
+  );
+}

@@ -1,0 +1,158 @@
+import { existsSync, readdirSync } from 'node:fs';
+
+import { Justification } from '@/database';
+import { setupTestDatabase } from '@/database/testFixtures';
+import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
+import { storeToken } from '@/services/session/tokenStore';
+import { perform } from '@/upload/JustificationWorker';
+import { photoExtension, StoreJustification } from '@/upload/StoreJustification';
+import {
+  findJustifiableVisit,
+  nodeHttpAdapter,
+  startDevServer,
+  writePhotos,
+  type DevServer,
+  type JustifiableVisit,
+} from '@/upload/testing/devServer';
+import type { FormState } from '@/upload/types';
+
+jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/platform/buildSettings', () =>
+  jest.requireActual('@/upload/testing/devServer').buildSettingsModuleMock(),
+);
+jest.mock('@/platform/files', () => jest.requireActual('@/upload/testing/fakeDevice').diskFiles);
+jest.mock('@/platform/keptPhotos', () => {
+  const { mkdtempSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { tmpdir } = jest.requireActual<typeof import('node:os')>('node:os');
+  const disk = jest
+    .requireActual<typeof import('@/upload/testing/fakeDevice')>('@/upload/testing/fakeDevice')
+    .createDiskKeptPhotos(mkdtempSync(`${tmpdir()}/kept-`));
+  return { ...disk, keepPhoto: jest.fn(disk.keepPhoto) };
+});
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+);
+jest.mock('@/platform/notifications', () => ({
+  showLocalNotification: jest.fn(async () => undefined),
+}));
+jest.mock('@/upload/JustificationWorker', () => ({
+  ...jest.requireActual('@/upload/JustificationWorker'),
+  JustificationWorker: { schedule: jest.fn() },
+}));
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+
+const kept = jest.requireMock<{ folder: string; keepPhoto: jest.Mock }>('@/platform/keptPhotos');
+const keptFiles = () => (existsSync(kept.folder) ? readdirSync(kept.folder).sort() : []);
+const UID_NAME = /^[a-f0-9]{7}-[a-f0-9]{4}-[a-f0-9]{4}-[a-f0-9]{4}-[a-f0-9]{12}\.jpg$/;
+
+const db = setupTestDatabase();
+let server: DevServer;
+let visit: JustifiableVisit;
+const AT = new Date('2024-03-05T09:15:00.000Z');
+
+beforeAll(async () => {
+  server = await startDevServer();
+  httpClient.defaults.adapter = nodeHttpAdapter;
+  await setupAuthInterceptors();
+});
+
+// The upload is scheduled a second after each write; let those timers pass before closing.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 1100));
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.reset();
+  const token = await server.signIn();
+  await storeToken(token);
+  visit = await findJustifiableVisit(server, token, true);
+  await db.open();
+  for (const name of keptFiles())
+    await jest.requireActual('node:fs').promises.rm(`${kept.folder}/${name}`);
+});
+
+/** Two photos with the same file name, as two phones' galleries give them. */
+function photoState(): FormState {
+  const [first] = writePhotos(1, 3000);
+  const [second] = writePhotos(1, 5000);
+  const [media] = visit.mediaQuestions;
+  return {
+    [String(media.id)]: {
+      value: [
+        { uri: first, width: 640, height: 480 },
+        { uri: second, width: 10, height: 10 },
+      ],
+      answered_at: AT,
+      question_type: media.question_type,
+    },
+  };
+}
+
+describe('StoreJustification', () => {
+  it('keeps each photo under a new uid name, uploads it under that name, then drops the copy', async () => {
+    const uid = await StoreJustification(photoState(), [visit.visitId], visit.form.id);
+
+    const stored = await Justification.find(uid!);
+    const values = stored!.answers.map((answer) => answer.value!);
+    expect(keptFiles()).toEqual(
+      values.map((value) => value.slice(value.lastIndexOf('/') + 1)).sort(),
+    );
+    expect(keptFiles()).toEqual([expect.stringMatching(UID_NAME), expect.stringMatching(UID_NAME)]);
+    expect(new Set(values).size).toBe(2);
+
+    await expect(perform(uid!)).resolves.toMatchObject({ result: 'success' });
+
+    const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+    const names = (await server.uploads()).map((upload) => fileName(upload.name));
+    expect(names).toEqual(values.map(fileName));
+    expect((await server.uploads()).map((upload) => upload.size)).toEqual([3000, 5000]);
+    expect(keptFiles()).toEqual([]);
+  });
+
+  it('stores a form left wholly unanswered as a justification without answers', async () => {
+    const uid = await StoreJustification({ '5': undefined }, [visit.visitId], visit.form.id);
+
+    expect(await Justification.find(uid!)).toMatchObject({
+      answers: [],
+      visit_ids: [visit.visitId],
+      status: 'pending',
+    });
+  });
+
+  it.each([
+    [
+      'a photo cannot be copied',
+      () => kept.keepPhoto.mockRejectedValueOnce(new Error('disk full')),
+      0,
+    ],
+    [
+      'the database refuses the write',
+      () => (db.control.failWhen = (sql: string) => sql.includes('INSERT')),
+      2,
+    ],
+  ])('gives null and leaves no copy behind when %s', async (_case, breakIt, copiesTried) => {
+    const keepCalls = kept.keepPhoto.mock.calls.length;
+    breakIt();
+
+    await expect(
+      StoreJustification(photoState(), [visit.visitId], visit.form.id),
+    ).resolves.toBeNull();
+
+    expect(kept.keepPhoto.mock.calls.length - keepCalls).toBe(Math.max(copiesTried, 1));
+    expect(keptFiles()).toEqual([]);
+  });
+});
+
+describe('photoExtension', () => {
+  it.each([
+    [{ uri: 'file:///cache/Camera/8f1c.jpg' }, 'jpg'],
+    [{ uri: 'file:///DCIM/IMG_0001.JPEG' }, 'jpeg'],
+    [{ uri: 'blob:http://localhost:3000/5e1b-44', fileName: 'image.png' }, 'png'],
+    [{ uri: 'blob:http://localhost:3000/5e1b-44', mimeType: 'image/webp' }, 'webp'],
+    [{ uri: 'content://media/external/images/42?x=1.gif' }, 'jpg'],
+    [{ uri: 'blob:http://localhost:3000/5e1b-44' }, 'jpg'],
+  ])('%p → %p', (photo, extension) => {
+    expect(photoExtension(photo)).toBe(extension);
+  });
+});

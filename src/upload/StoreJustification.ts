@@ -1,0 +1,96 @@
+import { devWarn } from '@/config/devLog';
+import { Answer, generateUid, Justification } from '@/database';
+import { discardKeptPhoto, keepPhoto } from '@/platform/keptPhotos';
+
+import { PersistAnswers } from './PersistAnswers';
+import type { FormFieldRecord, FormState } from './types';
+
+interface PhotoElement {
+  uri: string;
+  fileName?: unknown;
+  mimeType?: unknown;
+  [field: string]: unknown;
+}
+
+const isPhotoElement = (element: unknown): element is PhotoElement =>
+  typeof element === 'object' &&
+  element !== null &&
+  typeof (element as { uri?: unknown }).uri === 'string';
+
+const EXTENSION = /\.([a-z0-9]{1,5})$/i;
+const MIME_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/gif': 'gif',
+};
+
+/** The original file's extension: from its address, else its file name or type; jpg at worst. */
+export function photoExtension(photo: PhotoElement): string {
+  const path = photo.uri.split(/[?#]/)[0] ?? '';
+  const fromPath = EXTENSION.exec(path.slice(path.lastIndexOf('/') + 1))?.[1];
+  const fromName =
+    typeof photo.fileName === 'string' ? EXTENSION.exec(photo.fileName)?.[1] : undefined;
+  const fromType = typeof photo.mimeType === 'string' ? MIME_EXTENSIONS[photo.mimeType] : undefined;
+  return (fromPath ?? fromName ?? fromType ?? 'jpg').toLowerCase();
+}
+
+/**
+ * Copies every photo of the form to where nothing clears it before its upload, each under a new
+ * uid: library names repeat ("IMG_0001.jpg" on every phone), and the store keys objects by name.
+ */
+async function keepPhotos(state: FormState, kept: string[]): Promise<FormState> {
+  const result: FormState = {};
+  for (const [name, field] of Object.entries(state)) {
+    if (
+      !field ||
+      !Answer.MEDIA_TYPES.includes(field.question_type) ||
+      !Array.isArray(field.value)
+    ) {
+      result[name] = field;
+      continue;
+    }
+    const photos: unknown[] = [];
+    for (const element of field.value) {
+      if (!isPhotoElement(element)) {
+        photos.push(element);
+        continue;
+      }
+      const uri = await keepPhoto(element.uri, `${generateUid()}.${photoExtension(element)}`);
+      kept.push(uri);
+      photos.push({ ...element, uri });
+    }
+    result[name] = { ...field, value: photos } satisfies FormFieldRecord;
+  }
+  return result;
+}
+
+/**
+ * Stores the confirmed form as one justification with its photos kept, and schedules its upload.
+ * Resolves to the new uid, or null when nothing could be stored (the kept copies are removed).
+ * A form left wholly unanswered is stored without answers, so its visits still reach the server.
+ */
+export async function StoreJustification(
+  state: FormState,
+  visitIds: number[],
+  formularyId: number,
+): Promise<string | null> {
+  const kept: string[] = [];
+  let uid: string | null = null;
+  try {
+    const keptState = await keepPhotos(state, kept);
+    const stored = await PersistAnswers(keptState, visitIds, formularyId);
+    uid =
+      stored === undefined
+        ? await Justification.create([], visitIds, formularyId)
+        : typeof stored === 'string'
+          ? stored
+          : null;
+  } catch (error) {
+    devWarn('[JUSTIFICATION] not stored', error instanceof Error ? error.message : error);
+  }
+  if (uid === null)
+    await Promise.all(kept.map((uri) => discardKeptPhoto(uri).catch(() => undefined)));
+  return uid;
+}
