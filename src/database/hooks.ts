@@ -28,3 +28,24 @@ export function usePendingJustifications(): JustificationRecord[] {
   useEffect(() => Justification.getPendingJustifications().subscribe(setPending), []);
   return pending;
 }
+
+export interface JustificationList {
+  loading: boolean;
+  justifications: JustificationRecord[];
+}
+
+/**
+ * Every stored justification, oldest first, read again after each change that alters any of
+ * them (a new one, a status, a photo sent); an empty list when it cannot be read.
+ */
+export function useAllJustifications(): JustificationList {
+  const [list, setList] = useState<JustificationList>({ loading: true, justifications: [] });
+  useEffect(
+    () =>
+      Justification.getAllJustifications().subscribe((justifications) =>
+        setList({ loading: false, justifications }),
+      ),
+    [],
+  );
+  return list;
+}

@@ -3,6 +3,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { ImageViewerScreen } from '@/components/imageViewer/ImageViewerScreen';
 import { ModalScreen } from '@/components/modal/ModalScreen';
 import { CameraScreen } from '@/screens/camera/CameraScreen';
+import { OutboxScreen } from '@/screens/outbox/OutboxScreen';
 
 import { ContentRoutes } from './ContentRoutes';
 import {
@@ -45,6 +46,7 @@ export function RootNavigator() {
         }}
       />
       <Root.Screen name="Formulary" component={FormularyStack} />
+      <Root.Screen name="Outbox" component={OutboxScreen} />
       <Root.Screen name="Camera" component={CameraScreen} />
       <Root.Screen name="PendingVisitShow" component={PendingVisitShowStack} />
       <Root.Screen name="VisitShow" component={VisitShowStack} />

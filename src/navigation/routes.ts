@@ -27,6 +27,7 @@ const ROUTE_PARENTS = {
   Modal: [],
   ImageViewer: [],
   Formulary: [],
+  Outbox: [],
   Camera: [],
   PendingVisitShow: [],
   VisitShow: [],

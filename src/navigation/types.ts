@@ -65,6 +65,7 @@ export type RootStackParamList = {
   // `label` names the sheet for assistive technology.
   Modal: { content?: ReactElement<ModalContentProps>; label?: string } | undefined;
   ImageViewer: ImageViewerParams | undefined;
+  Outbox: undefined;
   Camera: CameraParams | undefined;
 
   Formulary: NavigatorScreenParams<FormularyParamList>;

@@ -88,6 +88,14 @@ async function openCamera() {
   return { calls, routeNames };
 }
 
+/** Presses and lets the press's own promises settle inside act. */
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+
 beforeAll(loadIconFonts);
 
 beforeEach(() => {
@@ -108,7 +116,7 @@ describe('Camera route: capture view', () => {
     mockCamera.take.mockResolvedValue(picture);
     const { calls, routeNames } = await openCamera();
 
-    fireEvent.press(screen.getByTestId('cameraShutterButton'));
+    await press('cameraShutterButton');
     await waitFor(() => expect(calls).toHaveLength(1));
 
     expect(calls[0]).toEqual({ args: [picture], routes: ['Content'] });
@@ -120,10 +128,9 @@ describe('Camera route: capture view', () => {
     mockCamera.take.mockImplementation(() => new Promise((resolve) => (finishCapture = resolve)));
     const { calls } = await openCamera();
 
-    fireEvent.press(screen.getByTestId('cameraShutterButton'));
-    await waitFrames();
+    await press('cameraShutterButton');
     expect(screen.getByTestId('cameraShutterButton')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('cameraShutterButton'));
+    await press('cameraShutterButton');
     expect(mockCamera.take).toHaveBeenCalledTimes(1);
 
     await act(async () => finishCapture({ uri: 'file:///cache/2.jpg', width: 1, height: 1 }));
@@ -137,7 +144,7 @@ describe('Camera route: capture view', () => {
     mockCamera.take.mockImplementation(take);
     const { calls, routeNames } = await openCamera();
 
-    fireEvent.press(screen.getByTestId('cameraShutterButton'));
+    await press('cameraShutterButton');
     await waitFrames();
 
     expect(calls).toEqual([]);
@@ -148,7 +155,7 @@ describe('Camera route: capture view', () => {
   it('leaves through the back chevron with an empty call', async () => {
     const { calls, routeNames } = await openCamera();
 
-    fireEvent.press(screen.getByTestId('cameraBackButton'));
+    await press('cameraBackButton');
 
     expect(calls).toEqual([{ args: [], routes: ['Content'] }]);
     expect(routeNames()).toEqual(['Content']);
@@ -158,10 +165,10 @@ describe('Camera route: capture view', () => {
     await openCamera();
     expect(screen.getByTestId('cameraFlashOffIcon')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('cameraFlashButton'));
+    await press('cameraFlashButton');
     expect(screen.getByTestId('cameraFlashOnIcon')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('cameraFlashButton'));
+    await press('cameraFlashButton');
     expect(screen.getByTestId('cameraFlashOffIcon')).toBeTruthy();
   });
 
@@ -174,7 +181,7 @@ describe('Camera route: capture view', () => {
         'Você precisa acessar a câmera para utilizar todas as funções do aplicativo.',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('VOLTAR'));
+    await act(async () => fireEvent.press(screen.getByText('VOLTAR')));
     await waitFrames();
 
     expect(routeNames()).toEqual(['Content']);
@@ -190,7 +197,7 @@ describe('Camera route: gallery', () => {
     mockLibrary.list.mockImplementation(async (count) => libraryItems(size).slice(0, count));
     await openCamera();
 
-    fireEvent.press(screen.getByTestId('cameraGalleryButton'));
+    await press('cameraGalleryButton');
     await waitFor(() => expect(screen.getByTestId('gallery_image_0')).toBeTruthy());
 
     expect(mockLibrary.list).toHaveBeenCalledWith(50);
@@ -200,10 +207,10 @@ describe('Camera route: gallery', () => {
 
   it('picking a cell closes the gallery and the camera, then hands over its image', async () => {
     const { calls, routeNames } = await openCamera();
-    fireEvent.press(screen.getByTestId('cameraGalleryButton'));
+    await press('cameraGalleryButton');
     await waitFor(() => expect(screen.getByTestId('gallery_image_3')).toBeTruthy());
 
-    fireEvent.press(screen.getByTestId('gallery_image_3'));
+    await press('gallery_image_3');
 
     expect(calls).toEqual([
       { args: [{ uri: 'file:///library/3.jpg', width: 643, height: 480 }], routes: ['Content'] },
@@ -213,10 +220,10 @@ describe('Camera route: gallery', () => {
 
   it('"Voltar" of the sheet closes the gallery alone', async () => {
     const { routeNames } = await openCamera();
-    fireEvent.press(screen.getByTestId('cameraGalleryButton'));
+    await press('cameraGalleryButton');
     await waitFor(() => expect(routeNames()).toEqual(['Content', 'Camera', 'Modal']));
 
-    fireEvent.press(screen.getByTestId('modalReturnButton'));
+    await press('modalReturnButton');
 
     expect(routeNames()).toEqual(['Content', 'Camera']);
   });
@@ -225,11 +232,11 @@ describe('Camera route: gallery', () => {
     mockLibrary.access.mockResolvedValueOnce(false);
     const { routeNames } = await openCamera();
 
-    fireEvent.press(screen.getByTestId('cameraGalleryButton'));
+    await press('cameraGalleryButton');
     await waitFrames();
     expect(routeNames()).toEqual(['Content', 'Camera']);
 
-    fireEvent.press(screen.getByTestId('cameraGalleryButton'));
+    await press('cameraGalleryButton');
     await waitFor(() => expect(routeNames()).toEqual(['Content', 'Camera', 'Modal']));
     expect(mockLibrary.access).toHaveBeenCalledTimes(2);
   });
@@ -238,7 +245,7 @@ describe('Camera route: gallery', () => {
     mockLibrary.list.mockRejectedValue(new Error('no media store'));
     await openCamera();
 
-    fireEvent.press(screen.getByTestId('cameraGalleryButton'));
+    await press('cameraGalleryButton');
     await waitFor(() =>
       expect(devLog).toHaveBeenCalledWith('[error camera-roll]', 'no media store'),
     );
@@ -257,11 +264,11 @@ describe('Camera route: gallery', () => {
     mockLibrary.pick.mockResolvedValueOnce(null).mockResolvedValueOnce(image);
     const { calls, routeNames } = await openCamera();
 
-    fireEvent.press(screen.getByTestId('cameraGalleryButton'));
+    await press('cameraGalleryButton');
     await waitFrames();
     expect(routeNames()).toEqual(['Content', 'Camera']);
 
-    fireEvent.press(screen.getByTestId('cameraGalleryButton'));
+    await press('cameraGalleryButton');
     await waitFor(() => expect(calls).toEqual([{ args: [image], routes: ['Content'] }]));
   });
 });

@@ -1,0 +1,148 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  loadIconFonts,
+  makeTestStore,
+  renderWithProviders,
+  waitFrames,
+} from '@/app/testing/providers';
+import { Answer, Database, Justification } from '@/database';
+import { setupTestDatabase } from '@/database/testFixtures';
+import type { AnswerInput } from '@/database/types';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { OutboxScreen } from './OutboxScreen';
+
+jest.mock('@/upload/JustificationWorker', () => ({ JustificationWorker: { schedule: jest.fn() } }));
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+const { JustificationWorker } = jest.requireMock<{ JustificationWorker: { schedule: jest.Mock } }>(
+  '@/upload/JustificationWorker',
+);
+
+const db = setupTestDatabase();
+const Root = createStackNavigator<RootStackParamList>();
+const Panel = () => <Text>panel</Text>;
+
+function photo(uid: string, status: string, lastFailedAt: Date | null = null): AnswerInput {
+  return {
+    uid,
+    value: `file:///documents/${uid}.jpg`,
+    question_id: '41',
+    question_type: 'gallery',
+    answered_at: new Date('2024-03-05T09:00:00Z'),
+    media_processing_status: status,
+    last_failed_at: lastFailedAt,
+  };
+}
+
+async function store(uid: string, justifiedAt: Date, status: string, answers: AnswerInput[] = []) {
+  await Database.getDbInstance()!.upsert('Justification', [
+    { uid, answers, status, justified_at: justifiedAt, formulary_id: 71, visit_ids: [501] },
+  ]);
+}
+
+async function openOutbox() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Screen name="Content" component={Panel} />
+        <Root.Screen name="Outbox" component={OutboxScreen} />
+      </Root.Navigator>
+    </NavigationContainer>,
+    makeTestStore().store,
+  );
+  await waitFrames();
+  act(() => ref.navigate('Outbox'));
+  await waitFrames();
+  return { routeNames: () => (ref.getRootState()?.routes ?? []).map((route) => route.name) };
+}
+
+const rows = () => screen.queryAllByTestId(/^outbox_/);
+const row = (index: number) => within(rows()[index]!);
+
+beforeAll(loadIconFonts);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await db.open();
+});
+
+describe('Outbox', () => {
+  it('says so when nothing is stored; the chevron returns to the panel', async () => {
+    const { routeNames } = await openOutbox();
+
+    expect(await screen.findByText('Nenhuma justificativa pendente de envio')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pageHeaderReturn'));
+    expect(routeNames()).toEqual(['Content']);
+  });
+
+  it('lists every justification oldest first, each with its state in words', async () => {
+    const failedAt = new Date(2024, 2, 5, 11, 42);
+    await store('c', new Date(2024, 2, 5, 12, 0), 'pending', [
+      photo('c1', 'ready'),
+      photo('c2', 'pending', failedAt),
+    ]);
+    await store('a', new Date(2024, 2, 5, 10, 5), 'sent');
+    await store('b', new Date(2024, 2, 5, 11, 30), 'processing', [photo('b1', 'processing')]);
+    await openOutbox();
+
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows().map((element) => element.props.testID)).toEqual([
+      'outbox_a',
+      'outbox_b',
+      'outbox_c',
+    ]);
+    expect(row(0).getByText('Enviada')).toBeTruthy();
+    expect(row(0).getByText('Enviado em 05/03/2024 10:05')).toBeTruthy();
+    expect(row(0).getByTestId('outboxSent')).toBeTruthy();
+    expect(row(0).queryByText('Tentar agora')).toBeNull();
+
+    expect(row(1).getByText('Enviando')).toBeTruthy();
+    expect(row(1).getByText('0 de 1 foto')).toBeTruthy();
+    expect(row(1).getByTestId('outboxSending')).toBeTruthy();
+
+    expect(row(2).getByText('Aguardando envio')).toBeTruthy();
+    expect(row(2).getByText('1 de 2 fotos')).toBeTruthy();
+    expect(row(2).getByText('Salvo em 05/03/2024 12:00')).toBeTruthy();
+    expect(row(2).getByText('Última falha: 05/03/2024 11:42')).toBeTruthy();
+    expect(row(2).getByTestId('outboxWaiting')).toBeTruthy();
+  });
+
+  it('follows every change of the justifications while open', async () => {
+    await store('a', new Date(2024, 2, 5, 10, 5), 'pending', [photo('a1', 'pending')]);
+    await openOutbox();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(row(0).getByText('Aguardando envio')).toBeTruthy();
+
+    const [answer] = (await Justification.find('a'))!.answers;
+    await act(async () => {
+      await Justification.setProcessingStatus({ uid: 'a' });
+    });
+    await waitFor(() => expect(row(0).getByText('Enviando')).toBeTruthy());
+
+    await act(async () => {
+      await Answer.setProcessed(answer!, 'https://files.example/a1.jpg');
+    });
+    await waitFor(() => expect(row(0).getByText('1 de 1 foto')).toBeTruthy());
+
+    await act(async () => {
+      await Justification.setSentStatus({ uid: 'a' });
+      await store('b', new Date(2024, 2, 5, 11, 0), 'pending');
+    });
+    await waitFor(() => expect(row(0).getByText('Enviada')).toBeTruthy());
+    expect(row(1).getByText('Aguardando envio')).toBeTruthy();
+  });
+
+  it('"Tentar agora" hands an unsent justification to the upload at once', async () => {
+    await store('a', new Date(2024, 2, 5, 10, 5), 'pending');
+    await openOutbox();
+
+    fireEvent.press(await screen.findByText('Tentar agora'));
+
+    expect(JustificationWorker.schedule.mock.calls).toEqual([['a']]);
+  });
+});

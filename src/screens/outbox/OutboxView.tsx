@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { JustificationRow, type OutboxEntry } from '@/components/justificationRow/JustificationRow';
+import { PageHeader, useTheme, type Theme } from '@/theme';
+
+export interface OutboxViewProps {
+  loading: boolean;
+  entries: OutboxEntry[];
+  onReturn: () => void;
+  onRetry: (uid: string) => void;
+}
+
+export function OutboxView({ loading, entries, onReturn, onRetry }: OutboxViewProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  return (
+    <View style={styles.screen}>
+      <PageHeader title="Caixa de saída" onReturn={onReturn} />
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.primary}
+          style={styles.centre}
+          testID="outboxLoading"
+        />
+      ) : entries.length > 0 ? (
+        <FlatList
+          contentContainerStyle={styles.list}
+          data={entries}
+          keyExtractor={(_entry, index) => `justification_out_${index}`}
+          renderItem={({ item }) => (
+            <JustificationRow kind="outbox" entry={item} onRetry={onRetry} />
+          )}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>Nenhuma justificativa pendente de envio</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.backgroundLight },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    list: { paddingVertical: 16 },
+    empty: {
+      fontFamily: theme.fonts.default,
+      fontSize: 14,
+      color: theme.colors.gray,
+      textAlign: 'center',
+      paddingHorizontal: 24,
+    },
+  });
