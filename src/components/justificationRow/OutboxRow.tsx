@@ -1,9 +1,11 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { writeDate } from '@/lib/dateWriter';
 import { useTheme, type Theme } from '@/theme';
+
+import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
 import type { OutboxEntry } from './types';
 
@@ -12,17 +14,11 @@ const WAITING_CORAL = '#F67575';
 
 /** The state in words: what a user in the field needs to know about one justification. */
 export function outboxStateText(entry: Pick<OutboxEntry, 'status' | 'lastError'>): string {
-  switch (entry.status) {
-    case 'sent':
-    case null:
-      return 'Enviada';
-    case 'processing':
-      return 'Enviando';
-    case 'refused':
-      return `Recusada: ${entry.lastError ?? ''}`.trim();
-    default:
-      return 'Aguardando envio';
-  }
+  if (entry.status === 'sent' || entry.status === null) return 'Enviada';
+  if (entry.status === 'processing') return 'Enviando';
+  // A refusal leaves the justification waiting, with the server's reason.
+  if (entry.lastError) return `Recusada: ${entry.lastError}`;
+  return 'Aguardando envio';
 }
 
 export function photoCountText(sent: number, total: number): string {
@@ -42,7 +38,7 @@ function StatusMark({ entry, theme }: { entry: OutboxEntry; theme: Theme }) {
   }
   return (
     <Feather
-      name={entry.status === 'refused' ? 'x-circle' : 'alert-circle'}
+      name={entry.lastError ? 'x-circle' : 'alert-circle'}
       size={36}
       color={WAITING_CORAL}
       testID="outboxWaiting"
@@ -75,20 +71,18 @@ export function OutboxRow({ entry, onRetry }: OutboxRowProps) {
         <Text style={styles.small}>{`${sent ? 'Enviado em' : 'Salvo em'} ${when}`.trim()}</Text>
         {!sent && entry.lastFailedAt ? (
           <Text style={styles.small}>
-            {`Última falha: ${writeDate(entry.lastFailedAt, 'dateAndTime')}${
-              entry.lastError && entry.status !== 'refused' ? ` (${entry.lastError})` : ''
-            }`}
+            {`Última falha: ${writeDate(entry.lastFailedAt, 'dateAndTime')}`}
           </Text>
         ) : null}
         {!sent && onRetry ? (
-          <Pressable
+          <FeedbackPressable
             accessibilityRole="button"
             onPress={() => onRetry(entry.uid)}
             style={styles.retry}
             testID={`outboxRetry_${entry.uid}`}
           >
             <Text style={styles.retryText}>Tentar agora</Text>
-          </Pressable>
+          </FeedbackPressable>
         ) : null}
       </View>
     </View>

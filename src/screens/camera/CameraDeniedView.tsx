@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme, type Theme } from '@/theme';
 
 export interface CameraDeniedViewProps {
@@ -16,14 +17,14 @@ export function CameraDeniedView({ onReturn }: CameraDeniedViewProps) {
       <Text style={styles.message}>
         Você precisa acessar a câmera para utilizar todas as funções do aplicativo.
       </Text>
-      <Pressable
+      <FeedbackPressable
         accessibilityRole="button"
         onPress={onReturn}
         style={styles.button}
         testID="cameraDeniedReturnButton"
       >
         <Text style={styles.buttonText}>VOLTAR</Text>
-      </Pressable>
+      </FeedbackPressable>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { CameraPreview, type CameraPreviewHandle, type CapturedPicture } from '@/platform/camera';
 import { useTheme, type Theme } from '@/theme';
 
@@ -65,32 +66,35 @@ export function CaptureView({
       />
       <View style={styles.toolbar} pointerEvents="box-none">
         <View style={styles.row} pointerEvents="box-none">
-          <Pressable
+          <FeedbackPressable
             accessibilityRole="button"
             accessibilityLabel="Voltar"
             onPress={onBack}
             hitSlop={12}
+            tone="onDark"
             testID="cameraBackButton"
           >
             <Feather name="chevron-left" size={40} color={theme.colors.text.light} />
-          </Pressable>
-          <Pressable
+          </FeedbackPressable>
+          <FeedbackPressable
             accessibilityRole="button"
             accessibilityLabel="Galeria"
             onPress={onOpenGallery}
             style={styles.square}
+            tone="onDark"
             testID="cameraGalleryButton"
           >
             <Feather name="image" size={24} color={theme.colors.text.light} />
-          </Pressable>
+          </FeedbackPressable>
         </View>
         <View style={[styles.row, styles.bottomRow]} pointerEvents="box-none">
-          <Pressable
+          <FeedbackPressable
             accessibilityRole="button"
             accessibilityLabel={flash ? 'Desligar flash' : 'Ligar flash'}
             accessibilityState={{ checked: flash }}
             onPress={() => setFlash((on) => !on)}
             style={styles.square}
+            tone="onDark"
             testID="cameraFlashButton"
           >
             <Feather
@@ -99,8 +103,8 @@ export function CaptureView({
               color={theme.colors.text.light}
               testID={flash ? 'cameraFlashOnIcon' : 'cameraFlashOffIcon'}
             />
-          </Pressable>
-          <Pressable
+          </FeedbackPressable>
+          <FeedbackPressable
             accessibilityRole="button"
             accessibilityLabel="Tirar foto"
             accessibilityState={{ disabled: busy, busy }}
@@ -110,16 +114,17 @@ export function CaptureView({
             testID="cameraShutterButton"
           >
             {busy ? <ActivityIndicator size="large" color={theme.colors.primary} /> : null}
-          </Pressable>
-          <Pressable
+          </FeedbackPressable>
+          <FeedbackPressable
             accessibilityRole="button"
             accessibilityLabel="Trocar câmera"
             onPress={() => setFront((isFront) => !isFront)}
             style={styles.square}
+            tone="onDark"
             testID="cameraSwitchButton"
           >
             <Feather name="camera" size={24} color={theme.colors.text.light} />
-          </Pressable>
+          </FeedbackPressable>
         </View>
       </View>
     </View>

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { devLog } from '@/config/devLog';
 import { describeError } from '@/lib';
 import { listLibraryItems, type LibraryImage, type LibraryItem } from '@/platform/photoLibrary';
@@ -43,7 +44,7 @@ export function GalleryGrid({ onPick }: GalleryGridProps) {
       keyExtractor={(_item, index) => `gallery_image_${index}`}
       renderItem={({ item, index }) => (
         <View style={cell}>
-          <Pressable
+          <FeedbackPressable
             accessibilityRole="imagebutton"
             accessibilityLabel={`Imagem ${index + 1}`}
             onPress={() => onPick(item.image)}
@@ -51,7 +52,7 @@ export function GalleryGrid({ onPick }: GalleryGridProps) {
             testID={`gallery_image_${index}`}
           >
             <Image source={{ uri: item.image.uri }} style={styles.image} contentFit="cover" />
-          </Pressable>
+          </FeedbackPressable>
         </View>
       )}
     />

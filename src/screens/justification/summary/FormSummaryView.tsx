@@ -1,16 +1,17 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo, type Ref } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   JustificationRow,
   type SummaryVisit,
 } from '@/components/justificationRow/JustificationRow';
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import {
   ThankYouNotice,
   type ThankYouNoticeHandle,
 } from '@/components/thankYouNotice/ThankYouNotice';
-import { useTheme, type Theme } from '@/theme';
+import { LEVEL_ONE_HEADING, useTheme, type Theme } from '@/theme';
 
 /** How long the thanks stay before the panel opens. */
 export const THANK_YOU_MS = 2500;
@@ -40,7 +41,7 @@ export function FormSummaryView({
   return (
     <View style={styles.screen}>
       <View style={styles.band}>
-        <Text accessibilityRole="header" style={styles.bandTitle}>
+        <Text {...LEVEL_ONE_HEADING} style={styles.bandTitle}>
           Resumo
         </Text>
       </View>
@@ -69,7 +70,7 @@ export function FormSummaryView({
         ListFooterComponent={<View style={styles.endBar} />}
       />
       <View style={styles.bottom}>
-        <Pressable
+        <FeedbackPressable
           accessibilityRole="button"
           accessibilityLabel="Voltar ao formulário"
           onPress={onBack}
@@ -77,17 +78,18 @@ export function FormSummaryView({
           testID="summaryBackButton"
         >
           <Feather name="arrow-left" size={24} color={theme.colors.primary} />
-        </Pressable>
-        <Pressable
+        </FeedbackPressable>
+        <FeedbackPressable
           accessibilityRole="button"
           accessibilityState={{ disabled: confirming, busy: confirming }}
           disabled={confirming}
           onPress={onConfirm}
           style={[styles.confirm, confirming && styles.confirmBusy]}
+          tone="onDark"
           testID="summaryConfirmButton"
         >
           <Text style={styles.confirmText}>Confirmar</Text>
-        </Pressable>
+        </FeedbackPressable>
       </View>
       <ThankYouNotice ref={noticeRef} durationMs={THANK_YOU_MS} />
     </View>
