@@ -38,9 +38,23 @@ function photo(uid: string, status: string, lastFailedAt: Date | null = null): A
   };
 }
 
-async function store(uid: string, justifiedAt: Date, status: string, answers: AnswerInput[] = []) {
+async function store(
+  uid: string,
+  justifiedAt: Date,
+  status: string,
+  answers: AnswerInput[] = [],
+  refusal: { last_failed_at: Date; last_error: string } | null = null,
+) {
   await Database.getDbInstance()!.upsert('Justification', [
-    { uid, answers, status, justified_at: justifiedAt, formulary_id: 71, visit_ids: [501] },
+    {
+      uid,
+      answers,
+      status,
+      justified_at: justifiedAt,
+      formulary_id: 71,
+      visit_ids: [501],
+      ...refusal,
+    },
   ]);
 }
 
@@ -135,6 +149,19 @@ describe('Outbox', () => {
     });
     await waitFor(() => expect(row(0).getByText('Enviada')).toBeTruthy());
     expect(row(1).getByText('Aguardando envio')).toBeTruthy();
+  });
+
+  it('shows a refusal with the server\'s reason and its time, and still offers "Tentar agora"', async () => {
+    await store('r', new Date(2024, 2, 5, 9, 0), 'pending', [], {
+      last_failed_at: new Date(2024, 2, 5, 9, 3),
+      last_error: 'A visita 501 já foi realizada',
+    });
+    await openOutbox();
+
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(row(0).getByText('Recusada: A visita 501 já foi realizada')).toBeTruthy();
+    expect(row(0).getByText('Última falha: 05/03/2024 09:03')).toBeTruthy();
+    expect(row(0).getByText('Tentar agora')).toBeTruthy();
   });
 
   it('"Tentar agora" hands an unsent justification to the upload at once', async () => {

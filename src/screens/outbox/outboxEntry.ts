@@ -26,7 +26,10 @@ export function outboxEntryOf(justification: JustificationRecord): OutboxEntry {
     justified_at: justification.justified_at ?? null,
     photosSent: sentPhotos.length,
     photosTotal: photos.length,
-    lastFailedAt: latest(photos.map((answer) => answer.last_failed_at)),
-    lastError: null,
+    lastFailedAt: latest([
+      justification.last_failed_at,
+      ...photos.map((answer) => answer.last_failed_at),
+    ]),
+    lastError: justification.last_error || null,
   };
 }
