@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import type { SummaryVisit } from '@/components/justificationRow/types';
 import type { ThankYouNoticeHandle } from '@/components/thankYouNotice/ThankYouNotice';
@@ -10,6 +9,7 @@ import { formatSize } from '@/lib/formatSize';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { FormularyParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { onBackKey } from '@/platform/backKey';
 import { fileSize } from '@/platform/files';
 import { FormatAnswers, StoreJustification } from '@/upload';
 
@@ -62,15 +62,16 @@ export function FormSummaryScreen({
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
 
-  // The form's own back-key question must not open from here: the key only returns to it.
+  // The key only returns to the form, and not while the justification is being stored.
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!sending.current) navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
+    useCallback(
+      () =>
+        onBackKey(() => {
+          if (!sending.current) navigation.goBack();
+          return true;
+        }),
+      [navigation],
+    ),
   );
 
   const confirm = useCallback(async () => {
