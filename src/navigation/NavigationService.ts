@@ -22,7 +22,7 @@ function navigateAction(routeName: RouteName, params?: object) {
     (innerParams, screen) => ({ screen, params: innerParams }),
     params,
   );
-  return CommonActions.navigate({ name: outermost ?? routeName, params: nested, pop: true });
+  return CommonActions.navigate(outermost ?? routeName, nested, { pop: true });
 }
 
 /** Dropped when no container is registered yet. */

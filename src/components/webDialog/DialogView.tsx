@@ -55,9 +55,7 @@ export function DialogView({ dialog, onPress }: DialogViewProps) {
               style={styles.button}
               testID={button.testID}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                {button.text}
-              </Text>
+              <Text style={styles.buttonText}>{button.text}</Text>
             </FeedbackPressable>
           ))}
         </View>
@@ -108,9 +106,10 @@ const makeStyles = (theme: Theme) =>
       paddingHorizontal: 12,
       borderRadius: units(theme.border.radius),
     },
+    // Every button in one colour, as the device's own alerts draw them (a coral label for a
+    // destructive one would not be readable on white).
     buttonText: {
       fontFamily: theme.fonts.bold,
       color: theme.colors.primary,
     },
-    danger: { color: theme.colors.coral },
   });
