@@ -9,11 +9,28 @@ function loadFresh(): BackKeyModule {
   return loaded;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the page's history has settled: no move of ours or the user's on its way. */
+async function settle(): Promise<void> {
+  let last = -1;
+  for (let round = 0; round < 200; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 15));
+    if (pops === last && round > 2) return;
+    last = pops;
+  }
+}
+
+let pops = 0;
+window.addEventListener('popstate', () => {
+  pops += 1;
+});
 
 /** The user's Back: resolves once the page has handled it. */
 async function pressBack(): Promise<void> {
+  const before = pops;
   window.history.back();
+  for (let round = 0; round < 200 && pops === before; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
   await settle();
 }
 
