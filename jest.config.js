@@ -13,7 +13,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.ts$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.dom\\.test\\.ts$',
+        '<rootDir>/scripts/android/',
+      ],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
@@ -26,6 +30,13 @@ module.exports = {
       testEnvironment: 'jsdom',
       testMatch: ['<rootDir>/src/**/*.dom.test.ts'],
       moduleNameMapper,
+      modulePathIgnorePatterns,
+    },
+    {
+      // Makes the Android project in a temporary copy and checks it.
+      displayName: 'android',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/android/**/*.test.ts'],
       modulePathIgnorePatterns,
     },
     {
