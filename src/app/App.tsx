@@ -4,10 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '@/platform/fonts';
+import { keepSplashScreen } from '@/platform/splashScreen';
 import { persistor, store } from '@/store';
 import { ThemeProvider } from '@/theme';
 
 import { RootContent } from './RootContent';
+
+// The splash stays until the stored state is restored and the first route has drawn.
+keepSplashScreen();
 
 export default function App() {
   useAppFonts();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { Database } from '@/database';
+import { hideSplashScreen } from '@/platform/splashScreen';
 import { setupAuthInterceptors } from '@/services/http/sharedClient';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { AuthState } from '@/store/auth/types';
@@ -24,6 +25,10 @@ jest.mock(
   '@/platform/errorReportingClient',
   () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
 );
+jest.mock('@/platform/splashScreen', () => ({
+  keepSplashScreen: jest.fn(),
+  hideSplashScreen: jest.fn(),
+}));
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({
@@ -36,6 +41,7 @@ jest.mock('@/services/http/sharedClient', () => {
 
 const initDatabase = jest.mocked(Database.initDatabase);
 const setupWorker = jest.mocked(JustificationWorker.Setup);
+const hideSplash = jest.mocked(hideSplashScreen);
 const installInterceptors = jest.mocked(setupAuthInterceptors);
 
 const USER = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor', role_id: 1 };
@@ -165,14 +171,17 @@ describe('when preparing the app fails', () => {
 });
 
 describe('root view', () => {
-  it('shows only a busy indicator until the stored state is restored', async () => {
+  it('keeps the splash and a busy indicator until the stored state is restored', async () => {
+    hideSplash.mockClear();
     const stored = storedState({ userData: USER }, { hold: true });
     app.launch(stored.storage);
     expect(screen.getByTestId('restoringState')).toBeTruthy();
     expect(screen.queryByTestId('statusBarBackground')).toBeNull();
+    expect(hideSplash).not.toHaveBeenCalled();
     await act(async () => stored.release());
     await onSignIn();
     expect(screen.queryByTestId('restoringState')).toBeNull();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
   it('draws the status bar on the secondary colour with light content', async () => {

@@ -11,6 +11,7 @@ import { WebDialogHost } from '@/components/webDialog/WebDialogHost';
 import { APP_DISPLAY_NAME } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { hideSplashScreen } from '@/platform/splashScreen';
 import { COLUMN_MAX_WIDTH, useTheme, type Theme } from '@/theme';
 
 import { checkStoredToken, startUpdateCheck } from './launchChecks';
@@ -39,6 +40,11 @@ export function RootContent({ persistor }: RootContentProps) {
 
   const navigator = useRef<RootNavigatorRef | null>(null);
   const onNavigationChange = useBackButton(navigator);
+  // The routes exist only once the stored state is restored: their first frame ends the splash.
+  const onNavigationReady = useCallback(() => {
+    hideSplashScreen();
+    onNavigationChange();
+  }, [onNavigationChange]);
 
   // Called with each route container created (and with null when it goes).
   const registerNavigator = useCallback((container: RootNavigatorRef | null) => {
@@ -62,7 +68,7 @@ export function RootContent({ persistor }: RootContentProps) {
           <NavigationContainer
             ref={registerNavigator}
             documentTitle={DOCUMENT_TITLE}
-            onReady={onNavigationChange}
+            onReady={onNavigationReady}
             onStateChange={onNavigationChange}
           >
             <RootNavigator />
