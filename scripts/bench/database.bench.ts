@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { Database } from '@/database/Database';
-import { createBetterSqliteDriver } from '@/database/drivers/betterSqlite';
-import { formFixture, makeTempFolder, visitFixture } from '@/database/testFixtures';
+import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
+import { formFixture, makeTempFolder, visitFixture } from '@/testing/database';
 
 jest.mock('@/config/devLog');
 

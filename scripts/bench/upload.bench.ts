@@ -5,30 +5,30 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Database, generateUid, Justification } from '@/database';
-import { createBetterSqliteDriver } from '@/database/drivers/betterSqlite';
-import { makeTempFolder } from '@/database/testFixtures';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
-import { FormatAnswers } from '@/upload/FormatAnswers';
-import { perform } from '@/upload/JustificationWorker';
+import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
+import { makeTempFolder } from '@/testing/database';
 import {
   findJustifiableVisit,
   nodeHttpAdapter,
   startDevServer,
   writePhotos,
-} from '@/upload/testing/devServer';
+} from '@/testing/devServer';
+import { FormatAnswers } from '@/upload/FormatAnswers';
+import { perform } from '@/upload/JustificationWorker';
 import type { FormState } from '@/upload/types';
 
-jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
-jest.mock('@/platform/buildSettings', () =>
-  jest.requireActual('@/upload/testing/devServer').buildSettingsModuleMock(),
+jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
+jest.mock('@/config/buildSettings', () =>
+  jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
-jest.mock('@/platform/files', () => jest.requireActual('@/upload/testing/fakeDevice').diskFiles);
+jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').diskFiles);
 jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
 jest.mock('@/platform/connectivity', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createFakeConnectivity(),
+  jest.requireActual('@/testing/fakeDevice').createFakeConnectivity(),
 );
 jest.mock('@/platform/notifications', () => ({
   showLocalNotification: async () => undefined,

@@ -9,6 +9,9 @@ import { persistor, store } from '@/store';
 import { ThemeProvider } from '@/theme';
 
 import { RootContent } from './RootContent';
+import { wireApplication } from './wiring';
+
+wireApplication();
 
 // The splash stays until the stored state is restored and the first route has drawn.
 keepSplashScreen();

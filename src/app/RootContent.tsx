@@ -2,7 +2,6 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -30,13 +29,12 @@ export interface RootContentProps {
 export function RootContent({ persistor }: RootContentProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     startUpdateCheck();
-    void checkStoredToken(dispatch);
-  }, [dispatch]);
+    void checkStoredToken();
+  }, []);
 
   const navigator = useRef<RootNavigatorRef | null>(null);
   const onNavigationChange = useBackButton(navigator);

@@ -1,4 +1,4 @@
-import { buildSettings, type EnvironmentName } from '@/platform/buildSettings';
+import { buildSettings, type EnvironmentName } from '@/config/buildSettings';
 
 export type { EnvironmentName };
 

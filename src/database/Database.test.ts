@@ -6,15 +6,15 @@ import BetterSqlite3 from 'better-sqlite3';
 
 import { Database } from '@/database/Database';
 import { DbInstance } from '@/database/DbInstance';
-import { createBetterSqliteDriver } from '@/database/drivers/betterSqlite';
-import type { SqliteDriver } from '@/database/drivers/types';
 import { DatabaseOpenError, SchemaMismatchError } from '@/database/errors';
 import { Justification } from '@/database/models/Justification';
 import { Visit } from '@/database/models/Visit';
 import { SCHEMA_LIST, VISIT_SCHEMA } from '@/database/schema/definitions';
 import { MIGRATIONS } from '@/database/schema/migrations';
 import type { ObjectSchema } from '@/database/schema/types';
-import { answerFixture, setupTestDatabase, visitFixture } from '@/database/testFixtures';
+import type { SqliteDriver } from '@/platform/sqliteDriver';
+import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
+import { answerFixture, setupTestDatabase, visitFixture } from '@/testing/database';
 
 jest.mock('@/config/devLog');
 

@@ -2,13 +2,13 @@
 // uid, so another user's sign-in opens that user's own file.
 import { devWarn } from '@/config/devLog';
 import { DbInstance } from '@/database/DbInstance';
-import type { SqliteDriver } from '@/database/drivers/types';
+import { DatabaseOpenError } from '@/database/errors';
 import type { DatabaseHandle } from '@/database/handle';
 import { refreshLiveQueries, setLiveHandleResolver } from '@/database/live';
 import { SerialQueue } from '@/database/queue';
 import { SCHEMA_LIST, SCHEMA_VERSION } from '@/database/schema/definitions';
 import { describeError } from '@/lib';
-import { expoSqliteDriver } from '@/platform/sqlite';
+import type { SqliteDriver } from '@/platform/sqliteDriver';
 
 export const DATABASE_EXTENSION = '.db';
 
@@ -24,11 +24,11 @@ export function databaseFileName(uid: string): string {
 
 export class Database {
   private static instance: DbInstance | undefined;
-  private static driver: SqliteDriver = expoSqliteDriver;
+  private static driver: SqliteDriver | null = null;
   // Opening and closing take turns: two opens at once would race for the same file.
   private static readonly turns = new SerialQueue();
 
-  /** Chooses the SQLite engine for databases opened from now on. */
+  /** Chooses the SQLite engine for databases opened from now on; the app hands it over at start. */
   static setDriver(driver: SqliteDriver): void {
     Database.driver = driver;
   }
@@ -44,12 +44,14 @@ export class Database {
   }
 
   private static async open(path: string): Promise<DbInstance> {
+    const { driver } = Database;
+    if (!driver) throw new DatabaseOpenError(path, new Error('no SQLite engine was handed over'));
     const previous = Database.instance;
     const instance = new DbInstance({
       schema: SCHEMA_LIST,
       schemaVersion: SCHEMA_VERSION,
       path,
-      driver: Database.driver,
+      driver,
     });
     Database.instance = instance;
     try {

@@ -4,14 +4,14 @@ import { RecordValidationError } from '@/database/errors';
 import { Formulary } from '@/database/models/Formulary';
 import { Justification } from '@/database/models/Justification';
 import { Visit } from '@/database/models/Visit';
+import type { FormularyRecord } from '@/database/types';
 import {
   answerFixture,
   countRows,
   formFixture,
   setupTestDatabase,
   visitFixture,
-} from '@/database/testFixtures';
-import type { FormularyRecord } from '@/database/types';
+} from '@/testing/database';
 
 jest.mock('@/config/devLog');
 jest.mock(

@@ -1,5 +1,4 @@
 import { devLog } from '@/config/devLog';
-import type { SqliteDriver } from '@/database/drivers/types';
 import { DatabaseNotOpenError } from '@/database/errors';
 import { DatabaseHandle } from '@/database/handle';
 import { refreshLiveQueries } from '@/database/live';
@@ -10,6 +9,7 @@ import type { RecordTypeName } from '@/database/schema/definitions';
 import { indexSchemas, type SchemaIndex } from '@/database/schema/normalize';
 import { openDatabaseFile } from '@/database/schema/openFile';
 import type { ObjectSchema } from '@/database/schema/types';
+import type { SqliteDriver } from '@/platform/sqliteDriver';
 
 export interface DbInstanceOptions {
   schema: readonly ObjectSchema[];

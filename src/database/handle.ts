@@ -1,11 +1,11 @@
 // The open database: one connection used by one operation at a time. A write is one transaction;
 // commit listeners hear about it only once COMMIT has succeeded.
 import { devWarn } from '@/config/devLog';
-import type { SqlExecutor, SqliteConnection } from '@/database/drivers/types';
 import { DatabaseNotOpenError } from '@/database/errors';
 import { SerialQueue } from '@/database/queue';
 import type { SchemaIndex } from '@/database/schema/normalize';
 import { describeError } from '@/lib';
+import type { SqlExecutor, SqliteConnection } from '@/platform/sqliteDriver';
 
 export class DatabaseHandle {
   private readonly queue = new SerialQueue();

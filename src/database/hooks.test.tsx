@@ -7,7 +7,7 @@ import {
   useUnsentJustificationCount,
 } from '@/database/hooks';
 import { Justification } from '@/database/models/Justification';
-import { settle, setupTestDatabase } from '@/database/testFixtures';
+import { settle, setupTestDatabase } from '@/testing/database';
 
 jest.mock('@/config/devLog');
 

@@ -7,7 +7,7 @@ export type {
   SqlParams,
   SqlRow,
   SqlValue,
-} from '@/database/drivers/types';
+} from '@/platform/sqliteDriver';
 export {
   DatabaseNotOpenError,
   DatabaseOpenError,

@@ -2,7 +2,7 @@ import { devWarn } from '@/config/devLog';
 import { Database } from '@/database/Database';
 import { liveJustificationCount } from '@/database/liveCounts';
 import { Justification } from '@/database/models/Justification';
-import { settle, setupTestDatabase, visitFixture, waitUntil } from '@/database/testFixtures';
+import { settle, setupTestDatabase, visitFixture, waitUntil } from '@/testing/database';
 
 jest.mock('@/config/devLog');
 

@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TEST_METRICS } from '@/app/testing/providers';
+import { TEST_METRICS } from '@/testing/providers';
 
 import { createContentNavigator } from './ContentNavigator';
 

@@ -1,5 +1,5 @@
-import { Main } from '@/app/Main';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { Main } from '@/screens/main/Main';
 
 import { ApplicationTabs } from './ApplicationTabs';
 import { createContentNavigator } from './ContentNavigator';

@@ -1,25 +1,22 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appUnderTest, storedState } from '@/app/testing/appHarness';
-import { device, validToken } from '@/app/testing/testDevice';
 import { devLog } from '@/config/devLog';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
+import { appUnderTest, storedState } from '@/testing/appHarness';
+import { device, validToken } from '@/testing/testDevice';
 
 import { NavigationService } from './NavigationService';
 import type { RouteName } from './routes';
 
 jest.mock(
   '@/platform/secureStorage',
-  () => jest.requireActual('@/app/testing/testDevice').secureStorageFake,
+  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
 );
-jest.mock(
-  '@/platform/biometrics',
-  () => jest.requireActual('@/app/testing/testDevice').biometricsFake,
-);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
 jest.mock(
   '@/platform/errorReportingClient',
-  () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
+  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
 );
 jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));

@@ -6,7 +6,7 @@ import {
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { loadIconFonts, makeTestStore, renderWithProviders } from '@/app/testing/providers';
+import { loadIconFonts, makeTestStore, renderWithProviders } from '@/testing/providers';
 import { theme } from '@/theme';
 
 import { ApplicationTabs } from './ApplicationTabs';

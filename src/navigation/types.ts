@@ -1,12 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { ImageViewerParams } from '@/components/imageViewer/ImageViewerScreen';
-import type { Photo } from '@/components/imageViewer/photo';
-import type { ModalContentProps } from '@/components/modal/ModalScreen';
-import type { ItemFields } from '@/screens/formulary/answerRules';
-import type { FormularyFields, VisitFields } from '@/screens/visit/visitDetailRules';
-import type { FormState } from '@/upload/types';
+import type { Photo } from '@/lib/photo';
+
+import type {
+  FormFieldRecord,
+  FormState,
+  FormularyFields,
+  ItemFields,
+  VisitFields,
+} from './paramRecords';
+import type { RouteValueKey } from './routeValues';
 
 export type ApplicationTabParamList = {
   PanelStack: { createdVisit?: boolean } | undefined;
@@ -21,11 +25,33 @@ export type ContentParamList = {
   Application: NavigatorScreenParams<ApplicationTabParamList> | undefined;
 };
 
+// Callbacks and elements travel as keys of `routeValues`, so that the navigation state stays
+// plain data.
+
 export interface CameraParams {
   /** The caller's caption (a question's name); the route does not show it. */
   title?: string;
   /** Called after the route has closed: with the photo, or with nothing from the back chevron. */
-  onSuccess?: (photo?: Photo) => void;
+  onSuccess?: RouteValueKey<(photo?: Photo) => void>;
+}
+
+export interface ImageViewerParams {
+  imagesArray?: Photo[];
+  initialIndex?: number;
+  /** Called after the viewer has closed because the user pressed delete. */
+  onDelete?: RouteValueKey<() => void>;
+}
+
+/** What the `Modal` route gives the element it shows. */
+export interface ModalContentProps {
+  /** Closes the modal; content that finishes by itself calls it. */
+  handleReturn?: () => void;
+}
+
+export interface ModalParams {
+  content?: RouteValueKey<ReactElement<ModalContentProps>>;
+  /** Names the sheet for assistive technology. */
+  label?: string;
 }
 
 /** What the form hands to its summary. */
@@ -62,8 +88,7 @@ export type SurveyShowParamList = {
 
 export type RootStackParamList = {
   Content: NavigatorScreenParams<ContentParamList> | undefined;
-  // `label` names the sheet for assistive technology.
-  Modal: { content?: ReactElement<ModalContentProps>; label?: string } | undefined;
+  Modal: ModalParams | undefined;
   ImageViewer: ImageViewerParams | undefined;
   Outbox: undefined;
   Camera: CameraParams | undefined;

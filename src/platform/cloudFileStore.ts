@@ -1,7 +1,7 @@
 import type * as FirebaseAppSdk from 'firebase/app';
 import type * as FirebaseStorageSdk from 'firebase/storage';
 
-import { buildSettings } from '@/platform/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 
 export interface UploadEvents {
   error: (error: unknown) => void;

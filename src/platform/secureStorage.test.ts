@@ -1,13 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { MemorySecureStore } from '@/services/session/testing/memorySecureStore';
 import { readToken, removeToken, storeToken } from '@/services/session/tokenStore';
+import type { MemorySecureStore } from '@/testing/memorySecureStore';
 
 import { getSecureItem, secureKeyName, setSecureItem } from './secureStorage';
 import * as WebSecureStorage from './secureStorage.web';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
 const deviceItems = (SecureStore as unknown as MemorySecureStore).items;

@@ -2,7 +2,7 @@
 // plain BEGIN/COMMIT statements: the database layer runs one operation at a time itself.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { SqlParams, SqlRow, SqliteConnection, SqliteDriver } from '@/database/drivers/types';
+import type { SqlParams, SqlRow, SqliteConnection, SqliteDriver } from '@/platform/sqliteDriver';
 
 function wrap(db: SQLiteDatabase): SqliteConnection {
   return {

@@ -4,10 +4,10 @@ import {
   type WorkEvent,
   type WorkResult,
 } from '@/platform/workScheduler';
-import type { FakeConnectivity } from '@/upload/testing/fakeDevice';
+import type { FakeConnectivity } from '@/testing/fakeDevice';
 
 jest.mock('@/platform/connectivity', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createFakeConnectivity(),
+  jest.requireActual('@/testing/fakeDevice').createFakeConnectivity(),
 );
 jest.mock('@/platform/notifications', () => ({
   showLocalNotification: jest.fn(async () => undefined),

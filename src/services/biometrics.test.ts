@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
-import type { MemorySecureStore } from '@/services/session/testing/memorySecureStore';
-import { settle } from '@/store/testing/testStore';
+import type { MemorySecureStore } from '@/testing/memorySecureStore';
+import { settle } from '@/testing/testStore';
 
 import { createKey, deleteSignature, keyExists, LAST_USER_KEY, simpleValidate } from './biometrics';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },

@@ -1,4 +1,3 @@
-import { reportUnhandled } from '@/config/errorReporting';
 import {
   biometricKeyExists,
   type BiometryType,
@@ -8,6 +7,7 @@ import {
   sensorType,
   showBiometricPrompt,
 } from '@/platform/biometrics';
+import { reportUnhandled } from '@/platform/errorReporting';
 import { removeItem, setItem } from '@/platform/keyValueStorage';
 
 export type { BiometryType };

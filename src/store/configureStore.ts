@@ -2,8 +2,10 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { persistStore, REHYDRATE, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import { reportUnhandled } from '@/config/errorReporting';
-import { registerSessionDispatch } from '@/services/http/session';
+import { NavigationService } from '@/navigation/NavigationService';
+import { reportUnhandled } from '@/platform/errorReporting';
+import { registerSessionEnd } from '@/services/http/session';
+import { AuthActions } from '@/store/auth/actions';
 import { createOfflineQueue } from '@/store/offline/middleware';
 
 import { persistedRootReducer } from './persistence';
@@ -28,8 +30,11 @@ export function configureAppStore({ storage, observers = [] }: StoreOptions = {}
       ...observers,
     ),
   );
-  // The HTTP clients end sessions on this store.
-  registerSessionDispatch(store.dispatch);
+  // Sessions end on this store: the HTTP clients and the launch checks reach it through this.
+  registerSessionEnd({
+    resetUserData: () => store.dispatch(AuthActions.resetUserData()),
+    showSignIn: () => NavigationService.navigate('Auth'),
+  });
   const rootTask = effectMiddleware.run(rootSaga);
   const persistor = persistStore(store);
   return { store, persistor, rootTask };

@@ -5,11 +5,10 @@ import { INITIAL_STATE as AUTH_INITIAL } from '@/store/auth/reducer';
 import { CalendarActions } from '@/store/calendar/actions';
 import { INITIAL_STATE as CALENDAR_INITIAL } from '@/store/calendar/reducer';
 import { INITIAL_STATE as OFFLINE_INITIAL } from '@/store/offline/reducer';
-
-import { settle, startTestStore } from './testing/testStore';
+import { settle, startTestStore } from '@/testing/testStore';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },

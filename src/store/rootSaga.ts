@@ -1,15 +1,21 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork } from 'redux-saga/effects';
 
-import { reportUnhandled } from '@/config/errorReporting';
+import { reportUnhandled } from '@/platform/errorReporting';
 import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
 import { ChatSagas } from '@/store/chat/sagas';
+import { StartupSagas } from '@/store/startup/sagas';
 
 type EffectModule = () => Generator<unknown, unknown, unknown>;
 
 // In this order; each module runs on its own so a failure in one leaves the others running.
-export const EFFECT_MODULES: readonly EffectModule[] = [AuthSagas, ChatSagas, CalendarSagas];
+export const EFFECT_MODULES: readonly EffectModule[] = [
+  AuthSagas,
+  ChatSagas,
+  CalendarSagas,
+  StartupSagas,
+];
 
 function* runReported(module: EffectModule): SagaIterator {
   try {

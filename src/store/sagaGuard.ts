@@ -1,6 +1,6 @@
 import { call } from 'redux-saga/effects';
 
-import { reportUnhandled } from '@/config/errorReporting';
+import { reportUnhandled } from '@/platform/errorReporting';
 
 type Worker<Args extends unknown[]> = (...args: Args) => Generator<unknown, unknown, unknown>;
 

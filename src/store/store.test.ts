@@ -7,14 +7,15 @@ import { AuthActions } from '@/store/auth/actions';
 import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
 import { ChatSagas } from '@/store/chat/sagas';
+import { StartupSagas } from '@/store/startup/sagas';
+import { settle } from '@/testing/testStore';
 
 import { EFFECT_MODULES, rootSaga } from './rootSaga';
-import { settle } from './testing/testStore';
 
 import { persistor, store } from './index';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
@@ -42,8 +43,8 @@ describe('the application store', () => {
     expect(store.getState().AuthReducer.logged_in).toBe(false);
   });
 
-  it('runs the authentication effects first, then the messages, then the visits sync', () => {
-    expect(EFFECT_MODULES).toEqual([AuthSagas, ChatSagas, CalendarSagas]);
+  it('runs the authentication effects, the messages, the visits sync, then the start sequence', () => {
+    expect(EFFECT_MODULES).toEqual([AuthSagas, ChatSagas, CalendarSagas, StartupSagas]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loadIconFonts } from '@/app/testing/providers';
+import { loadIconFonts } from '@/testing/providers';
 
 import { PageHeader } from './PageHeader';
 import { ThemeProvider } from './ThemeProvider';

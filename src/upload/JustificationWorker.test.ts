@@ -1,14 +1,11 @@
 import { devLog } from '@/config/devLog';
-import { ErrorReporting } from '@/config/errorReporting';
 import { Database, generateUid, Justification } from '@/database';
-import { settle, setupTestDatabase, waitUntil } from '@/database/testFixtures';
+import { ErrorReporting } from '@/platform/errorReporting';
 import { showLocalNotification } from '@/platform/notifications';
 import { workScheduler, type WorkEvent } from '@/platform/workScheduler';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
-import { FormatAnswers } from '@/upload/FormatAnswers';
-import { perform, Setup } from '@/upload/JustificationWorker';
-import { PersistAnswers } from '@/upload/PersistAnswers';
+import { settle, setupTestDatabase, waitUntil } from '@/testing/database';
 import {
   findJustifiableVisit,
   nodeHttpAdapter,
@@ -16,20 +13,23 @@ import {
   writePhotos,
   type DevServer,
   type JustifiableVisit,
-} from '@/upload/testing/devServer';
-import type { FakeConnectivity } from '@/upload/testing/fakeDevice';
+} from '@/testing/devServer';
+import type { FakeConnectivity } from '@/testing/fakeDevice';
+import { FormatAnswers } from '@/upload/FormatAnswers';
+import { perform, Setup } from '@/upload/JustificationWorker';
+import { PersistAnswers } from '@/upload/PersistAnswers';
 import type { FormState } from '@/upload/types';
 
-jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
-jest.mock('@/platform/buildSettings', () =>
-  jest.requireActual('@/upload/testing/devServer').buildSettingsModuleMock(),
+jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
+jest.mock('@/config/buildSettings', () =>
+  jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
-jest.mock('@/platform/files', () => jest.requireActual('@/upload/testing/fakeDevice').diskFiles);
+jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').diskFiles);
 jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
 jest.mock('@/platform/connectivity', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createFakeConnectivity(),
+  jest.requireActual('@/testing/fakeDevice').createFakeConnectivity(),
 );
 jest.mock('@/platform/notifications', () => ({
   showLocalNotification: jest.fn(async () => undefined),

@@ -1,9 +1,9 @@
 // Carries stored justifications to the server: photos first, one at a time, then the post.
 import { devLog } from '@/config/devLog';
-import { ErrorReporting } from '@/config/errorReporting';
 import { Answer, Database, type DbInstance, Justification, pause } from '@/database';
 import type { JustificationRecord } from '@/database/types';
 import { describeError } from '@/lib';
+import { ErrorReporting } from '@/platform/errorReporting';
 import { discardKeptPhoto } from '@/platform/keptPhotos';
 import { showLocalNotification } from '@/platform/notifications';
 import { workScheduler, type QueueWorker, type WorkResult } from '@/platform/workScheduler';
@@ -167,6 +167,7 @@ export function schedule(uid: string): void {
 /** At every start, once the user's database is open: registers the worker, re-enqueues work. */
 export async function Setup(): Promise<void> {
   workScheduler.register(WORKER);
+  Justification.onCreated(schedule);
   const unsent = await Justification.getPendingJustifications().current();
   unsent.forEach((justification) => schedule(justification.uid));
 }

@@ -1,14 +1,13 @@
 import { Justification } from '@/database';
-import { countRows, setupTestDatabase, waitUntil } from '@/database/testFixtures';
+import { countRows, setupTestDatabase, waitUntil } from '@/testing/database';
 import { PersistAnswers } from '@/upload/PersistAnswers';
 import type { FormState } from '@/upload/types';
 
-jest.mock('@/upload/JustificationWorker', () => ({ JustificationWorker: { schedule: jest.fn() } }));
 jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
-const { JustificationWorker } = jest.requireMock<{ JustificationWorker: { schedule: jest.Mock } }>(
-  '@/upload/JustificationWorker',
-);
+// Stands for the upload worker, which installs its scheduling as the listener.
+const JustificationWorker = { schedule: jest.fn() };
+Justification.onCreated(JustificationWorker.schedule);
 
 const db = setupTestDatabase();
 

@@ -9,16 +9,16 @@ import {
   testEnvironment,
   writePhotos,
   type DevServer,
-} from '@/upload/testing/devServer';
+} from '@/testing/devServer';
 import { UploadFile } from '@/upload/UploadFile';
 
-jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
-jest.mock('@/platform/buildSettings', () =>
-  jest.requireActual('@/upload/testing/devServer').buildSettingsModuleMock(),
+jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
+jest.mock('@/config/buildSettings', () =>
+  jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
-jest.mock('@/platform/files', () => jest.requireActual('@/upload/testing/fakeDevice').diskFiles);
+jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').diskFiles);
 jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
 jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 

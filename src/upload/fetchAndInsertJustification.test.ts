@@ -1,18 +1,18 @@
 import { Database, Formulary } from '@/database';
-import { settle, setupTestDatabase } from '@/database/testFixtures';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
-import { fetchAndInsertJustification } from '@/upload/fetchAndInsertJustification';
+import { settle, setupTestDatabase } from '@/testing/database';
 import {
   findJustifiableVisit,
   nodeHttpAdapter,
   startDevServer,
   type DevServer,
-} from '@/upload/testing/devServer';
+} from '@/testing/devServer';
+import { fetchAndInsertJustification } from '@/upload/fetchAndInsertJustification';
 
-jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
 jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 

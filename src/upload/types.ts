@@ -1,9 +1,2 @@
-/** One field of the justification form's state, keyed by the question id as decimal text. */
-export interface FormFieldRecord {
-  value: unknown;
-  answered_at: Date | string | number;
-  question_type: string;
-}
-
-/** The form state as the form hands it over; a field holds nothing until it is answered. */
-export type FormState = Record<string, FormFieldRecord | null | undefined>;
+// The form state travels in route parameters, so its types live with them.
+export type { FormFieldRecord, FormState } from '@/navigation/paramRecords';

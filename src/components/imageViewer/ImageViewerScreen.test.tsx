@@ -7,12 +7,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import {
-  loadIconFonts,
-  makeTestStore,
-  renderWithProviders,
-  waitFrames,
-} from '@/app/testing/providers';
+import { keepForRoute } from '@/navigation/routeValues';
+import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 import { COLUMN_MAX_WIDTH, columnDimensions } from '@/theme';
 
 import { ImageViewerScreen, type ImageViewerParams, type Photo } from './ImageViewerScreen';
@@ -75,7 +71,9 @@ describe('ImageViewer route', () => {
     const { ref, routeNames } = await setup({
       imagesArray: photos,
       initialIndex: 0,
-      onDelete: () => events.push(`deleted with ${ref.getRootState()?.routes.length} route(s)`),
+      onDelete: keepForRoute(() => {
+        events.push(`deleted with ${ref.getRootState()?.routes.length} route(s)`);
+      }),
     });
     fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
@@ -84,7 +82,7 @@ describe('ImageViewer route', () => {
 
   it('closes on "Voltar" without reporting anything', async () => {
     const onDelete = jest.fn();
-    const { routeNames } = await setup({ imagesArray: photos, onDelete });
+    const { routeNames } = await setup({ imagesArray: photos, onDelete: keepForRoute(onDelete) });
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
     expect(onDelete).not.toHaveBeenCalled();

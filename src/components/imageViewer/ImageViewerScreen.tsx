@@ -1,22 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { Photo } from '@/lib/photo';
+import { useRouteValue } from '@/navigation/routeValues';
+import type { ImageViewerParams, RootStackParamList } from '@/navigation/types';
 import { useColumnDimensions } from '@/theme';
 
 import { closeRoute } from '../closeRoute';
 
 import { ImageViewerView } from './ImageViewerView';
-import type { Photo } from './photo';
-
-export type { Photo } from './photo';
-
-export interface ImageViewerParams {
-  imagesArray?: Photo[];
-  initialIndex?: number;
-  /** Called after the viewer has closed because the user pressed delete. */
-  onDelete?: () => void;
-}
+export type { ImageViewerParams, Photo };
 
 const NO_PHOTOS: Photo[] = [];
 
@@ -26,7 +19,7 @@ export function ImageViewerScreen({
 }: StackScreenProps<RootStackParamList, 'ImageViewer'>) {
   const window = useColumnDimensions();
   const images = Array.isArray(route.params?.imagesArray) ? route.params.imagesArray : NO_PHOTOS;
-  const onDelete = route.params?.onDelete;
+  const onDelete = useRouteValue(route.params?.onDelete);
 
   const close = useCallback(() => closeRoute(navigation, route.key), [navigation, route.key]);
   const remove = useCallback(() => {

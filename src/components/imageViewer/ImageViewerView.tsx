@@ -10,13 +10,13 @@ import {
   type ViewInstance,
 } from 'react-native';
 
+import type { Photo } from '@/lib/photo';
 import { useTheme, type Theme } from '@/theme';
 
 import { useModalLayer } from '../modalLayer/useModalLayer';
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
 import { fitWithin, type Size } from './fitWithin';
-import type { Photo } from './photo';
 
 export interface ImageViewerViewProps {
   images: readonly Photo[];

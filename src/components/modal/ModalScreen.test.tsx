@@ -8,7 +8,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { makeTestStore, renderWithProviders, waitFrames } from '@/app/testing/providers';
+import { keepForRoute } from '@/navigation/routeValues';
+import { makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
 import { ModalScreen, type ModalContentProps } from './ModalScreen';
 
@@ -56,7 +57,7 @@ beforeEach(() => {
 
 describe('Modal route', () => {
   it('shows the content it is given, with a way to close the modal', async () => {
-    await setup({ content: <Choice /> });
+    await setup({ content: keepForRoute(<Choice />) });
     expect(screen.getByText('choose')).toBeTruthy();
     expect(typeof givenReturn).toBe('function');
   });
@@ -69,7 +70,7 @@ describe('Modal route', () => {
     ['"Voltar"', () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' }))],
     ['the content calling handleReturn', () => fireEvent.press(screen.getByText('choose'))],
   ])('closes on %s', async (_how, close) => {
-    const { ref } = await setup({ content: <Choice /> });
+    const { ref } = await setup({ content: keepForRoute(<Choice />) });
     close();
     await waitFor(() => expect(routeNames(ref)).toEqual(['Home']));
   });
@@ -81,7 +82,7 @@ describe('Modal route', () => {
   });
 
   it('takes the routes above it along when it closes', async () => {
-    const { ref } = await setup({ content: <Choice /> });
+    const { ref } = await setup({ content: keepForRoute(<Choice />) });
     act(() => ref.navigate('Above'));
     expect(routeNames(ref)).toEqual(['Home', 'Modal', 'Above']);
     act(() => givenReturn?.());

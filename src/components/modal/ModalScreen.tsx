@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
+import { useRouteValue } from '@/navigation/routeValues';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { closeRoute } from '../closeRoute';
@@ -10,6 +11,7 @@ import { ModalSheet } from './ModalSheet';
 export type { ModalContentProps } from './ModalSheet';
 
 export function ModalScreen({ navigation, route }: StackScreenProps<RootStackParamList, 'Modal'>) {
+  const content = useRouteValue(route.params?.content);
   const close = useCallback(() => closeRoute(navigation, route.key), [navigation, route.key]);
-  return <ModalSheet content={route.params?.content} label={route.params?.label} onClose={close} />;
+  return <ModalSheet content={content} label={route.params?.label} onClose={close} />;
 }

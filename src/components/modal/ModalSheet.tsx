@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
+import type { ModalContentProps } from '@/navigation/types';
 import { units, useTheme, type Theme } from '@/theme';
 
 import { useModalLayer } from '../modalLayer/useModalLayer';
@@ -16,10 +17,7 @@ import { FeedbackPressable } from '../pressable/FeedbackPressable';
 /** The sheet's name for assistive technology when its caller gives none. */
 export const DEFAULT_SHEET_LABEL = 'Opções';
 
-export interface ModalContentProps {
-  /** Closes the modal; content that finishes by itself calls it. */
-  handleReturn?: () => void;
-}
+export type { ModalContentProps };
 
 export interface ModalSheetProps {
   content?: ReactElement<ModalContentProps>;

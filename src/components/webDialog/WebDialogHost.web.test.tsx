@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithProviders } from '@/app/testing/providers';
 import { dismissDialog, showDialog } from '@/platform/webDialog';
+import { makeTestStore, renderWithProviders } from '@/testing/providers';
 
 import { WebDialogHost } from './WebDialogHost.web';
 

@@ -2,8 +2,8 @@ import { Database } from '@/database/Database';
 import { DatabaseNotOpenError, RecordNotFoundError } from '@/database/errors';
 import { Answer } from '@/database/models/Answer';
 import { Justification } from '@/database/models/Justification';
-import { answerFixture, setupTestDatabase } from '@/database/testFixtures';
 import type { AnswerRecord } from '@/database/types';
+import { answerFixture, setupTestDatabase } from '@/testing/database';
 
 jest.mock('@/config/devLog');
 

@@ -2,21 +2,14 @@ import { Database } from '@/database/Database';
 import { DatabaseNotOpenError, RecordNotFoundError } from '@/database/errors';
 import { Answer } from '@/database/models/Answer';
 import { Justification } from '@/database/models/Justification';
-import { answerFixture, countRows, setupTestDatabase } from '@/database/testFixtures';
 import type { AnswerInput } from '@/database/types';
+import { answerFixture, countRows, setupTestDatabase } from '@/testing/database';
 
 jest.mock('@/config/devLog');
-jest.mock(
-  '@/upload/JustificationWorker',
-  () => ({ JustificationWorker: { schedule: jest.fn() } }),
-  {
-    virtual: true,
-  },
-);
 
-const { JustificationWorker } = jest.requireMock<{ JustificationWorker: { schedule: jest.Mock } }>(
-  '@/upload/JustificationWorker',
-);
+// Stands for the upload worker, which installs its scheduling as the listener.
+const JustificationWorker = { schedule: jest.fn() };
+Justification.onCreated(JustificationWorker.schedule);
 
 const db = setupTestDatabase();
 

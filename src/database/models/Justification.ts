@@ -12,21 +12,17 @@ import { describeError } from '@/lib';
 
 type JustificationRef = Pick<JustificationRecord, 'uid'>;
 
-interface UploadWorker {
-  schedule(uid: string): void;
-}
+/** Told the uid of each justification stored; the upload worker installs its scheduling here. */
+export type JustificationCreatedListener = (uid: string) => void;
 
-/** Delay between storing a justification and handing it to the upload worker. */
+/** Delay between storing a justification and announcing it. */
 export const UPLOAD_SCHEDULE_DELAY_MS = 1000;
 
-function scheduleUpload(uid: string): void {
+let createdListener: JustificationCreatedListener | null = null;
+
+function announceCreated(uid: string): void {
   try {
-    // Loaded only when the timer fires: the upload module itself imports the database.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { JustificationWorker } = require('@/upload/JustificationWorker') as {
-      JustificationWorker: UploadWorker;
-    };
-    JustificationWorker.schedule(uid);
+    createdListener?.(uid);
   } catch (error) {
     devWarn('[DATABASE] could not schedule the justification upload', describeError(error));
   }
@@ -42,9 +38,14 @@ export class Justification extends BaseModel {
   static readonly STATUS_PROCESSING = 'processing';
   static readonly STATUS_SENT = 'sent';
 
+  /** One listener at a time; a later one replaces the earlier, null removes it. */
+  static onCreated(listener: JustificationCreatedListener | null): void {
+    createdListener = listener;
+  }
+
   /**
    * Stores one justification ("pending", justified now) with its answers and visit ids, and one
-   * second later hands its uid to the upload worker. Null when an argument is missing (an empty
+   * second later announces its uid to the `onCreated` listener (the upload worker). Null when an argument is missing (an empty
    * list counts as given), the form id is 0, or anything fails.
    */
   static async create(
@@ -59,7 +60,7 @@ export class Justification extends BaseModel {
       await Justification.requireInstance().upsert('Justification', [
         { uid, answers, justified_at: new Date(), formulary_id: formularyId, visit_ids: visitIds },
       ]);
-      setTimeout(() => scheduleUpload(uid), UPLOAD_SCHEDULE_DELAY_MS);
+      setTimeout(() => announceCreated(uid), UPLOAD_SCHEDULE_DELAY_MS);
       devLog(`[DATABASE] justification stored: ${answers.length} answers`);
       return uid;
     } catch (error) {

@@ -1,7 +1,7 @@
 import { devWarn } from '@/config/devLog';
 import { Database } from '@/database/Database';
 import { Visit } from '@/database/models/Visit';
-import { settle, setupTestDatabase, visitFixture, waitUntil } from '@/database/testFixtures';
+import { settle, setupTestDatabase, visitFixture, waitUntil } from '@/testing/database';
 
 jest.mock('@/config/devLog');
 

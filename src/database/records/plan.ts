@@ -1,7 +1,6 @@
 // Turns plain records (server replies, answers from the form) into checked column values before
 // anything is written, so a reply of unexpected shape fails the whole batch instead of leaving
 // half a record behind.
-import type { SqlValue } from '@/database/drivers/types';
 import { RecordValidationError } from '@/database/errors';
 import type { SchemaIndex } from '@/database/schema/normalize';
 import type {
@@ -11,6 +10,7 @@ import type {
   ScalarProperty,
 } from '@/database/schema/types';
 import { isRecord } from '@/lib';
+import type { SqlValue } from '@/platform/sqliteDriver';
 
 export interface PlannedRow {
   /** Values for every column of the table, in schema order. */

@@ -1,6 +1,5 @@
 // Record-level reads and writes on the open database. Clauses are fixed texts of the callers;
 // every value travels as a bound parameter.
-import type { SqlParams, SqlValue } from '@/database/drivers/types';
 import { RecordNotFoundError } from '@/database/errors';
 import type { DatabaseHandle } from '@/database/handle';
 import { hydrate } from '@/database/records/read';
@@ -8,6 +7,7 @@ import { quote } from '@/database/schema/ddl';
 import type { RecordTypeName } from '@/database/schema/definitions';
 import type { NormalizedSchema } from '@/database/schema/types';
 import type { RecordOf } from '@/database/types';
+import type { SqlParams, SqlValue } from '@/platform/sqliteDriver';
 
 function schemaOf(handle: DatabaseHandle, typeName: RecordTypeName): NormalizedSchema {
   const schema = handle.schemas.get(typeName);

@@ -1,9 +1,9 @@
 // Turns table rows back into plain records: typed values, and the lists filled in from their link
 // tables in stored order.
-import type { SqlExecutor, SqlRow, SqlValue } from '@/database/drivers/types';
 import { quote } from '@/database/schema/ddl';
 import type { SchemaIndex } from '@/database/schema/normalize';
 import type { NormalizedSchema, ScalarProperty } from '@/database/schema/types';
+import type { SqlExecutor, SqlRow, SqlValue } from '@/platform/sqliteDriver';
 
 const MAX_PARAMS = 900;
 

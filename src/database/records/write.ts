@@ -1,10 +1,10 @@
 // Executes a checked write plan inside an open transaction: multi-row upserts per table, then the
 // list link tables of every parent whose list was given.
-import type { SqlExecutor, SqlValue } from '@/database/drivers/types';
 import type { PlannedList, PlannedRow, WritePlan } from '@/database/records/plan';
 import { quote } from '@/database/schema/ddl';
 import type { SchemaIndex } from '@/database/schema/normalize';
 import type { NormalizedSchema } from '@/database/schema/types';
+import type { SqlExecutor, SqlValue } from '@/platform/sqliteDriver';
 
 // Below the smallest variable limit SQLite builds have used (999).
 const MAX_PARAMS = 900;

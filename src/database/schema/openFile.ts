@@ -1,12 +1,12 @@
 // Opens one database file against the expected schema. A new file gets the schema; a file of an
 // older version that is exactly that version's schema is brought up to date in one transaction;
 // any other file is left exactly as it is and the open fails: nothing is discarded.
-import type { SqliteConnection, SqliteDriver } from '@/database/drivers/types';
 import { DatabaseOpenError, SchemaMismatchError } from '@/database/errors';
 import { createStatements, META_TABLE, quote, schemaFingerprint } from '@/database/schema/ddl';
 import { migrationPath, schemaAtVersion, type MigrationStep } from '@/database/schema/migrations';
 import { indexSchemas, type SchemaIndex } from '@/database/schema/normalize';
 import type { ObjectSchema } from '@/database/schema/types';
+import type { SqliteConnection, SqliteDriver } from '@/platform/sqliteDriver';
 
 async function createSchema(
   connection: SqliteConnection,

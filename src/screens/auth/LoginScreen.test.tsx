@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Alert, Keyboard } from 'react-native';
 
-import { appUnderTest, storedState } from '@/app/testing/appHarness';
-import { device, reports, validToken } from '@/app/testing/testDevice';
-import { serveWith, type FakeReply, type FakeServer } from '@/app/testing/testNetwork';
+import { appUnderTest, storedState } from '@/testing/appHarness';
+import { device, reports, validToken } from '@/testing/testDevice';
+import { serveWith, type FakeReply, type FakeServer } from '@/testing/testNetwork';
 import { Database } from '@/database';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { AuthState } from '@/store/auth/types';
@@ -14,15 +14,15 @@ import { versionFooter } from './footer';
 
 jest.mock(
   '@/platform/secureStorage',
-  () => jest.requireActual('@/app/testing/testDevice').secureStorageFake,
+  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
 );
 jest.mock(
   '@/platform/biometrics',
-  () => jest.requireActual('@/app/testing/testDevice').biometricsFake,
+  () => jest.requireActual('@/testing/testDevice').biometricsFake,
 );
 jest.mock(
   '@/platform/errorReportingClient',
-  () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
+  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
 );
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));

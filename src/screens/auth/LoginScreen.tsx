@@ -3,15 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { START_FAILURE_MESSAGE } from '@/app/MainView';
-import { createStartup } from '@/app/startup';
 import { APP_VERSION, BINARY_VERSION, DEFAULT_CONFIG } from '@/config';
-import { reportUnhandled } from '@/config/errorReporting';
 import type { ContentParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { START_FAILURE_MESSAGE } from '@/screens/main/MainView';
 import type { RootState } from '@/store';
 import { AuthActions } from '@/store/auth/actions';
 import { selectBiometrics, selectBiometricsAvailable, selectLoading } from '@/store/auth/selectors';
+import { StartupActions } from '@/store/startup';
 
 import { biometricButtonLabel } from './biometricButton';
 import { versionFooter } from './footer';
@@ -37,13 +36,13 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const biometricsAvailable = useSelector(selectBiometricsAvailable);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const mounted = useRef(true);
+  const startedBiometrics = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     dispatch(AuthActions.resetLoading());
     return () => {
-      mounted.current = false;
+      // A biometric sign-in still running does not go on from a screen the user has left.
+      if (startedBiometrics.current) dispatch(StartupActions.leaveStart());
     };
   }, [dispatch]);
 
@@ -86,17 +85,9 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   }, [dispatch, isLoading, navigation, password, username]);
 
   const biometricLogin = useCallback(() => {
-    const startup = createStartup({
-      getState: store.getState,
-      dispatch: store.dispatch,
-      isActive: () => mounted.current,
-      onFailure: (error) => {
-        reportUnhandled(error);
-        showAlert(START_FAILURE_MESSAGE);
-      },
-    });
-    startup.handleBiometricsValidation();
-  }, [store]);
+    startedBiometrics.current = true;
+    dispatch(StartupActions.validateBiometrics(() => showAlert(START_FAILURE_MESSAGE)));
+  }, [dispatch]);
 
   return (
     <LoginView

@@ -1,4 +1,4 @@
-import { ErrorReporting } from '@/config/errorReporting';
+import { ErrorReporting } from '@/platform/errorReporting';
 
 /** Usage event of a sign-in; fire and forget. */
 export function createLoginAnalytics(username: string, now: Date = new Date()): void {

@@ -3,17 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  loadIconFonts,
-  makeTestStore,
-  renderWithProviders,
-  waitFrames,
-} from '@/app/testing/providers';
 import { ModalScreen } from '@/components/modal/ModalScreen';
 import { NavigationService } from '@/navigation/NavigationService';
+import { keepForRoute } from '@/navigation/routeValues';
 import type { CameraParams, RootStackParamList } from '@/navigation/types';
 import type { CapturedPicture } from '@/platform/camera';
 import type { LibraryImage, LibraryItem } from '@/platform/photoLibrary';
+import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
 import { CameraScreen } from './CameraScreen';
 
@@ -69,7 +65,9 @@ async function openCamera() {
   const routeNames = () => (ref.getRootState()?.routes ?? []).map((route) => route.name);
   const params: CameraParams = {
     title: 'Fotos do local',
-    onSuccess: (...args: unknown[]) => calls.push({ args, routes: routeNames() }),
+    onSuccess: keepForRoute((...args: unknown[]) => {
+      calls.push({ args, routes: routeNames() });
+    }),
   };
   renderWithProviders(
     <NavigationContainer ref={ref}>

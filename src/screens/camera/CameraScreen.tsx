@@ -2,8 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import { closeRoute } from '@/components/closeRoute';
-import type { Photo } from '@/components/imageViewer/photo';
+import type { Photo } from '@/lib/photo';
 import { NavigationService } from '@/navigation/NavigationService';
+import { keepForRoute, useRouteValue } from '@/navigation/routeValues';
 import type { RootStackParamList } from '@/navigation/types';
 import { LIBRARY_KIND, pickLibraryImage, requestLibraryAccess } from '@/platform/photoLibrary';
 
@@ -18,7 +19,7 @@ export function CameraScreen({
   navigation,
   route,
 }: StackScreenProps<RootStackParamList, 'Camera'>) {
-  const onSuccess = route.params?.onSuccess;
+  const onSuccess = useRouteValue(route.params?.onSuccess);
 
   const finish = useCallback(
     (photo?: Photo) => {
@@ -38,7 +39,7 @@ export function CameraScreen({
       if (image) finish(image);
       return;
     }
-    navigation.navigate('Modal', { content: <GalleryGrid onPick={finish} /> });
+    navigation.navigate('Modal', { content: keepForRoute(<GalleryGrid onPick={finish} />) });
   }, [finish, navigation]);
 
   return (

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { loadIconFonts, makeTestStore, renderWithProviders } from '@/app/testing/providers';
+import { loadIconFonts, makeTestStore, renderWithProviders } from '@/testing/providers';
 
 import type { ItemFields } from './answerRules';
 import { ItemListView } from './ItemListView';

@@ -1,6 +1,9 @@
 import dayjs from 'dayjs';
 
 import { isRecord } from '@/lib';
+import type { ItemFields } from '@/navigation/paramRecords';
+
+export type { ItemFields };
 
 /** The read-only view that shows an answer, chosen by its question type. */
 export type AnswerViewKind = 'text' | 'combo' | 'checkbox' | 'camera' | 'hour' | 'price';
@@ -88,12 +91,4 @@ export function answerListRequest(
 ): 'surveyAnswers' | 'productAnswers' | null {
   if (!hasItem) return null;
   return formularyType === 'survey' ? 'surveyAnswers' : 'productAnswers';
-}
-
-/** A product or survey item, as the item list shows it. */
-export interface ItemFields {
-  id: number;
-  name?: string | null;
-  picture_url?: string | null;
-  hour?: string | null;
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
-import { reportUnhandled } from '@/config/errorReporting';
+import { reportUnhandled } from '@/platform/errorReporting';
 import { createKey, deleteSignature, keyExists } from '@/services/biometrics';
 import type { RootState } from '@/store';
 import { AuthActions } from '@/store/auth/actions';

@@ -1,22 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appUnderTest, storedState } from '@/app/testing/appHarness';
-import { device, validToken } from '@/app/testing/testDevice';
-import { serveWith, type FakeReply } from '@/app/testing/testNetwork';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { UserData } from '@/store/auth/types';
+import { appUnderTest, storedState } from '@/testing/appHarness';
+import { device, validToken } from '@/testing/testDevice';
+import { serveWith, type FakeReply } from '@/testing/testNetwork';
 
 jest.mock(
   '@/platform/secureStorage',
-  () => jest.requireActual('@/app/testing/testDevice').secureStorageFake,
+  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
 );
-jest.mock(
-  '@/platform/biometrics',
-  () => jest.requireActual('@/app/testing/testDevice').biometricsFake,
-);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
 jest.mock(
   '@/platform/errorReportingClient',
-  () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
+  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
 );
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { APP_VERSION } from '@/config';
+import { keepForRoute } from '@/navigation/routeValues';
 import type {
   ApplicationTabParamList,
   ContentParamList,
@@ -31,7 +32,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const name = typeof userData?.name === 'string' ? userData.name : undefined;
 
   const openBiometrics = useCallback(() => {
-    navigation.navigate('Modal', { content: <BiometricSettings />, label: 'Biometria' });
+    navigation.navigate('Modal', {
+      content: keepForRoute(<BiometricSettings />),
+      label: 'Biometria',
+    });
   }, [navigation]);
 
   const signOut = useCallback(() => {

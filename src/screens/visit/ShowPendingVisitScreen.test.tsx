@@ -8,16 +8,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  loadIconFonts,
-  makeTestStore,
-  renderWithProviders,
-  waitFrames,
-} from '@/app/testing/providers';
 import { Database } from '@/database/Database';
 import { Justification } from '@/database/models/Justification';
-import { settle, setupTestDatabase } from '@/database/testFixtures';
 import { FormularyStack, PendingVisitShowStack } from '@/navigation/DetailStacks';
+import { settle, setupTestDatabase } from '@/testing/database';
+import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
 jest.mock('@/config/devLog');
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { loadIconFonts, makeTestStore, renderWithProviders } from '@/app/testing/providers';
+import { loadIconFonts, makeTestStore, renderWithProviders } from '@/testing/providers';
 
 import { ShowVisitView } from './ShowVisitView';
 import type { FormularyFields, VisitFields } from './visitDetailRules';

@@ -1,36 +1,8 @@
 import dayjs from 'dayjs';
 
-/** The store fields the detail header shows; the server may leave any of them out. */
-export interface StoreFields {
-  name?: string | null;
-  document?: string | null;
-  retail?: string | null;
-  flag?: string | null;
-  channel?: string | null;
-  address?: string | null;
-  complement?: string | null;
-  city?: string | null;
-  state_code?: string | null;
-  zip_code?: string | null;
-}
+import type { FormularyFields, StoreFields, VisitFields } from '@/navigation/paramRecords';
 
-/** The visit fields the detail screens read. */
-export interface VisitFields {
-  id?: number;
-  checkin_at?: string | null;
-  checkout_at?: string | null;
-  checkin_picture?: string | null;
-  is_suspension?: boolean | null;
-  collaborator_name?: string | null;
-  store_info?: StoreFields | null;
-}
-
-/** A formulary (or survey) of a visit. */
-export interface FormularyFields {
-  id: number;
-  name?: string | null;
-  formulary_type?: string | null;
-}
+export type { FormularyFields, StoreFields, VisitFields };
 
 const text = (value: string | number | null | undefined): string =>
   value === null || value === undefined ? '' : String(value);

@@ -6,12 +6,12 @@ import {
   type FakeRequest,
   never,
   NoReply,
-} from '@/services/http/testing/fakeAdapter';
+} from '@/testing/fakeAdapter';
 
 import { addressOf, request, type RequestSpec } from './request';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 
 const BASE = currentConfig().BASE_URL;

@@ -1,6 +1,6 @@
 // Development builds keep files on the development server instead of the cloud store.
+import { buildSettings } from '@/config/buildSettings';
 import { isRecord } from '@/lib';
-import { buildSettings } from '@/platform/buildSettings';
 import { readToken } from '@/services/session/tokenStore';
 
 import { type ApiResult, request, SUCCESS_STATUSES } from './request';

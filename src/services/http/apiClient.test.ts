@@ -2,23 +2,18 @@ import * as SecureStore from 'expo-secure-store';
 import { SignJWT } from 'jose';
 
 import { currentConfig } from '@/config';
-import { NavigationService } from '@/navigation/NavigationService';
 import { type QueryParams, request, SUCCESS_STATUSES } from '@/services/api/request';
-import type { MemorySecureStore } from '@/services/session/testing/memorySecureStore';
+import { type FakeReply, fakeAdapter, type FakeRequest, NoReply } from '@/testing/fakeAdapter';
+import type { MemorySecureStore } from '@/testing/memorySecureStore';
 
 import { apiHttp, joinPath } from './apiClient';
-import { registerSessionDispatch } from './session';
-import { type FakeReply, fakeAdapter, type FakeRequest, NoReply } from './testing/fakeAdapter';
+import { registerSessionEnd } from './session';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
-jest.mock('@/navigation/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
 
 const secureItems = (SecureStore as unknown as MemorySecureStore).items;
-const navigate = jest.mocked(NavigationService.navigate);
 const BASE = currentConfig().BASE_URL;
 const SECRET = new TextEncoder().encode('api-client-test-secret-0123456789abcdef');
 
@@ -64,16 +59,13 @@ beforeEach(() => {
   const fake = fakeAdapter((request) => respond(request));
   requests = fake.requests;
   apiHttp.defaults.adapter = fake.adapter;
-  registerSessionDispatch((action) => {
-    steps.push(`dispatch ${action.type} (${tokenState()})`);
-  });
-  navigate.mockReset();
-  navigate.mockImplementation((route) => {
-    steps.push(`navigate ${route} (${tokenState()})`);
+  registerSessionEnd({
+    resetUserData: () => steps.push(`reset user data (${tokenState()})`),
+    showSignIn: () => steps.push(`show sign-in (${tokenState()})`),
   });
 });
 
-afterAll(() => registerSessionDispatch(null));
+afterAll(() => registerSessionEnd(null));
 
 describe('addresses', () => {
   it.each([
@@ -162,8 +154,8 @@ describe('token check before each request', () => {
     expect(requests).toEqual([]);
     const hadToken = stored !== null ? 'token' : 'no token';
     expect(steps).toEqual([
-      `dispatch RESET_USER_DATA (${hadToken})`,
-      'navigate Auth (no token)',
+      `reset user data (${hadToken})`,
+      'show sign-in (no token)',
       'caller sees noSession',
     ]);
   });
@@ -176,8 +168,8 @@ describe('replies', () => {
     const result = await api.get('supervisor_timeline');
     steps.push(`caller sees ${result.ok ? 'success' : result.failure.kind}`);
     expect(steps).toEqual([
-      'dispatch RESET_USER_DATA (token)',
-      'navigate Auth (no token)',
+      'reset user data (token)',
+      'show sign-in (no token)',
       'caller sees noSession',
     ]);
   });

@@ -1,29 +1,44 @@
 import { isAxiosError } from 'axios';
 
-import { reportUnhandled } from '@/config/errorReporting';
-import { NavigationService } from '@/navigation/NavigationService';
+import { reportUnhandled } from '@/platform/errorReporting';
 import { removeToken } from '@/services/session/tokenStore';
-import { AuthActions } from '@/store/auth/actions';
 
-type SessionDispatch = (action: { type: string }) => unknown;
-
-// The store registers its dispatch here when it is created; importing the store from the
-// clients would close an import cycle (store → sagas → clients → store).
-let dispatchToStore: SessionDispatch | null = null;
-
-export function registerSessionDispatch(dispatch: SessionDispatch | null): void {
-  dispatchToStore = dispatch;
+/** What ending a session does beyond the token, registered by the store that holds the user. */
+export interface SessionEndHandlers {
+  /** Clears the signed-in user's data. */
+  resetUserData(): void;
+  /** Takes the user to the sign-in screen. */
+  showSignIn(): void;
 }
 
-/** Ends the session on the device: user data reset, token removed, then the sign-in route. */
-export async function endSession(): Promise<void> {
-  dispatchToStore?.(AuthActions.resetUserData());
+let handlers: SessionEndHandlers | null = null;
+
+export function registerSessionEnd(next: SessionEndHandlers | null): void {
+  handlers = next;
+}
+
+export interface EndSessionOptions {
+  /** The start sequence keeps the user data when it finds no valid token. */
+  keepUserData?: boolean;
+  /** Asked before the sign-in screen is shown: the caller may have been left meanwhile. */
+  stillWanted?: () => boolean;
+}
+
+/**
+ * Ends the session on the device: user data reset, token removed, then the sign-in screen, in
+ * that order, so that the sign-in screen never sees the old user data.
+ */
+export async function endSession({
+  keepUserData = false,
+  stillWanted = () => true,
+}: EndSessionOptions = {}): Promise<void> {
+  if (!keepUserData) handlers?.resetUserData();
   try {
     await removeToken();
   } catch (error) {
     reportUnhandled(error);
   }
-  NavigationService.navigate('Auth');
+  if (stillWanted()) handlers?.showSignIn();
 }
 
 export function isUnauthorized(error: unknown): boolean {

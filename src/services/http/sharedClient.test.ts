@@ -1,13 +1,9 @@
-import type { MemorySecureStore } from '@/services/session/testing/memorySecureStore';
-
-import { fakeAdapter, type FakeReply, type FakeRequest } from './testing/fakeAdapter';
+import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAdapter';
+import type { MemorySecureStore } from '@/testing/memorySecureStore';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
-jest.mock('@/navigation/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
 
 type SharedClientModule = typeof import('./sharedClient');
 
@@ -28,16 +24,12 @@ function freshProcess(): Harness {
     const client = jest.requireActual<SharedClientModule>('./sharedClient');
     const session = jest.requireActual<typeof import('./session')>('./session');
     const store = jest.requireMock<MemorySecureStore>('expo-secure-store');
-    const { NavigationService } = jest.requireMock<typeof import('@/navigation/NavigationService')>(
-      '@/navigation/NavigationService',
-    );
     const fake = fakeAdapter(() => next);
     client.httpClient.defaults.adapter = fake.adapter;
-    session.registerSessionDispatch((action) => {
-      steps.push(`dispatch ${action.type}`);
-    });
-    jest.mocked(NavigationService.navigate).mockImplementation((route) => {
-      steps.push(`navigate ${route} (${store.items.has('auth_token') ? 'token' : 'no token'})`);
+    session.registerSessionEnd({
+      resetUserData: () => steps.push('reset user data'),
+      showSignIn: () =>
+        steps.push(`show sign-in (${store.items.has('auth_token') ? 'token' : 'no token'})`),
     });
     harness = {
       client,
@@ -96,11 +88,7 @@ describe.each([1, 2, 3])('after %i installation(s)', (installations) => {
     await client.httpClient.delete('https://h.test/api/v20/logout').catch((error) => {
       steps.push(`caller sees ${error.response.status}`);
     });
-    expect(steps).toEqual([
-      'dispatch RESET_USER_DATA',
-      'navigate Auth (no token)',
-      'caller sees 401',
-    ]);
+    expect(steps).toEqual(['reset user data', 'show sign-in (no token)', 'caller sees 401']);
   });
 
   it.each([403, 404, 500])('passes a %i on without touching the session', async (status) => {

@@ -11,9 +11,9 @@ import {
   type FakeRequest,
   never,
   NoReply,
-} from '@/services/http/testing/fakeAdapter';
-import type { MemorySecureStore } from '@/services/session/testing/memorySecureStore';
-import { settle, startTestStore } from '@/store/testing/testStore';
+} from '@/testing/fakeAdapter';
+import type { MemorySecureStore } from '@/testing/memorySecureStore';
+import { settle, startTestStore } from '@/testing/testStore';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
 import { AuthActions } from './actions';
@@ -21,7 +21,7 @@ import { INITIAL_STATE } from './reducer';
 import type { SignInFailure } from './types';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },

@@ -1,21 +1,21 @@
 import { Visit } from '@/database';
-import { countRows, settle, setupTestDatabase, waitUntil } from '@/database/testFixtures';
 import { visitsFromReply } from '@/services/api/tasks';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
 import { readToken, storeToken } from '@/services/session/tokenStore';
 import { CalendarActions, CalendarTypes } from '@/store/calendar/actions';
-import { startTestStore } from '@/store/testing/testStore';
+import { countRows, settle, setupTestDatabase, waitUntil } from '@/testing/database';
 import {
   TEST_TODAY,
   dayTextOf,
   nodeHttpAdapter,
   startDevServer,
   type DevServer,
-} from '@/upload/testing/devServer';
+} from '@/testing/devServer';
+import { startTestStore } from '@/testing/testStore';
 
-jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
 jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 

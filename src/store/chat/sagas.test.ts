@@ -8,12 +8,12 @@ import { storeToken } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
 import { ChatActions, ChatTypes } from '@/store/chat/actions';
 import { OfflineActions } from '@/store/offline/actions';
-import { startTestStore } from '@/store/testing/testStore';
-import { nodeHttpAdapter, startDevServer, type DevServer } from '@/upload/testing/devServer';
+import { nodeHttpAdapter, startDevServer, type DevServer } from '@/testing/devServer';
+import { startTestStore } from '@/testing/testStore';
 
-jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
 jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 jest.mock('@/platform/notifications', () => ({ showLocalNotification: jest.fn() }));

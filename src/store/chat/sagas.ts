@@ -1,8 +1,8 @@
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { all, call, put, select, take, takeEvery } from 'redux-saga/effects';
 
-import { reportUnhandled } from '@/config/errorReporting';
 import { generateUid } from '@/database';
+import { reportUnhandled } from '@/platform/errorReporting';
 import { showLocalNotification } from '@/platform/notifications';
 import { fetchConversation, sendMessage, type Conversation } from '@/services/api/messages';
 import type { ApiResult } from '@/services/api/request';

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { MemorySecureStore } from '@/services/session/testing/memorySecureStore';
 import { AuthActions } from '@/store/auth/actions';
 import { CalendarActions } from '@/store/calendar/actions';
-import { settle, startTestStore } from '@/store/testing/testStore';
+import type { MemorySecureStore } from '@/testing/memorySecureStore';
+import { settle, startTestStore } from '@/testing/testStore';
 
 import { OfflineActions } from './actions';
 import { isMarkedOffline, markOffline } from './marking';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/services/session/testing/memorySecureStore').memorySecureStore(),
+  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },

@@ -9,13 +9,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { serveWith, type FakeReply } from '@/app/testing/testNetwork';
 import { ModalScreen } from '@/components/modal/ModalScreen';
-import { setupTestDatabase } from '@/database/testFixtures';
 import { NavigationService } from '@/navigation/NavigationService';
+import { setupTestDatabase } from '@/testing/database';
+import { settleRoutes } from '@/testing/justificationRoutes';
+import { serveWith, type FakeReply } from '@/testing/testNetwork';
 import { ThemeProvider } from '@/theme';
-
-import { settleRoutes } from '../testing/routesHarness';
 
 import { FormShowScreen } from './FormShowScreen';
 import { NO_FORM_TEXT } from './FormShowView';

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
 import type { QuestionRecord } from '@/database/types';
+import { keepForRoute } from '@/navigation/routeValues';
 import type { RootStackParamList } from '@/navigation/types';
 import { useTheme, type Theme } from '@/theme';
 
@@ -74,7 +75,7 @@ export function RadioComboQuestion(props: QuestionInputProps) {
 
   const open = () => {
     navigation.navigate('Modal', {
-      content: (
+      content: keepForRoute(
         <RadioSheet
           question={question}
           chosen={chosen}
@@ -82,7 +83,7 @@ export function RadioComboQuestion(props: QuestionInputProps) {
             setChosen(id);
             onChange(id);
           }}
-        />
+        />,
       ),
     });
   };
@@ -118,7 +119,7 @@ export function CheckboxComboQuestion(props: QuestionInputProps) {
 
   const open = () => {
     navigation.navigate('Modal', {
-      content: (
+      content: keepForRoute(
         <CheckboxQuestion
           question={question}
           getValues={() => ({
@@ -132,7 +133,7 @@ export function CheckboxComboQuestion(props: QuestionInputProps) {
             report.current(ids);
           }}
           combo
-        />
+        />,
       ),
     });
   };

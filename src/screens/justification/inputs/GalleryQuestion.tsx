@@ -4,7 +4,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { Photo } from '@/components/imageViewer/photo';
+import type { Photo } from '@/lib/photo';
+import { keepForRoute } from '@/navigation/routeValues';
 import type { RootStackParamList } from '@/navigation/types';
 import { units, useTheme, type Theme } from '@/theme';
 
@@ -48,9 +49,9 @@ export function GalleryQuestion(props: QuestionInputProps) {
   const takePhoto = () => {
     navigation.navigate('Camera', {
       title: question.title,
-      onSuccess: (photo?: Photo) => {
+      onSuccess: keepForRoute((photo?: Photo) => {
         if (isPhoto(photo)) change([...current.current, photo]);
-      },
+      }),
     });
   };
 
@@ -58,7 +59,9 @@ export function GalleryQuestion(props: QuestionInputProps) {
     navigation.navigate('ImageViewer', {
       imagesArray: current.current,
       initialIndex: index,
-      onDelete: () => change(current.current.filter((_photo, position) => position !== index)),
+      onDelete: keepForRoute(() =>
+        change(current.current.filter((_photo, position) => position !== index)),
+      ),
     });
   };
 

@@ -2,10 +2,9 @@ import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { QuestionRecord } from '@/database/types';
+import { camera, photo, renderInRoutes, settleRoutes } from '@/testing/justificationRoutes';
 import { ThemeProvider } from '@/theme';
 import type { FormFieldRecord } from '@/upload';
-
-import { camera, photo, renderInRoutes, settleRoutes } from '../testing/routesHarness';
 
 import { inputFor, inputNameFor } from './registry';
 import type { AnswerValue } from './types';

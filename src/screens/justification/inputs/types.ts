@@ -1,5 +1,5 @@
-import type { Photo } from '@/components/imageViewer/photo';
 import type { QuestionRecord } from '@/database/types';
+import type { Photo } from '@/lib/photo';
 import type { FormFieldRecord } from '@/upload';
 
 /** What an input reports, by question type: texts, a percentage or seconds, option ids, photos. */

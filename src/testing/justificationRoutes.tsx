@@ -10,9 +10,10 @@ import {
   ImageViewerScreen,
   type ImageViewerParams,
 } from '@/components/imageViewer/ImageViewerScreen';
-import type { Photo } from '@/components/imageViewer/photo';
 import { ModalScreen } from '@/components/modal/ModalScreen';
-import type { CameraParams } from '@/navigation/types';
+import type { Photo } from '@/lib/photo';
+import { routeValue } from '@/navigation/routeValues';
+import type { CameraParams, ModalParams } from '@/navigation/types';
 import { ThemeProvider } from '@/theme';
 
 // Screens of the justification form under test, over the real modal and viewer routes and a
@@ -33,7 +34,7 @@ export const photo = (name: string): Photo => ({
 
 type HarnessRoutes = {
   Screen: undefined;
-  Modal: { content?: ReactElement } | undefined;
+  Modal: ModalParams | undefined;
   ImageViewer: ImageViewerParams | undefined;
   Camera: CameraParams | undefined;
 };
@@ -43,7 +44,7 @@ const Stack = createStackNavigator<HarnessRoutes>();
 function FakeCamera({ navigation, route }: StackScreenProps<HarnessRoutes, 'Camera'>) {
   const leave = (taken?: Photo) => {
     closeRoute(navigation, route.key);
-    route.params?.onSuccess?.(taken);
+    routeValue(route.params?.onSuccess)?.(taken);
   };
   return (
     <View>

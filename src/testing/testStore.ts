@@ -1,9 +1,8 @@
 import type { Middleware } from 'redux';
 import type { Storage } from 'redux-persist';
 
+import { configureAppStore } from '@/store/configureStore';
 import type { AnyAction } from '@/store/factory';
-
-import { configureAppStore } from '../configureStore';
 
 // The application's own store for tests, with a record of every action that reached the reducers.
 export function startTestStore(options: { storage?: Storage } = {}) {

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
-import type { SqlParams, SqlRow, SqliteConnection, SqliteDriver } from '@/database/drivers/types';
+import type { SqlParams, SqlRow, SqliteConnection, SqliteDriver } from '@/platform/sqliteDriver';
 
 // Statements are prepared once per text; the set of texts is small but queries with IN lists
 // vary in length, so the cache is emptied when it grows past this.

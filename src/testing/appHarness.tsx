@@ -5,7 +5,7 @@ import { RootContent } from '@/app/RootContent';
 import { INITIAL_STATE } from '@/store/auth/reducer';
 import type { AuthState } from '@/store/auth/types';
 import { PERSIST_KEY } from '@/store/persistence';
-import { startTestStore } from '@/store/testing/testStore';
+import { startTestStore } from '@/testing/testStore';
 
 import { loadIconFonts, Providers } from './providers';
 import { resetDevice, resetReports } from './testDevice';

@@ -1,5 +1,5 @@
 // In-memory stand-in for the device key store:
-// jest.mock('expo-secure-store', () => require('@/services/session/testing/memorySecureStore').memorySecureStore())
+// jest.mock('expo-secure-store', () => require('@/testing/memorySecureStore').memorySecureStore())
 export function memorySecureStore() {
   const items = new Map<string, string>();
   return {

@@ -6,24 +6,20 @@ import { hideSplashScreen } from '@/platform/splashScreen';
 import { setupAuthInterceptors } from '@/services/http/sharedClient';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { AuthState } from '@/store/auth/types';
+import { appUnderTest, storedState } from '@/testing/appHarness';
+import { device, expiredToken, reports, tokenWith, validToken } from '@/testing/testDevice';
+import { serveWith } from '@/testing/testNetwork';
 import { theme } from '@/theme';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
-import { appUnderTest, storedState } from './testing/appHarness';
-import { device, expiredToken, reports, tokenWith, validToken } from './testing/testDevice';
-import { serveWith } from './testing/testNetwork';
-
 jest.mock(
   '@/platform/secureStorage',
-  () => jest.requireActual('@/app/testing/testDevice').secureStorageFake,
+  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
 );
-jest.mock(
-  '@/platform/biometrics',
-  () => jest.requireActual('@/app/testing/testDevice').biometricsFake,
-);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
 jest.mock(
   '@/platform/errorReportingClient',
-  () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
+  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
 );
 jest.mock('@/platform/splashScreen', () => ({
   keepSplashScreen: jest.fn(),

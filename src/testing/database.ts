@@ -7,10 +7,10 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { Database } from '@/database/Database';
-import { createBetterSqliteDriver } from '@/database/drivers/betterSqlite';
-import type { SqliteConnection, SqliteDriver } from '@/database/drivers/types';
 import type { AnswerInput } from '@/database/types';
 import { generateUid } from '@/database/uid';
+import type { SqliteConnection, SqliteDriver } from '@/platform/sqliteDriver';
+import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
 
 export interface DriverControl {
   /** Every statement run, in order (schema creation included). */

@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 
 import type { EnvironmentConfig } from '@/config';
-import type { BuildSettings } from '@/platform/buildSettings';
+import type { BuildSettings } from '@/config/buildSettings';
 
-import { startTestServer, TEST_TODAY } from '../../../devserver/testing';
-import type { JustificationFormulary, JustificationQuestion } from '../../../devserver/types';
+import { startTestServer, TEST_TODAY } from '../../devserver/testing';
+import type { JustificationFormulary, JustificationQuestion } from '../../devserver/types';
 
 export { TEST_TODAY };
 
@@ -38,11 +38,10 @@ export function configModuleMock(): typeof import('@/config') {
   };
 }
 
-/** Module body for `jest.mock('@/platform/buildSettings', ...)`. */
-export function buildSettingsModuleMock(): typeof import('@/platform/buildSettings') {
-  const actual = jest.requireActual<typeof import('@/platform/buildSettings')>(
-    '@/platform/buildSettings',
-  );
+/** Module body for `jest.mock('@/config/buildSettings', ...)`. */
+export function buildSettingsModuleMock(): typeof import('@/config/buildSettings') {
+  const actual =
+    jest.requireActual<typeof import('@/config/buildSettings')>('@/config/buildSettings');
   const settings = { ...actual.buildSettings } as BuildSettings;
   Object.defineProperty(settings, 'DEV_SERVER_URL', { get: () => testEnvironment.origin });
   return { ...actual, buildSettings: settings };

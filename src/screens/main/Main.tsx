@@ -1,0 +1,35 @@
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { ContentParamList } from '@/navigation/types';
+import { StartupActions } from '@/store/startup';
+import type { StartupAction } from '@/store/startup/actions';
+
+import { MainView } from './MainView';
+
+export interface MainProps {
+  route: RouteProp<ContentParamList, 'Main'>;
+  navigation: NavigationProp<ContentParamList, 'Main'>;
+}
+
+/** The start-up gate: decides between the sign-in screen and the tab area on every entry. */
+export function Main({ route }: MainProps) {
+  const dispatch = useDispatch();
+  const login = route.params?.login === true;
+  const [retry, setRetry] = useState<StartupAction | null>(null);
+
+  useEffect(() => {
+    dispatch(StartupActions.startApplication(login, (again) => setRetry(again)));
+    return () => {
+      dispatch(StartupActions.leaveStart());
+    };
+  }, [dispatch, login]);
+
+  const handleRetry = useCallback(() => {
+    setRetry(null);
+    if (retry) dispatch(retry);
+  }, [dispatch, retry]);
+
+  return <MainView failed={retry !== null} onRetry={handleRetry} />;
+}

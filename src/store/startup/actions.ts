@@ -1,0 +1,26 @@
+import { createActions, type SliceAction } from '@/store/factory';
+
+/**
+ * Told when a start step fails, with the action that runs the failed part again. The failure
+ * itself has already been reported.
+ */
+export type StartFailureHandler = (retry: StartupAction) => void;
+
+const spec = {
+  startApplication: ['login', 'onFailure'],
+  validateBiometrics: ['onFailure'],
+  initializeApplication: ['onFailure'],
+  leaveStart: null,
+} as const;
+
+interface Fields {
+  startApplication: { login: boolean; onFailure: StartFailureHandler };
+  validateBiometrics: { onFailure: StartFailureHandler };
+  initializeApplication: { onFailure: StartFailureHandler };
+}
+
+export const { Types: StartupTypes, Creators: StartupActions } = createActions<typeof spec, Fields>(
+  spec,
+);
+
+export type StartupAction = SliceAction<typeof spec, Fields>;
