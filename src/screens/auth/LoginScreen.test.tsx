@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Alert, Keyboard } from 'react-native';
 
-import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device, reports, validToken } from '@/testing/testDevice';
-import { serveWith, type FakeReply, type FakeServer } from '@/testing/testNetwork';
 import { Database } from '@/database';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { AuthState } from '@/store/auth/types';
+import { appUnderTest, storedState } from '@/testing/appHarness';
+import { device, reports, validToken } from '@/testing/testDevice';
+import { serveWith, type FakeReply, type FakeServer } from '@/testing/testNetwork';
 
 import { biometricButtonLabel } from './biometricButton';
 import { versionFooter } from './footer';
@@ -16,10 +16,7 @@ jest.mock(
   '@/platform/secureStorage',
   () => jest.requireActual('@/testing/testDevice').secureStorageFake,
 );
-jest.mock(
-  '@/platform/biometrics',
-  () => jest.requireActual('@/testing/testDevice').biometricsFake,
-);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
 jest.mock(
   '@/platform/errorReportingClient',
   () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
