@@ -7,37 +7,37 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Database, Justification, UPLOAD_SCHEDULE_DELAY_MS } from '@/database';
-import { createBetterSqliteDriver } from '@/database/drivers/betterSqlite';
-import { makeTempFolder } from '@/database/testFixtures';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
-import { JustificationWorker } from '@/upload/JustificationWorker';
-import { StoreJustification } from '@/upload/StoreJustification';
+import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
+import { makeTempFolder } from '@/testing/database';
 import {
   findJustifiableVisit,
   nodeHttpAdapter,
   startDevServer,
   writePhotos,
-} from '@/upload/testing/devServer';
+} from '@/testing/devServer';
+import { JustificationWorker } from '@/upload/JustificationWorker';
+import { StoreJustification } from '@/upload/StoreJustification';
 import type { FormState } from '@/upload/types';
 
-jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
-jest.mock('@/platform/buildSettings', () =>
-  jest.requireActual('@/upload/testing/devServer').buildSettingsModuleMock(),
+jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
+jest.mock('@/config/buildSettings', () =>
+  jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
-jest.mock('@/platform/files', () => jest.requireActual('@/upload/testing/fakeDevice').diskFiles);
+jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').diskFiles);
 jest.mock('@/platform/keptPhotos', () => {
   const { mkdtempSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
   const { tmpdir } = jest.requireActual<typeof import('node:os')>('node:os');
   return jest
-    .requireActual<typeof import('@/upload/testing/fakeDevice')>('@/upload/testing/fakeDevice')
+    .requireActual<typeof import('@/testing/fakeDevice')>('@/testing/fakeDevice')
     .createDiskKeptPhotos(mkdtempSync(`${tmpdir()}/bench-kept-`));
 });
 jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
 jest.mock('@/platform/connectivity', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createFakeConnectivity(),
+  jest.requireActual('@/testing/fakeDevice').createFakeConnectivity(),
 );
 jest.mock('@/platform/notifications', () => ({
   showLocalNotification: async () => undefined,

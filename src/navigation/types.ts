@@ -3,13 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { Photo } from '@/lib/photo';
 
-import type {
-  FormFieldRecord,
-  FormState,
-  FormularyFields,
-  ItemFields,
-  VisitFields,
-} from './paramRecords';
+import type { FormState, FormularyFields, ItemFields, VisitFields } from './paramRecords';
 import type { RouteValueKey } from './routeValues';
 
 export type ApplicationTabParamList = {

@@ -1,11 +1,9 @@
 import { existsSync, readdirSync } from 'node:fs';
 
 import { Justification } from '@/database';
-import { setupTestDatabase } from '@/database/testFixtures';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
-import { perform } from '@/upload/JustificationWorker';
-import { photoExtension, StoreJustification } from '@/upload/StoreJustification';
+import { setupTestDatabase } from '@/testing/database';
 import {
   findJustifiableVisit,
   nodeHttpAdapter,
@@ -13,24 +11,26 @@ import {
   writePhotos,
   type DevServer,
   type JustifiableVisit,
-} from '@/upload/testing/devServer';
+} from '@/testing/devServer';
+import { perform } from '@/upload/JustificationWorker';
+import { photoExtension, StoreJustification } from '@/upload/StoreJustification';
 import type { FormState } from '@/upload/types';
 
-jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
-jest.mock('@/platform/buildSettings', () =>
-  jest.requireActual('@/upload/testing/devServer').buildSettingsModuleMock(),
+jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
+jest.mock('@/config/buildSettings', () =>
+  jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
-jest.mock('@/platform/files', () => jest.requireActual('@/upload/testing/fakeDevice').diskFiles);
+jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').diskFiles);
 jest.mock('@/platform/keptPhotos', () => {
   const { mkdtempSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
   const { tmpdir } = jest.requireActual<typeof import('node:os')>('node:os');
   const disk = jest
-    .requireActual<typeof import('@/upload/testing/fakeDevice')>('@/upload/testing/fakeDevice')
+    .requireActual<typeof import('@/testing/fakeDevice')>('@/testing/fakeDevice')
     .createDiskKeptPhotos(mkdtempSync(`${tmpdir()}/kept-`));
   return { ...disk, keepPhoto: jest.fn(disk.keepPhoto) };
 });
 jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
 jest.mock('@/platform/notifications', () => ({
   showLocalNotification: jest.fn(async () => undefined),

@@ -3,16 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  loadIconFonts,
-  makeTestStore,
-  renderWithProviders,
-  waitFrames,
-} from '@/app/testing/providers';
 import { Answer, Database, Justification } from '@/database';
-import { setupTestDatabase } from '@/database/testFixtures';
 import type { AnswerInput } from '@/database/types';
 import type { RootStackParamList } from '@/navigation/types';
+import { setupTestDatabase } from '@/testing/database';
+import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
 import { OutboxScreen } from './OutboxScreen';
 

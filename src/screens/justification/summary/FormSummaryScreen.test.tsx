@@ -3,16 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  loadIconFonts,
-  makeTestStore,
-  renderWithProviders,
-  waitFrames,
-} from '@/app/testing/providers';
 import type { SummaryVisit } from '@/components/justificationRow/types';
 import { Justification } from '@/database';
-import { setupTestDatabase } from '@/database/testFixtures';
 import type { FormSummaryParams } from '@/navigation/types';
+import { setupTestDatabase } from '@/testing/database';
+import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 import type { FormState } from '@/upload/types';
 
 import { FormSummaryScreen } from './FormSummaryScreen';
