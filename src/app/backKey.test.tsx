@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
-
-import { appUnderTest, storedState } from './testing/appHarness';
-import { device, validToken } from './testing/testDevice';
+import { appUnderTest, storedState } from '@/testing/appHarness';
+import { device, validToken } from '@/testing/testDevice';
 
 // The device's back key as Android delivers it: the newest listener first; when none keeps the
 // key, the app closes.
@@ -26,15 +25,12 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
 
 jest.mock(
   '@/platform/secureStorage',
-  () => jest.requireActual('@/app/testing/testDevice').secureStorageFake,
+  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
 );
-jest.mock(
-  '@/platform/biometrics',
-  () => jest.requireActual('@/app/testing/testDevice').biometricsFake,
-);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
 jest.mock(
   '@/platform/errorReportingClient',
-  () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
+  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
 );
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
