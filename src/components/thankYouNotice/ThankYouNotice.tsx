@@ -34,6 +34,10 @@ export const ThankYouNotice = forwardRef<ThankYouNoticeHandle, ThankYouNoticePro
     const styles = useMemo(() => makeStyles(theme), [theme]);
     const window = useWindowDimensions();
     const [visible, setVisible] = useState(false);
+    // Sized from the screen it covers: in a wide browser window that is the app's column.
+    const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+    const width = area?.width ?? window.width;
+    const height = area?.height ?? window.height;
     const slide = useRef(new Animated.Value(0)).current;
     const progress = useRef(new Animated.Value(0)).current;
     const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -81,15 +85,23 @@ export const ThankYouNotice = forwardRef<ThankYouNoticeHandle, ThankYouNoticePro
     useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
 
     if (!visible) return null;
-    const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-window.height, 0] });
+    const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
     return (
-      <View style={styles.overlay} pointerEvents="box-none" testID="thankYouNotice">
+      <View
+        style={styles.overlay}
+        pointerEvents="box-none"
+        testID="thankYouNotice"
+        onLayout={(event) => {
+          const { width: areaWidth, height: areaHeight } = event.nativeEvent.layout;
+          setArea({ width: areaWidth, height: areaHeight });
+        }}
+      >
         <Animated.View
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           style={[
             styles.box,
-            { width: window.width - 35, height: window.height * 0.3, transform: [{ translateY }] },
+            { width: width - 35, height: height * 0.3, transform: [{ translateY }] },
           ]}
         >
           <Svg

@@ -118,6 +118,21 @@ describe('FormSummary: what is about to be sent', () => {
     expect(screen.queryByText(/CHECK-OUT/)).toBeNull();
   });
 
+  it('leaves out what is not a visit record, and reads odd fields as absent', async () => {
+    const odd = { id: 502, scheduled_date: 5, collaborator_name: ['x'], store_info: 'C&A' };
+    await openSummary({
+      selectedVisits: [
+        VISIT,
+        null,
+        { name: 'no id' },
+        odd,
+      ] as unknown as FormSummaryParams['selectedVisits'],
+    });
+
+    expect(screen.getByText('2 visitas a justificar')).toBeTruthy();
+    expect(screen.queryByText(/CHECK-IN: .*undefined/)).toBeNull();
+  });
+
   it('returns to the form with the back button, storing nothing', async () => {
     const { routeNames } = await openSummary();
 
