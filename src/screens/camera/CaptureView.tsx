@@ -15,7 +15,8 @@ export interface CaptureViewProps {
   onDeniedReturn: () => void;
 }
 
-// Half-transparent primary (#0060A9) behind the toolbar's square buttons.
+// Half-transparent primary (#0060A9) behind the toolbar's buttons: they stay visible over a
+// bright picture and over the white denied view.
 const BUTTON_BACKGROUND = 'rgba(0, 96, 169, 0.5)';
 
 /** The camera preview with its toolbar; flash and camera choice start afresh at every opening. */
@@ -71,6 +72,7 @@ export function CaptureView({
             accessibilityLabel="Voltar"
             onPress={onBack}
             hitSlop={12}
+            style={styles.square}
             tone="onDark"
             testID="cameraBackButton"
           >
