@@ -44,9 +44,7 @@ test('a server that cannot be reached is told apart from refused credentials', a
   await expect(page.getByRole('alertdialog')).toContainText(REFUSED_TITLE);
 });
 
-test('an alert takes the keyboard: Enter closes it without stacking another, focus returns', async ({
-  page,
-}) => {
+test('an alert takes the keyboard and Back: no second alert, focus returns', async ({ page }) => {
   await page.goto('/');
   const attempts: string[] = [];
   page.on('request', (request) => {
@@ -85,6 +83,14 @@ test('an alert takes the keyboard: Enter closes it without stacking another, foc
   await expect(alerts).toHaveCount(0);
   await expect(button).toBeFocused();
   expect(attempts).toHaveLength(3);
+
+  // So does the browser's Back, which does not leave the app.
+  await page.keyboard.press('Enter');
+  await expect(alerts).toHaveCount(1);
+  await page.goBack();
+  await expect(alerts).toHaveCount(0);
+  await expect(button).toBeVisible();
+  expect(attempts).toHaveLength(4);
 });
 
 test('the sheet is modal: focus in and kept, Escape and Back close it, focus returns', async ({

@@ -1,13 +1,14 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
+import { onBackKey } from '@/platform/backKey';
 import type { DialogButton, DialogRequest } from '@/platform/webDialog';
 import { units, useTheme, type Theme } from '@/theme';
 
 import { useModalLayer } from '../modalLayer/useModalLayer';
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
-/** What Escape presses: the cancel button, or the only button; with neither, nothing. */
+/** What Escape and Back press: the cancel button, or the only button; with neither, nothing. */
 export function escapeButton(buttons: readonly DialogButton[]): DialogButton | undefined {
   return (
     buttons.find((button) => button.style === 'cancel') ??
@@ -25,7 +26,22 @@ export function DialogView({ dialog, onPress }: DialogViewProps) {
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const layer = useRef<ViewInstance>(null);
   const cancel = escapeButton(dialog.buttons);
-  useModalLayer(layer, cancel ? () => onPress(cancel) : undefined);
+  const dismiss = cancel ? () => onPress(cancel) : undefined;
+  useModalLayer(layer, dismiss);
+
+  // The browser's Back while the dialog is up answers the dialog, never the screen behind it.
+  const latestDismiss = useRef(dismiss);
+  useEffect(() => {
+    latestDismiss.current = dismiss;
+  });
+  useEffect(
+    () =>
+      onBackKey(() => {
+        latestDismiss.current?.();
+        return true;
+      }),
+    [],
+  );
   const titleId = `dialogTitle-${dialog.id}`;
   const messageId = `dialogMessage-${dialog.id}`;
   return (
