@@ -28,3 +28,15 @@ jest.mock('@/platform/random', () => ({
 // The tab area's first render loads its screens lazily; with a cold transform cache on a busy
 // machine that alone can pass the one-second default.
 configure({ asyncUtilTimeout: 5000 });
+
+// No push service under test: nothing allowed, no token, no messages unless a test sends them.
+jest.mock('@/platform/push', () => ({
+  pushFacility: {
+    hasPermission: async () => false,
+    requestPermission: async () => false,
+    getDeviceToken: async () => null,
+    registerForRemoteMessages: async () => undefined,
+    subscribeToMessages: () => () => undefined,
+    subscribeToTaps: () => () => undefined,
+  },
+}));

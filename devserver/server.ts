@@ -8,6 +8,7 @@ import Fastify, {
 } from 'fastify';
 
 import { registerApiRoutes, SIGN_IN_ROUTE } from './apiRoutes';
+import { registerCampaignRoutes } from './campaignRoutes';
 import { SIMULATED_FAILURE_TEXT } from './devControl';
 import { DEV_PREFIX, registerDevRoutes } from './devRoutes';
 import { registerFormularyRoutes } from './formularyRoutes';
@@ -16,6 +17,7 @@ import { IDEMPOTENCY_HEADER, readIdempotencyKey } from './idempotency';
 import { registerDevPushRoutes, registerMessageRoutes } from './messageRoutes';
 import { createState, type ServerOptions, type ServerState } from './state';
 import { registerStorageRoutes, STORAGE_PREFIX } from './storageRoutes';
+import { registerSuspensionRoutes } from './suspensionRoutes';
 import { registerWebRoutes } from './webRoutes';
 
 export type { ServerOptions, ServerState } from './state';
@@ -146,6 +148,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerApiRoutes(app, state);
   registerMessageRoutes(app, state);
   registerFormularyRoutes(app, state);
+  registerCampaignRoutes(app, state);
+  registerSuspensionRoutes(app, state);
   await registerStorageRoutes(app, state);
   if (state.devControl) {
     registerDevRoutes(app, state);

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { SuspensionsScreen } from '@/screens/suspensions/SuspensionsScreen';
 
 import { headerOnlyScreen } from './HeaderOnlyScreen';
 import { TabBar } from './TabBar';
@@ -9,7 +10,6 @@ import type { ApplicationTabParamList } from './types';
 const Tabs = createBottomTabNavigator<ApplicationTabParamList>();
 
 const PanelScreen = headerOnlyScreen('Painel');
-const SuspensionsScreen = headerOnlyScreen('Suspensões');
 const CollaboratorVisitsScreen = headerOnlyScreen('CollaboratorVisits');
 
 export function ApplicationTabs() {

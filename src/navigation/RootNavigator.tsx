@@ -6,6 +6,7 @@ import { CameraScreen } from '@/screens/camera/CameraScreen';
 import { OutboxScreen } from '@/screens/outbox/OutboxScreen';
 
 import { ContentRoutes } from './ContentRoutes';
+import { CreateSuspensionStack } from './CreateSuspensionStack';
 import {
   FormularyStack,
   PendingVisitShowStack,
@@ -51,6 +52,11 @@ export function RootNavigator() {
       <Root.Screen name="PendingVisitShow" component={PendingVisitShowStack} />
       <Root.Screen name="VisitShow" component={VisitShowStack} />
       <Root.Screen name="SurveyShow" component={SurveyShowStack} />
+      <Root.Screen
+        name="CreateSuspension"
+        component={CreateSuspensionStack}
+        options={{ presentation: 'card', ...TransitionPresets.SlideFromRightIOS }}
+      />
     </Root.Navigator>
   );
 }

@@ -6,6 +6,7 @@ import type {
   RootStackParamList,
   SurveyShowParamList,
   VisitShowParamList,
+  CreateSuspensionParamList,
 } from './types';
 
 /** Every route of the tree with its parameters. */
@@ -15,7 +16,8 @@ export type RouteParamList = RootStackParamList &
   FormularyParamList &
   PendingVisitShowParamList &
   VisitShowParamList &
-  SurveyShowParamList;
+  SurveyShowParamList &
+  CreateSuspensionParamList;
 
 export type RouteName = keyof RouteParamList;
 
@@ -47,6 +49,10 @@ const ROUTE_PARENTS = {
   ProductList: ['VisitShow'],
   ProductSurveyList: ['SurveyShow'],
   FormularySurveyShow: ['SurveyShow'],
+  CreateSuspension: [],
+  SuspensionCampaignsList: ['CreateSuspension'],
+  SuspensionCollaboratorsList: ['CreateSuspension'],
+  SuspensionForm: ['CreateSuspension'],
 } as const satisfies { [Name in RouteName]: readonly RouteName[] };
 
 export const ROUTE_NAMES = Object.keys(ROUTE_PARENTS) as readonly RouteName[];

@@ -80,17 +80,23 @@ export type SurveyShowParamList = {
   FormularySurveyShow: Required<AnswerListParams>;
 };
 
+export type CreateSuspensionParamList = {
+  SuspensionCampaignsList: undefined;
+  SuspensionCollaboratorsList: { campaign: number | string };
+  SuspensionForm: { campaign: number | string; collaborator: number | string };
+};
+
 export type RootStackParamList = {
   Content: NavigatorScreenParams<ContentParamList> | undefined;
   Modal: ModalParams | undefined;
   ImageViewer: ImageViewerParams | undefined;
   Outbox: undefined;
   Camera: CameraParams | undefined;
-
   Formulary: NavigatorScreenParams<FormularyParamList>;
   PendingVisitShow: NavigatorScreenParams<PendingVisitShowParamList>;
   VisitShow: NavigatorScreenParams<VisitShowParamList>;
   SurveyShow: NavigatorScreenParams<SurveyShowParamList>;
+  CreateSuspension: NavigatorScreenParams<CreateSuspensionParamList> | undefined;
 };
 
 declare global {

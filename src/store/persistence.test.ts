@@ -5,7 +5,10 @@ import { INITIAL_STATE as AUTH_INITIAL } from '@/store/auth/reducer';
 import { CalendarActions } from '@/store/calendar/actions';
 import { INITIAL_STATE as CALENDAR_INITIAL } from '@/store/calendar/reducer';
 import { INITIAL_STATE as OFFLINE_INITIAL } from '@/store/offline/reducer';
+import { INITIAL_STATE as SUSPENSION_INITIAL } from '@/store/suspension/reducer';
 import { settle, startTestStore } from '@/testing/testStore';
+
+import { SLICES } from './slices';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
@@ -65,13 +68,7 @@ describe('the stored copy', () => {
     first.store.dispatch(CalendarActions.selectId(41));
     await first.persistor.flush();
     const stored = await storedCopy();
-    expect(Object.keys(stored)).toEqual([
-      'offline',
-      'AuthReducer',
-      'ChatReducer',
-      'CalendarReducer',
-      '_persist',
-    ]);
+    expect(Object.keys(stored)).toEqual([...SLICES.map((slice) => slice.key), '_persist']);
     const { auth_token: _token, ...withoutToken } = userData;
     expect(stored.AuthReducer).toMatchObject({ userData: withoutToken, biometrics: true });
     expect(JSON.stringify(stored)).not.toContain('secret-token');
@@ -107,6 +104,22 @@ describe('the stored copy', () => {
       uid: 'u-3',
       name: 'Ana',
       role_id: 2,
+    });
+  });
+
+  it('restores the wizards with their lists but no request still loading', async () => {
+    await storeRaw({
+      SuspensionReducer: {
+        ...SUSPENSION_INITIAL,
+        suspensions: [{ id: 1 }],
+        loadingCreateSuspension: true,
+        loadingSuspensions: true,
+      },
+    });
+    const { store } = await launch();
+    expect(store.getState().SuspensionReducer).toStrictEqual({
+      ...SUSPENSION_INITIAL,
+      suspensions: [{ id: 1 }],
     });
   });
 

@@ -24,6 +24,25 @@ export const withoutSessionToken = createTransform<AuthState, AuthState>(
   { whitelist: ['AuthReducer'] },
 );
 
+// Slices whose loading flags describe requests of the run that stored them: a restored flag that
+// is still true would leave its screen busy for good, since that request will never answer.
+export const SLICES_CLEARING_LOADING_FLAGS = ['SuspensionReducer'] as const;
+
+const withLoadingCleared = (slice: unknown): unknown => {
+  if (!isRecord(slice)) return slice;
+  const cleared: Record<string, unknown> = { ...slice };
+  for (const [field, value] of Object.entries(slice)) {
+    if (field.startsWith('loading') && value === true) cleared[field] = false;
+  }
+  return cleared;
+};
+
+export const withoutStaleLoadingFlags = createTransform<unknown, unknown>(
+  (slice) => slice,
+  withLoadingCleared,
+  { whitelist: [...SLICES_CLEARING_LOADING_FLAGS] },
+);
+
 const isAction = (value: unknown): value is AnyAction =>
   isRecord(value) && typeof value.type === 'string';
 
@@ -67,7 +86,7 @@ export function persistConfig(storage: Storage = persistStorage): PersistConfig<
     // over the stored copy, losing the signed-in user's data.
     timeout: 0,
     blacklist: [],
-    transforms: [withoutSessionToken],
+    transforms: [withoutSessionToken, withoutStaleLoadingFlags],
     stateReconciler: reconcileRestored,
   };
 }

@@ -6,6 +6,7 @@ import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
 import { ChatSagas } from '@/store/chat/sagas';
 import { StartupSagas } from '@/store/startup/sagas';
+import { SuspensionSagas } from '@/store/suspension/sagas';
 
 type EffectModule = () => Generator<unknown, unknown, unknown>;
 
@@ -14,6 +15,7 @@ export const EFFECT_MODULES: readonly EffectModule[] = [
   AuthSagas,
   ChatSagas,
   CalendarSagas,
+  SuspensionSagas,
   StartupSagas,
 ];
 

@@ -1,5 +1,6 @@
 import { INITIAL_STATE as CHAT_INITIAL } from '@/store/chat/reducer';
 import { createReducer, RESET_STATE } from '@/store/factory';
+import { INITIAL_STATE as SUSPENSION_INITIAL } from '@/store/suspension/reducer';
 
 import { rootReducer } from './rootReducer';
 import { buildRootReducer } from './slices';
@@ -35,10 +36,11 @@ describe('the root reducer built from the slice table', () => {
     expect(reset.kept).toBe(advanced.kept);
   });
 
-  it("resets the messages on RESET_STATE and leaves the application's other slices alone", () => {
+  it("resets the session's slices on RESET_STATE and leaves the application's others alone", () => {
     const state = rootReducer(undefined, { type: 'ANY' });
     const reset = rootReducer(state, { type: RESET_STATE });
     expect(reset.ChatReducer).toEqual(CHAT_INITIAL);
+    expect(reset.SuspensionReducer).toEqual(SUSPENSION_INITIAL);
     for (const key of ['offline', 'AuthReducer', 'CalendarReducer'] as const) {
       expect(reset[key]).toBe(state[key]);
     }

@@ -7,6 +7,7 @@ import { reducer as CalendarReducer } from '@/store/calendar/reducer';
 import { reducer as ChatReducer } from '@/store/chat/reducer';
 import { type AnyAction, RESET_STATE } from '@/store/factory';
 import { reducer as offline } from '@/store/offline/reducer';
+import { reducer as SuspensionReducer } from '@/store/suspension/reducer';
 
 export interface SliceEntry {
   key: string;
@@ -20,6 +21,7 @@ export const SLICES = [
   { key: 'AuthReducer', reducer: AuthReducer, resetOnSignOut: false },
   { key: 'ChatReducer', reducer: ChatReducer, resetOnSignOut: true },
   { key: 'CalendarReducer', reducer: CalendarReducer, resetOnSignOut: false },
+  { key: 'SuspensionReducer', reducer: SuspensionReducer, resetOnSignOut: true },
 ] as const satisfies readonly SliceEntry[];
 
 export type StateOf<Entries extends readonly SliceEntry[]> = {

@@ -8,6 +8,7 @@ import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
 import { ChatSagas } from '@/store/chat/sagas';
 import { StartupSagas } from '@/store/startup/sagas';
+import { SuspensionSagas } from '@/store/suspension/sagas';
 import { settle } from '@/testing/testStore';
 
 import { EFFECT_MODULES, rootSaga } from './rootSaga';
@@ -32,6 +33,7 @@ describe('the application store', () => {
       'AuthReducer',
       'ChatReducer',
       'CalendarReducer',
+      'SuspensionReducer',
       '_persist',
     ]);
   });
@@ -43,8 +45,14 @@ describe('the application store', () => {
     expect(store.getState().AuthReducer.logged_in).toBe(false);
   });
 
-  it('runs the authentication effects, the messages, the visits sync, then the start sequence', () => {
-    expect(EFFECT_MODULES).toEqual([AuthSagas, ChatSagas, CalendarSagas, StartupSagas]);
+  it('runs the authentication effects, the messages, the visits sync, the suspensions, then the start sequence', () => {
+    expect(EFFECT_MODULES).toEqual([
+      AuthSagas,
+      ChatSagas,
+      CalendarSagas,
+      SuspensionSagas,
+      StartupSagas,
+    ]);
   });
 });
 

@@ -3,12 +3,13 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { INITIAL_STATE, reducer as AuthReducer } from '@/store/auth/reducer';
+import { INITIAL_STATE } from '@/store/auth/reducer';
 import { AuthSagas } from '@/store/auth/sagas';
 import type { AuthState } from '@/store/auth/types';
+import { rootReducer } from '@/store/rootReducer';
 import { ThemeProvider } from '@/theme';
 
 // Shared by the screen tests of the app shell.
@@ -28,11 +29,11 @@ export async function waitFrames(ms = 50): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
-/** The authentication slice and its effects alone, for screens that need nothing else. */
+/** Every slice, with the authentication effects alone: screens that need nothing else. */
 export function makeTestStore(auth: Partial<AuthState> = {}) {
   const effects = createSagaMiddleware();
   const store = legacy_createStore(
-    combineReducers({ AuthReducer }),
+    rootReducer,
     { AuthReducer: { ...INITIAL_STATE, ...auth } },
     applyMiddleware(effects),
   );

@@ -24,6 +24,20 @@ export function startTestStore(options: { storage?: Storage } = {}) {
   };
 }
 
+/** A stored copy of the state kept by one test alone, so no test restores another's state. */
+export function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      items.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      items.delete(key);
+    },
+  };
+}
+
 /** Lets pending promise chains run (storage, adapters, effect steps). */
 export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();

@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useMemo } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LEVEL_ONE_HEADING } from './heading';
@@ -7,12 +7,21 @@ import { PressShade, rippleFor } from './PressShade';
 import type { Theme } from './theme';
 import { useTheme } from './ThemeProvider';
 
+export interface PageHeaderAction {
+  icon: ComponentProps<typeof Feather>['name'];
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
 export interface PageHeaderProps {
   title: string;
   onReturn?: () => void;
+  /** A button at the right end of the band. */
+  action?: PageHeaderAction;
 }
 
-export function PageHeader({ title, onReturn }: PageHeaderProps) {
+export function PageHeader({ title, onReturn, action }: PageHeaderProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
@@ -41,6 +50,27 @@ export function PageHeader({ title, onReturn }: PageHeaderProps) {
       <Text {...LEVEL_ONE_HEADING} style={styles.title}>
         {` ${title} `}
       </Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          android_ripple={rippleFor('onDark')}
+          onPress={action.onPress}
+          style={[styles.returnButton, styles.action]}
+          testID={action.testID}
+        >
+          {(state) => (
+            <>
+              <Feather name={action.icon} size={24} color={theme.colors.text.light} />
+              <PressShade
+                state={state}
+                tone="onDark"
+                borderRadius={styles.returnButton.borderRadius}
+              />
+            </>
+          )}
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -62,6 +92,7 @@ const makeStyles = (theme: Theme) =>
       justifyContent: 'center',
       borderRadius: 22,
     },
+    action: { marginLeft: 'auto', minWidth: 44 },
     title: {
       fontFamily: theme.fonts.bold,
       fontSize: 18,

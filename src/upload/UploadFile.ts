@@ -9,14 +9,19 @@ import { putDevObject } from '@/services/api/storage';
 import { contentTypeFor, objectNameFor } from './objectName';
 
 /**
- * Uploads a local file as `GOOGLE_PATH` + folder + its file name and resolves to the download
- * address. Resolves false when the upload cannot start; rejects with false when it fails.
+ * Uploads a local file as `GOOGLE_PATH` + folder + its file name (or `fileName` when given) and
+ * resolves to the download address. Resolves false when the upload cannot start; rejects with
+ * false when it fails.
  */
-export async function UploadFile(path: string, folder = ''): Promise<string | false> {
+export async function UploadFile(
+  path: string,
+  folder = '',
+  fileName?: string,
+): Promise<string | false> {
   let objectName: string;
   let data: Uint8Array;
   try {
-    objectName = objectNameFor(currentConfig().GOOGLE_PATH, folder, path);
+    objectName = objectNameFor(currentConfig().GOOGLE_PATH, folder, fileName ?? path);
     data = await readFileBytes(path);
   } catch (error) {
     devWarn('[UPLOAD] file could not be read', describeError(error));

@@ -5,3 +5,4 @@ export { PersistAnswers } from './PersistAnswers';
 export type { FormFieldRecord, FormState } from './types';
 export { UploadFile } from './UploadFile';
 export { StoreJustification } from './StoreJustification';
+export { UploadPhoto } from './UploadPhoto';

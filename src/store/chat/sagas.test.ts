@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { persistStorage } from '@/platform/keyValueStorage';
 import { showLocalNotification } from '@/platform/notifications';
 import type { PushData } from '@/platform/push';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
@@ -9,7 +8,7 @@ import { AuthActions } from '@/store/auth/actions';
 import { ChatActions, ChatTypes } from '@/store/chat/actions';
 import { OfflineActions } from '@/store/offline/actions';
 import { nodeHttpAdapter, startDevServer, type DevServer } from '@/testing/devServer';
-import { startTestStore } from '@/testing/testStore';
+import { memoryStorage, startTestStore } from '@/testing/testStore';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/platform/secureStorage', () =>
@@ -48,9 +47,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   notify.mockReset().mockResolvedValue(undefined);
   await server.reset();
-  await persistStorage.clear();
   await storeToken(await server.signIn());
-  store = startTestStore();
+  store = startTestStore({ storage: memoryStorage() });
   store.store.dispatch(AuthActions.requestLoginSuccess({ auth_token: 't', id: 42, uid: 'u' }));
 });
 afterEach(() => store.stop());

@@ -1,0 +1,81 @@
+import { Feather } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
+import type { SuspensionRecord, SuspensionTypeRecord } from '@/store/suspension/types';
+import { units, useTheme, type Theme } from '@/theme';
+
+import { nameOf, suspensionDayText, suspensionTypeText } from './suspensionRules';
+
+const TRASH_RED = '#f44';
+
+export interface SuspensionCardProps {
+  suspension: SuspensionRecord;
+  types: readonly SuspensionTypeRecord[];
+  onDelete: (suspension: SuspensionRecord) => void;
+}
+
+export function SuspensionCard({ suspension, types, onDelete }: SuspensionCardProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const collaborator = nameOf(suspension.collaborator);
+  const end = suspension.date_end ? suspensionDayText(suspension.date_end) : null;
+  return (
+    <View style={styles.card} testID={`suspensionCard-${suspension.id}`}>
+      <View style={styles.titleRow}>
+        <Text style={styles.name} numberOfLines={1}>
+          {collaborator}
+        </Text>
+        <FeedbackPressable
+          accessibilityRole="button"
+          accessibilityLabel={`Apagar a suspensão de ${collaborator}`}
+          onPress={() => onDelete(suspension)}
+          style={styles.trash}
+          testID={`deleteSuspension-${suspension.id}`}
+        >
+          <Feather name="trash-2" size={20} color={TRASH_RED} />
+        </FeedbackPressable>
+      </View>
+      <Text style={styles.line}>{`Tipo: ${suspensionTypeText(suspension, types)}`}</Text>
+      <Text style={styles.line}>{`Campanha: ${nameOf(suspension.campaign)}`}</Text>
+      <View style={styles.datesRow}>
+        <Text
+          style={styles.line}
+        >{`Início: ${suspensionDayText(suspension.date_start) ?? ''}`}</Text>
+        {end ? <Text style={styles.line}>{`Fim: ${end}`}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 12,
+      marginTop: 12,
+      padding: 14,
+      borderRadius: units(theme.border.radius),
+      backgroundColor: '#fff',
+      elevation: 3,
+      shadowColor: theme.colors.text.dark,
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+    name: {
+      flex: 1,
+      fontFamily: theme.fonts.bold,
+      fontSize: 15,
+      color: theme.colors.text.dark,
+    },
+    trash: { padding: 8, borderRadius: 18 },
+    line: {
+      fontFamily: theme.fonts.default,
+      fontSize: 13,
+      color: theme.colors.text.dark,
+      marginTop: 2,
+    },
+    datesRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  });

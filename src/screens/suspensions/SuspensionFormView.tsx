@@ -1,0 +1,262 @@
+import { Feather } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
+import { DateTimePickerDialog } from '@/components/dateTimePicker/DateTimePickerDialog';
+import type { Photo } from '@/components/imageViewer/photo';
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
+import { Toast } from '@/components/toast';
+import { WizardHeader } from '@/components/wizardHeader/WizardHeader';
+import type { SuspensionTypeRecord } from '@/store/suspension/types';
+import { units, useTheme, type Theme } from '@/theme';
+
+import { dayOf, hasEndDate } from './formRules';
+import { FormSection } from './FormSection';
+
+export type DateField = 'start' | 'end';
+
+export interface SuspensionFormEntries {
+  type: string | null;
+  startDate: string | null;
+  shownStartDate: string | null;
+  endDate: string | null;
+  shownEndDate: string | null;
+  photos: readonly Photo[];
+  observation: string;
+}
+
+export interface SuspensionFormViewProps {
+  entries: SuspensionFormEntries;
+  types: readonly SuspensionTypeRecord[];
+  loadingTypes: boolean;
+  /** The suspension is being sent (photo upload, then the request): only a busy indicator. */
+  busy: boolean;
+  openPicker: DateField | null;
+  toastText: string;
+  toastVisible: boolean;
+  onBack: () => void;
+  onChooseType: (value: string) => void;
+  onOpenPicker: (field: DateField) => void;
+  onPickDate: (field: DateField, day: Date) => void;
+  onClosePicker: () => void;
+  onAddPhoto: () => void;
+  onOpenPhoto: (index: number) => void;
+  onChangeObservation: (text: string) => void;
+  onFinish: () => void;
+}
+
+export function SuspensionFormView(props: SuspensionFormViewProps) {
+  const { entries, types, loadingTypes, busy, openPicker, toastText, toastVisible } = props;
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+
+  const dateBox = (field: DateField, label: string, shown: string | null) => (
+    <FormSection label={label} filled={shown !== null} testID={`${field}DateSection`}>
+      <FeedbackPressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${shown ?? 'não escolhida'}`}
+        onPress={() => props.onOpenPicker(field)}
+        style={styles.dateBox}
+        testID={`${field}DateBox`}
+      >
+        <Feather name="calendar" size={18} color={theme.colors.primary} />
+        <Text style={styles.dateText}>{shown ?? ''}</Text>
+      </FeedbackPressable>
+    </FormSection>
+  );
+
+  const picked = openPicker === 'start' ? entries.startDate : entries.endDate;
+
+  return (
+    <View style={styles.screen}>
+      <WizardHeader title="Criar Suspensão" onReturn={props.onBack} />
+      <Toast text={toastText} visible={toastVisible} />
+      {busy ? (
+        <View style={styles.busy}>
+          <BusyIndicator size="large" color={theme.colors.primary} />
+        </View>
+      ) : (
+        <KeyboardAvoidingView
+          style={styles.screen}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <FormSection label="Tipo:" filled={entries.type !== null} testID="typeSection">
+              {loadingTypes ? (
+                <BusyIndicator color={theme.colors.primary} />
+              ) : (
+                <View accessibilityRole="radiogroup">
+                  {types.map((type) => {
+                    const chosen = entries.type === type.value;
+                    return (
+                      <FeedbackPressable
+                        key={type.value}
+                        accessibilityRole="radio"
+                        accessibilityState={{ checked: chosen }}
+                        aria-checked={chosen}
+                        accessibilityLabel={type.label}
+                        onPress={() => props.onChooseType(type.value)}
+                        style={styles.typeRow}
+                        testID={`type-${type.value}`}
+                      >
+                        <View style={styles.radio}>
+                          {chosen ? <View style={styles.radioDot} /> : null}
+                        </View>
+                        <Text style={styles.typeLabel} numberOfLines={2}>
+                          {type.label}
+                        </Text>
+                      </FeedbackPressable>
+                    );
+                  })}
+                </View>
+              )}
+            </FormSection>
+            {dateBox('start', 'Data de início:', entries.shownStartDate)}
+            {hasEndDate(entries.type) ? dateBox('end', 'Data de fim:', entries.shownEndDate) : null}
+            <FormSection label="Foto:" filled testID="photoSection">
+              <View style={styles.photoStrip}>
+                {entries.photos.length === 0 ? (
+                  <FeedbackPressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Adicionar foto"
+                    onPress={props.onAddPhoto}
+                    style={[styles.frame, styles.addFrame]}
+                    testID="addPhoto"
+                  >
+                    <Feather name="plus-circle" size={30} color={theme.colors.text.light} />
+                  </FeedbackPressable>
+                ) : (
+                  entries.photos.map((photo, index) => (
+                    <FeedbackPressable
+                      key={`${photo.uri}-${index}`}
+                      accessibilityRole="imagebutton"
+                      accessibilityLabel={`Foto ${index + 1}`}
+                      onPress={() => props.onOpenPhoto(index)}
+                      style={styles.frame}
+                      testID={`photo-${index}`}
+                    >
+                      <Image source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" />
+                    </FeedbackPressable>
+                  ))
+                )}
+              </View>
+            </FormSection>
+            <FormSection label="Observação:" filled testID="observationSection">
+              <TextInput
+                style={styles.observation}
+                value={entries.observation}
+                onChangeText={props.onChangeObservation}
+                multiline
+                textAlignVertical="top"
+                accessibilityLabel="Observação"
+                testID="observationInput"
+              />
+            </FormSection>
+            <FeedbackPressable
+              accessibilityRole="button"
+              onPress={props.onFinish}
+              tone="onDark"
+              style={styles.finish}
+              testID="finishSuspension"
+            >
+              <Text style={styles.finishText}>FINALIZAR</Text>
+            </FeedbackPressable>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+      <DateTimePickerDialog
+        mode="date"
+        visible={openPicker !== null}
+        value={dayOf(picked) ?? new Date()}
+        label={openPicker === 'end' ? 'Data de fim' : 'Data de início'}
+        onConfirm={(day) => (openPicker ? props.onPickDate(openPicker, day) : undefined)}
+        onCancel={props.onClosePicker}
+        testID="suspensionDatePicker"
+      />
+    </View>
+  );
+}
+
+const FRAME = 76;
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.backgroundLight },
+    busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    form: { padding: 12, paddingBottom: 32 },
+    typeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderRadius: 6 },
+    radio: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: theme.colors.text.dark,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 10,
+    },
+    radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.text.dark },
+    typeLabel: {
+      flex: 1,
+      fontFamily: theme.fonts.default,
+      fontSize: 14,
+      color: theme.colors.text.dark,
+    },
+    dateBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: 42,
+      paddingHorizontal: 12,
+      borderWidth: 1,
+      borderColor: theme.colors.silver,
+      borderRadius: units(theme.border.radius),
+    },
+    dateText: {
+      marginLeft: 10,
+      fontFamily: theme.fonts.default,
+      fontSize: 14,
+      color: theme.colors.text.dark,
+    },
+    photoStrip: { flexDirection: 'row' },
+    frame: {
+      width: FRAME,
+      height: FRAME,
+      borderRadius: units(theme.border.radius),
+      overflow: 'hidden',
+      marginRight: 8,
+    },
+    addFrame: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.silver,
+    },
+    photo: { width: FRAME, height: FRAME },
+    observation: {
+      minHeight: 90,
+      padding: 8,
+      borderWidth: 1,
+      borderColor: theme.colors.silver,
+      borderRadius: units(theme.border.radius),
+      fontFamily: theme.fonts.default,
+      fontSize: 14,
+      color: theme.colors.text.dark,
+    },
+    finish: {
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.primary,
+    },
+    finishText: { fontFamily: theme.fonts.bold, fontSize: 15, color: theme.colors.text.light },
+  });

@@ -1,0 +1,138 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+
+import { NavigationService } from '@/navigation/NavigationService';
+import {
+  fetchCampaignCollaborators,
+  fetchCampaigns,
+  type CampaignRecord,
+  type CollaboratorRecord,
+} from '@/services/api/campaigns';
+import { refusalText } from '@/services/api/refusal';
+import type { ApiResult } from '@/services/api/request';
+import {
+  createSuspension as postSuspension,
+  deleteSuspension as removeSuspension,
+  fetchSuspensions as getSuspensions,
+  fetchSuspensionTypes as getSuspensionTypes,
+  type SuspensionRecord,
+  type SuspensionTypeRecord,
+} from '@/services/api/suspensions';
+import { selectUserData } from '@/store/auth/selectors';
+import type { UserData } from '@/store/auth/types';
+import { guarded } from '@/store/sagaGuard';
+
+import { SuspensionActions, SuspensionTypes } from './actions';
+
+type CollaboratorsAction = ReturnType<typeof SuspensionActions.fetchSuspensionCollaborators>;
+type CreateAction = ReturnType<typeof SuspensionActions.createSuspension>;
+type DeleteAction = ReturnType<typeof SuspensionActions.deleteSuspension>;
+
+export function* listSuspensions(): SagaIterator {
+  const result: ApiResult<SuspensionRecord[]> = yield call(getSuspensions);
+  yield put(
+    result.ok
+      ? SuspensionActions.fetchSuspensionsSuccess(result.value)
+      : SuspensionActions.fetchSuspensionsError(),
+  );
+}
+
+export function* listSuspensionTypes(): SagaIterator {
+  const user: UserData = yield select(selectUserData);
+  const result: ApiResult<SuspensionTypeRecord[]> = yield call(
+    getSuspensionTypes,
+    user.workspace_id,
+  );
+  yield put(
+    result.ok
+      ? SuspensionActions.fetchSuspensionTypesSuccess(result.value)
+      : SuspensionActions.fetchSuspensionTypesError(),
+  );
+}
+
+/** Opens the wizard: on the campaign choice, or straight on the promoters of the only one. */
+export function* listCampaigns(): SagaIterator {
+  const result: ApiResult<CampaignRecord[]> = yield call(fetchCampaigns);
+  const [first] = result.ok ? result.value : [];
+  if (!result.ok || !first) {
+    yield put(SuspensionActions.fetchSuspensionCampaignsError());
+    return;
+  }
+  if (result.value.length === 1) {
+    yield call(NavigationService.navigate, 'SuspensionCollaboratorsList', { campaign: first.id });
+  } else {
+    yield call(NavigationService.navigate, 'SuspensionCampaignsList', undefined);
+  }
+  yield put(SuspensionActions.fetchSuspensionCampaignsSuccess(result.value));
+}
+
+/** Every page from the first, appended as it comes, until an empty page. */
+export function* walkCollaborators({ campaignId }: CollaboratorsAction): SagaIterator {
+  if (campaignId === undefined) {
+    yield put(SuspensionActions.fetchSuspensionCollaboratorsError());
+    return;
+  }
+  for (let page = 1; ; page += 1) {
+    const result: ApiResult<CollaboratorRecord[]> = yield call(
+      fetchCampaignCollaborators,
+      campaignId,
+      page,
+    );
+    if (!result.ok) {
+      yield put(SuspensionActions.fetchSuspensionCollaboratorsError());
+      return;
+    }
+    yield put(SuspensionActions.fetchSuspensionCollaboratorsSuccess(result.value));
+    if (result.value.length === 0) return;
+  }
+}
+
+export const NO_SUSPENSION_TEXT = 'Não foi possível criar a suspensão. Tente novamente.';
+
+export function* create(action: CreateAction): SagaIterator {
+  const { campaignId, collaboratorId, setMessage, showMessage } = action;
+  if (campaignId === undefined || collaboratorId === undefined) {
+    yield put(SuspensionActions.createSuspensionError());
+    return;
+  }
+  const result: ApiResult<void> = yield call(postSuspension, {
+    campaignId,
+    collaboratorId,
+    typeSuspension: action.typeSuspension ?? null,
+    dateStart: action.dateStart ?? null,
+    dateEnd: action.dateEnd ?? null,
+    fileUrl: action.fileUrl ?? null,
+    observation: action.observation ?? '',
+  });
+  if (result.ok) {
+    yield call(NavigationService.navigate, 'SuspensionStack', { createdSuspension: true });
+    yield put(SuspensionActions.createSuspensionSuccess());
+    return;
+  }
+  // The form stays open with its entries; the toast says why, or that it did not go through.
+  const reason = refusalText(result.failure) ?? NO_SUSPENSION_TEXT;
+  if (setMessage) yield call(setMessage, reason);
+  if (showMessage) yield call(showMessage);
+  yield put(SuspensionActions.createSuspensionError());
+}
+
+export function* remove({ suspension_id }: DeleteAction): SagaIterator {
+  const result: ApiResult<void> | null =
+    suspension_id === undefined ? null : yield call(removeSuspension, suspension_id);
+  yield put(
+    result?.ok
+      ? SuspensionActions.deleteSuspensionSuccess()
+      : SuspensionActions.deleteSuspensionError(),
+  );
+}
+
+export function* SuspensionSagas(): SagaIterator {
+  yield all([
+    takeLatest(SuspensionTypes.FETCH_SUSPENSIONS, guarded(listSuspensions)),
+    takeLatest(SuspensionTypes.FETCH_SUSPENSION_CAMPAIGNS, guarded(listCampaigns)),
+    takeLatest(SuspensionTypes.FETCH_SUSPENSION_COLLABORATORS, guarded(walkCollaborators)),
+    takeLatest(SuspensionTypes.CREATE_SUSPENSION, guarded(create)),
+    takeLatest(SuspensionTypes.DELETE_SUSPENSION, guarded(remove)),
+    takeLatest(SuspensionTypes.FETCH_SUSPENSION_TYPES, guarded(listSuspensionTypes)),
+  ]);
+}
