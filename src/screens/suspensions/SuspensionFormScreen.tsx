@@ -3,10 +3,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { Photo } from '@/components/imageViewer/photo';
 import { useTimedToast } from '@/components/toast';
-import { ErrorReporting } from '@/config/errorReporting';
+import type { Photo } from '@/lib/photo';
+import { keepForRoute } from '@/navigation/routeValues';
 import type { CreateSuspensionParamList, RootStackParamList } from '@/navigation/types';
+import { ErrorReporting } from '@/platform/errorReporting';
 import { SuspensionActions } from '@/store/suspension/actions';
 import {
   selectLoadingCreateSuspension,
@@ -73,20 +74,21 @@ export function SuspensionFormScreen({ navigation, route }: SuspensionFormScreen
   const addPhoto = () =>
     navigation.navigate('Camera', {
       title: 'File suspension',
-      onSuccess: (photo?: Photo) => {
+      onSuccess: keepForRoute((photo?: Photo) => {
         if (photo) setEntries((current) => ({ ...current, photos: [...current.photos, photo] }));
-      },
+      }),
     });
 
   const openPhoto = (index: number) =>
     navigation.navigate('ImageViewer', {
       imagesArray: [...entries.photos],
       initialIndex: index,
-      onDelete: () =>
+      onDelete: keepForRoute(() =>
         setEntries((current) => ({
           ...current,
           photos: current.photos.filter((_photo, position) => position !== index),
         })),
+      ),
     });
 
   const { show } = toast;

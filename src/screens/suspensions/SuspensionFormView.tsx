@@ -13,10 +13,10 @@ import {
 
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { DateTimePickerDialog } from '@/components/dateTimePicker/DateTimePickerDialog';
-import type { Photo } from '@/components/imageViewer/photo';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { Toast } from '@/components/toast';
 import { WizardHeader } from '@/components/wizardHeader/WizardHeader';
+import type { Photo } from '@/lib/photo';
 import type { SuspensionTypeRecord } from '@/store/suspension/types';
 import { units, useTheme, type Theme } from '@/theme';
 

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 
-import { ErrorReporting } from '@/config/errorReporting';
+import type { Photo } from '@/lib/photo';
+import { routeValue } from '@/navigation/routeValues';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { ErrorReporting } from '@/platform/errorReporting';
 import type { AnyAction } from '@/store/factory';
 import { SuspensionActions, SuspensionTypes } from '@/store/suspension/actions';
 import { reducer as SuspensionReducer, INITIAL_STATE } from '@/store/suspension/reducer';
@@ -25,7 +27,7 @@ jest.mock('@/components/toast', () => {
   };
 });
 jest.mock('@/upload', () => ({ UploadPhoto: jest.fn() }));
-jest.mock('@/config/errorReporting', () => ({
+jest.mock('@/platform/errorReporting', () => ({
   ErrorReporting: { info: jest.fn() },
   reportUnhandled: jest.fn(),
 }));
@@ -193,9 +195,15 @@ describe('the suspension form', () => {
     const [route, cameraParams] = nav.navigate.mock.calls[0]!;
     expect(route).toBe('Camera');
     expect(cameraParams.title).toBe('File suspension');
-    act(() => cameraParams.onSuccess());
+    act(() => routeValue<(photo?: Photo) => void>(cameraParams.onSuccess)?.());
     expect(screen.getByTestId('addPhoto')).toBeTruthy();
-    act(() => cameraParams.onSuccess({ uri: 'file:///cache/photo.jpg', width: 4, height: 3 }));
+    act(() =>
+      routeValue<(photo?: Photo) => void>(cameraParams.onSuccess)?.({
+        uri: 'file:///cache/photo.jpg',
+        width: 4,
+        height: 3,
+      }),
+    );
     expect(screen.queryByTestId('addPhoto')).toBeNull();
 
     jest.mocked(UploadPhoto).mockResolvedValueOnce('http://files.test/suspensions/x.jpg');
@@ -215,7 +223,7 @@ describe('the suspension form', () => {
     fireEvent.press(screen.getByTestId('photo-0'));
     const [viewer, viewerParams] = nav.navigate.mock.calls[1]!;
     expect(viewer).toBe('ImageViewer');
-    act(() => viewerParams.onDelete());
+    act(() => routeValue<() => void>(viewerParams.onDelete)?.());
     expect(screen.getByTestId('addPhoto')).toBeTruthy();
   });
 
@@ -223,7 +231,11 @@ describe('the suspension form', () => {
     const { nav, sent } = showForm();
     fireEvent.press(screen.getByTestId('addPhoto'));
     act(() =>
-      nav.navigate.mock.calls[0]![1].onSuccess({ uri: 'file:///p.jpg', width: 1, height: 1 }),
+      routeValue<(photo?: Photo) => void>(nav.navigate.mock.calls[0]![1].onSuccess)?.({
+        uri: 'file:///p.jpg',
+        width: 1,
+        height: 1,
+      }),
     );
     fireEvent.changeText(screen.getByTestId('observationInput'), 'Atestado');
     jest.mocked(UploadPhoto).mockRejectedValueOnce(new Error('offline'));

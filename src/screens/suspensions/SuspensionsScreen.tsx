@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useTimedToast } from '@/components/toast';
-import { ErrorReporting } from '@/config/errorReporting';
 import type { ApplicationTabParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { ErrorReporting } from '@/platform/errorReporting';
 import { SuspensionActions } from '@/store/suspension/actions';
 import {
   selectLoadingDeleteSuspension,
