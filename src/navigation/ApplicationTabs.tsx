@@ -5,6 +5,7 @@ import { SuspensionsScreen } from '@/screens/suspensions/SuspensionsScreen';
 
 import { headerOnlyScreen } from './HeaderOnlyScreen';
 import { TabBar } from './TabBar';
+import { TabScreenLayout } from './TabScreenLayout';
 import type { ApplicationTabParamList } from './types';
 
 const Tabs = createBottomTabNavigator<ApplicationTabParamList>();
@@ -19,6 +20,7 @@ export function ApplicationTabs() {
       backBehavior="initialRoute"
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
+      screenLayout={(props) => <TabScreenLayout {...props} />}
     >
       <Tabs.Screen name="PanelStack" component={PanelScreen} options={{ title: 'Painel' }} />
       <Tabs.Screen
