@@ -1,8 +1,10 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme, type Theme } from '@/theme';
+import { LEVEL_ONE_HEADING, useTheme, type Theme } from '@/theme';
+
+import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
 export interface ModalHeaderProps {
   /** Shown small beside the chevron; the visit screens have none. */
@@ -20,7 +22,8 @@ export function ModalHeader({ title, onClose, closeLabel }: ModalHeaderProps) {
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
     <View style={styles.bar} testID="modalHeader">
-      <Pressable
+      <FeedbackPressable
+        tone="onDark"
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
         onPress={onClose}
@@ -29,9 +32,9 @@ export function ModalHeader({ title, onClose, closeLabel }: ModalHeaderProps) {
         testID="modalHeaderClose"
       >
         <Feather name="chevron-down" size={24} color={CHEVRON_COLOR} />
-      </Pressable>
+      </FeedbackPressable>
       {title ? (
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...LEVEL_ONE_HEADING} style={styles.title}>
           {title}
         </Text>
       ) : null}

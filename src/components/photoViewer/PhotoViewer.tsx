@@ -1,9 +1,8 @@
 import { Feather } from '@expo/vector-icons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,8 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { onBackKey } from '@/platform/backKey';
 import { useTheme, type Theme } from '@/theme';
 
+import { FeedbackPressable } from '../pressable/FeedbackPressable';
 import { RemoteImage } from '../remoteImage/RemoteImage';
 
 export interface PhotoViewerProps {
@@ -37,6 +38,29 @@ export function PhotoViewer({ photos, initialIndex, onClose }: PhotoViewerProps)
   const { width, height } = useWindowDimensions();
   const startIndex = clampIndex(initialIndex, photos.length);
   const [index, setIndex] = useState(startIndex);
+  // The browser's Back closes the viewer; on the device the modal's own back handling does.
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+  useEffect(
+    () =>
+      onBackKey(() => {
+        close.current();
+        return true;
+      }),
+    [],
+  );
+  const pager = useRef<FlatList<string>>(null);
+  // Buttons as well as swipes, for a mouse or a keyboard in the browser.
+  const turnTo = useCallback(
+    (next: number) => {
+      const target = clampIndex(next, photos.length);
+      pager.current?.scrollToIndex({ index: target, animated: true });
+      setIndex(target);
+    },
+    [photos.length],
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -47,10 +71,17 @@ export function PhotoViewer({ photos, initialIndex, onClose }: PhotoViewerProps)
   );
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} testID="photoViewer">
-      <View style={styles.screen} accessibilityViewIsModal>
+    <Modal
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Fotos"
+      testID="photoViewer"
+    >
+      <View style={styles.screen}>
         <View style={styles.top}>
-          <Pressable
+          <FeedbackPressable
+            tone="onDark"
             accessibilityRole="button"
             accessibilityLabel="Fechar"
             onPress={onClose}
@@ -59,9 +90,10 @@ export function PhotoViewer({ photos, initialIndex, onClose }: PhotoViewerProps)
             testID="photoViewerClose"
           >
             <Feather name="x" size={28} color={theme.colors.text.light} />
-          </Pressable>
+          </FeedbackPressable>
         </View>
         <FlatList
+          ref={pager}
           data={photos}
           horizontal
           pagingEnabled
@@ -86,16 +118,70 @@ export function PhotoViewer({ photos, initialIndex, onClose }: PhotoViewerProps)
               />
             </View>
           )}
+          // Reachable by keyboard, as every scrolling region.
+          focusable
+          aria-label="Fotos"
           style={styles.pager}
           testID="photoViewerPager"
         />
-        <Text style={styles.counter} testID="photoViewerCounter">
-          {`${index + 1}/${photos.length}`}
-        </Text>
+        <View style={styles.bottom}>
+          <PageButton
+            glyph="chevron-left"
+            label="Foto anterior"
+            shown={index > 0}
+            onPress={() => turnTo(index - 1)}
+          />
+          <Text style={styles.counter} testID="photoViewerCounter">
+            {`${index + 1}/${photos.length}`}
+          </Text>
+          <PageButton
+            glyph="chevron-right"
+            label="Próxima foto"
+            shown={index < photos.length - 1}
+            onPress={() => turnTo(index + 1)}
+          />
+        </View>
       </View>
     </Modal>
   );
 }
+
+function PageButton({
+  glyph,
+  label,
+  shown,
+  onPress,
+}: {
+  glyph: 'chevron-left' | 'chevron-right';
+  label: string;
+  shown: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  // Kept in place while hidden, so the counter does not move.
+  if (!shown) return <View style={pageButtonStyles.button} />;
+  return (
+    <FeedbackPressable
+      tone="onDark"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={pageButtonStyles.button}
+    >
+      <Feather name={glyph} size={28} color={theme.colors.text.light} />
+    </FeedbackPressable>
+  );
+}
+
+const pageButtonStyles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+});
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -104,9 +190,16 @@ const makeStyles = (theme: Theme) =>
     close: { padding: 4 },
     pager: { flex: 1 },
     page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    bottom: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 24,
+      paddingVertical: 12,
+    },
     counter: {
+      minWidth: 48,
       textAlign: 'center',
-      paddingVertical: 20,
       fontFamily: theme.fonts.bold,
       fontSize: 16,
       color: theme.colors.text.light,

@@ -25,7 +25,8 @@ export function RemoteImage({
       contentFit={fit}
       cachePolicy="memory-disk"
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // Without a label the picture is decoration: the browser's image gets an empty text.
+      accessibilityLabel={accessibilityLabel ?? ''}
       testID={testID}
     />
   );

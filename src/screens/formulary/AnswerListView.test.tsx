@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { loadIconFonts, makeTestStore, renderWithProviders } from '@/testing/providers';
+import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
 import { AnswerListView, type AnswerFields } from './AnswerListView';
 
@@ -30,18 +30,20 @@ const ANSWERS: AnswerFields[] = [
 
 const card = (index: number) => within(screen.getByTestId(`answerCard-${index}`));
 
-function show(props: Partial<Parameters<typeof AnswerListView>[0]> = {}) {
+async function show(props: Partial<Parameters<typeof AnswerListView>[0]> = {}) {
   renderWithProviders(
     <AnswerListView answers={ANSWERS} loading={false} {...props} />,
     makeTestStore().store,
   );
+  // The list draws its later rows on a timer of its own.
+  await waitFrames();
 }
 
 beforeAll(loadIconFonts);
 
 describe('AnswerListView', () => {
-  it('shows each answer under its question in the view of its type', () => {
-    show();
+  it('shows each answer under its question in the view of its type', async () => {
+    await show();
     const shown: [number, string][] = [
       [0, 'Sim'],
       [1, '12'],
@@ -58,33 +60,37 @@ describe('AnswerListView', () => {
     }
     expect(card(8).getByDisplayValue('12.5').props.editable).toBe(false);
     const checks = card(5).getAllByRole('checkbox');
-    expect(
-      checks.map((check) => [check.props.accessibilityLabel, check.props.accessibilityState]),
-    ).toEqual([
-      ['Cartaz', { checked: true, disabled: true }],
-      ['Display', { checked: true, disabled: true }],
-    ]);
-    expect(card(6).getAllByRole('imagebutton')).toHaveLength(5);
+    expect(checks.map((check) => check.props.accessibilityLabel)).toEqual(['Cartaz', 'Display']);
+    for (const check of checks) {
+      expect(check).toBeChecked();
+      expect(check).toBeDisabled();
+    }
+    expect(card(6).getAllByRole('button')).toHaveLength(5);
   });
 
-  it('opens the photo viewer on the tapped thumbnail, with its position among them', () => {
-    show();
+  it('opens the photo viewer on the tapped thumbnail, with its position among them', async () => {
+    await show();
     fireEvent.press(screen.getByTestId('answerPhoto-2'));
+    await waitFrames();
     expect(screen.getByTestId('photoViewerCounter')).toHaveTextContent('3/5');
     expect(screen.getByTestId('photoViewerPhoto-2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Próxima foto' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Próxima foto' }));
+    expect(screen.getByTestId('photoViewerCounter')).toHaveTextContent('5/5');
+    expect(screen.queryByRole('button', { name: 'Próxima foto' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByTestId('photoViewer')).toBeNull();
   });
 
-  it('says so when a photo answer has no photos', () => {
-    show({
+  it('says so when a photo answer has no photos', async () => {
+    await show({
       answers: [{ question_name: 'Fotos', question_type: 'gallery', value: [], picture_url: [] }],
     });
     expect(card(0).getByText('Nenhuma foto')).toBeTruthy();
   });
 
-  it('shows only the indicator while loading', () => {
-    show({ loading: true });
+  it('shows only the indicator while loading', async () => {
+    await show({ loading: true });
     expect(screen.getByTestId('answersLoading')).toBeTruthy();
     expect(screen.queryByText('A loja estava aberta?')).toBeNull();
   });

@@ -1,7 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { RemoteImage } from '@/components/remoteImage/RemoteImage';
 import { useTheme, type Theme } from '@/theme';
 
@@ -40,7 +41,7 @@ export function ItemListView<I extends ItemFields>({
       keyExtractor={(item) => String(item.id)}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
       renderItem={({ item }) => (
-        <Pressable
+        <FeedbackPressable
           accessibilityRole="button"
           onPress={() => onOpenItem(item)}
           style={styles.row}
@@ -55,7 +56,7 @@ export function ItemListView<I extends ItemFields>({
           )}
           <Text style={styles.label}>{itemLabel(item)}</Text>
           <Feather name="chevron-right" size={20} color={theme.colors.gray} />
-        </Pressable>
+        </FeedbackPressable>
       )}
       style={styles.screen}
       testID="itemsList"

@@ -1,7 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { RemoteImage } from '@/components/remoteImage/RemoteImage';
 import { useTheme, type Theme } from '@/theme';
 
@@ -92,7 +93,8 @@ export function CheckboxQuestionShow({ value }: { value: unknown }) {
           key={`${index}-${line}`}
           accessible
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: true, disabled: true }}
+          aria-checked
+          aria-disabled
           accessibilityLabel={line}
           style={styles.checkLine}
         >
@@ -123,15 +125,15 @@ export function CameraQuestionShow({
       contentContainerStyle={styles.strip}
     >
       {photos.map((uri, index) => (
-        <Pressable
+        <FeedbackPressable
           key={`${index}-${uri}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`${questionName}: foto ${index + 1} de ${photos.length}`}
           onPress={() => onOpenPhoto(photos, index)}
           testID={`answerPhoto-${index}`}
         >
           <RemoteImage uri={uri} style={styles.thumbnail} />
-        </Pressable>
+        </FeedbackPressable>
       ))}
     </ScrollView>
   );

@@ -76,6 +76,8 @@ const justifyButton = () => screen.getByTestId('justifyButton');
 const isDisabled = () => justifyButton().props.accessibilityState?.disabled === true;
 
 beforeAll(loadIconFonts);
+// Lets the lists' and cards' own timers finish inside the test.
+afterEach(() => waitFrames());
 beforeEach(async () => {
   await db.open();
 });

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme, type Theme } from '@/theme';
 
 import { StoreHeader } from './StoreHeader';
@@ -21,7 +22,7 @@ export function ShowPendingVisitView({ visit, justify, onJustify }: ShowPendingV
       <StoreHeader visit={visit} />
       {justify === 'hidden' ? null : (
         <View style={styles.bottom}>
-          <Pressable
+          <FeedbackPressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
@@ -30,7 +31,7 @@ export function ShowPendingVisitView({ visit, justify, onJustify }: ShowPendingV
             testID="justifyButton"
           >
             <Text style={styles.buttonText}>JUSTIFICAR</Text>
-          </Pressable>
+          </FeedbackPressable>
         </View>
       )}
     </View>

@@ -1,13 +1,17 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PhotoViewer } from '@/components/photoViewer/PhotoViewer';
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme, type Theme } from '@/theme';
 
 import { StoreHeader } from './StoreHeader';
 import { VisitChipsRow } from './VisitChipsRow';
 import { visitChips, type FormularyFields, type VisitFields } from './visitDetailRules';
+
+// Below the store's name, which is the screen's first heading.
+const SECTION_HEADING = { 'aria-level': 2 } as object;
 
 export interface ShowVisitViewProps<F extends FormularyFields> {
   visit: VisitFields;
@@ -32,7 +36,7 @@ export function ShowVisitView<F extends FormularyFields>({
     <View style={styles.screen}>
       <StoreHeader visit={visit} />
       <VisitChipsRow chips={chips} onOpenCheckinPicture={() => setViewingCheckin(true)} />
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" {...SECTION_HEADING} style={styles.heading}>
         FORMULÁRIOS
       </Text>
       {loading ? (
@@ -48,7 +52,7 @@ export function ShowVisitView<F extends FormularyFields>({
           data={formularies}
           keyExtractor={(formulary) => String(formulary.id)}
           renderItem={({ item }) => (
-            <Pressable
+            <FeedbackPressable
               accessibilityRole="button"
               onPress={() => onOpenFormulary(item)}
               style={styles.row}
@@ -63,7 +67,7 @@ export function ShowVisitView<F extends FormularyFields>({
                 ) : null}
               </View>
               <Feather name="chevron-right" size={20} color={theme.colors.gray} />
-            </Pressable>
+            </FeedbackPressable>
           )}
           style={styles.list}
           testID="formulariesList"

@@ -2,7 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme, type Theme } from '@/theme';
+import { LEVEL_ONE_HEADING, useTheme, type Theme } from '@/theme';
 
 import { storeLines, type VisitFields } from './visitDetailRules';
 
@@ -24,7 +24,7 @@ export function StoreHeader({ visit }: StoreHeaderProps) {
           <Feather name="shopping-bag" size={36} color={PLACEHOLDER_ICON} />
         </View>
         <View style={styles.lines}>
-          <Text accessibilityRole="header" numberOfLines={2} style={[styles.text, styles.name]}>
+          <Text {...LEVEL_ONE_HEADING} numberOfLines={2} style={[styles.text, styles.name]}>
             {lines.name}
           </Text>
           {lines.details.map((line) => (

@@ -1,7 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme, type Theme } from '@/theme';
 
 import type { VisitChips } from './visitDetailRules';
@@ -23,7 +24,7 @@ export function VisitChipsRow({ chips, onOpenCheckinPicture }: VisitChipsRowProp
     <View style={styles.row} testID="visitChips">
       {checkin ? (
         checkin.picture ? (
-          <Pressable
+          <FeedbackPressable
             accessibilityRole="button"
             accessibilityHint="Abre a foto do check-in"
             onPress={onOpenCheckinPicture}
@@ -32,7 +33,7 @@ export function VisitChipsRow({ chips, onOpenCheckinPicture }: VisitChipsRowProp
           >
             <Feather name="image" size={13} color={theme.colors.text.dark} />
             <Text style={styles.text}>{checkin.text}</Text>
-          </Pressable>
+          </FeedbackPressable>
         ) : (
           <View style={styles.chip} testID="checkinChip">
             <Text style={styles.text}>{checkin.text}</Text>
