@@ -26,8 +26,9 @@ jest.mock('@/platform/random', () => ({
 }));
 
 // The tab area's first render loads its screens lazily; with a cold transform cache on a busy
-// machine that alone can pass the one-second default.
-configure({ asyncUtilTimeout: 5000 });
+// machine that alone can pass the one-second default. Below the tests' own time-out (in
+// jest.config.js), so that a wait that fails says what it waited for.
+configure({ asyncUtilTimeout: 10000 });
 
 // No push service under test: nothing allowed, no token, no messages unless a test sends them.
 jest.mock('@/platform/push', () => ({

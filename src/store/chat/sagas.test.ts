@@ -50,8 +50,14 @@ beforeEach(async () => {
   await storeToken(await server.signIn());
   store = startTestStore({ storage: memoryStorage() });
   store.store.dispatch(AuthActions.requestLoginSuccess({ auth_token: 't', id: 42, uid: 'u' }));
+  // A push delivered before the watcher listens would be lost.
+  await waitFor(() => expect(mockPushListeners.size).toBe(1));
 });
-afterEach(() => store.stop());
+afterEach(async () => {
+  // Writes still pending would land in the next test's storage and be restored there.
+  await store.persistor.flush();
+  store.stop();
+});
 
 const chat = () => store.store.getState().ChatReducer;
 const chatTypes = () =>
