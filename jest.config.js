@@ -8,6 +8,9 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const modulePathIgnorePatterns = ['<rootDir>/.node/'];
 
 module.exports = {
+  // Time is measured by the benchmarks; a test that waits longer on a busy machine with a cold
+  // transform cache is no failure.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
