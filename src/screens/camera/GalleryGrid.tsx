@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { devLog } from '@/config/devLog';
 import { describeError } from '@/lib';
 import { listLibraryItems, type LibraryImage, type LibraryItem } from '@/platform/photoLibrary';
+import { useColumnDimensions } from '@/theme';
 
 /** How many of the library's first items the grid shows. */
 export const GALLERY_SIZE = 50;
@@ -20,7 +21,8 @@ export interface GalleryGridProps extends ModalContentProps {
 
 /** The library's first items in three columns, loaded afresh at each opening. */
 export function GalleryGrid({ onPick }: GalleryGridProps) {
-  const { width } = useWindowDimensions();
+  // The sheet is as wide as the app's column, not the browser window.
+  const { width } = useColumnDimensions();
   const [items, setItems] = useState<LibraryItem[]>([]);
 
   useEffect(() => {
