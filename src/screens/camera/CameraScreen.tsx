@@ -30,6 +30,7 @@ export function CameraScreen({
   );
 
   const back = useCallback(() => finish(), [finish]);
+  const dismiss = useCallback(() => closeRoute(navigation, route.key), [navigation, route.key]);
 
   const openGallery = useCallback(async () => {
     const granted = await requestLibraryAccess().catch(() => false);
@@ -46,6 +47,7 @@ export function CameraScreen({
     <CaptureView
       onPicture={finish}
       onBack={back}
+      onDismiss={dismiss}
       onOpenGallery={openGallery}
       onDeniedReturn={NavigationService.pop}
     />

@@ -1,7 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { useModalLayer } from '@/components/modalLayer/useModalLayer';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { CameraPreview, type CameraPreviewHandle, type CapturedPicture } from '@/platform/camera';
 import { useTheme, type Theme } from '@/theme';
@@ -11,6 +12,8 @@ import { CameraDeniedView } from './CameraDeniedView';
 export interface CaptureViewProps {
   onPicture: (picture: CapturedPicture) => void;
   onBack: () => void;
+  /** Escape in the browser: leaves as the device's back key does, handing nothing over. */
+  onDismiss: () => void;
   onOpenGallery: () => void;
   onDeniedReturn: () => void;
 }
@@ -23,6 +26,7 @@ const BUTTON_BACKGROUND = 'rgba(0, 96, 169, 0.5)';
 export function CaptureView({
   onPicture,
   onBack,
+  onDismiss,
   onOpenGallery,
   onDeniedReturn,
 }: CaptureViewProps) {
@@ -34,6 +38,9 @@ export function CaptureView({
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const mounted = useRef(true);
+  // The camera covers the app: in the browser the screens below must not take the keyboard.
+  const layer = useRef<ViewInstance>(null);
+  useModalLayer(layer, onDismiss);
 
   useEffect(() => {
     mounted.current = true;
@@ -58,7 +65,7 @@ export function CaptureView({
   }, [onPicture]);
 
   return (
-    <View style={styles.screen}>
+    <View ref={layer} style={styles.screen}>
       <CameraPreview
         ref={preview}
         facing={front ? 'front' : 'back'}
