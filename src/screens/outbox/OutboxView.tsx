@@ -1,7 +1,15 @@
-import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { JustificationRow, type OutboxEntry } from '@/components/justificationRow/JustificationRow';
+import { useModalLayer } from '@/components/modalLayer/useModalLayer';
 import { PageHeader, useTheme, type Theme } from '@/theme';
 
 export interface OutboxViewProps {
@@ -14,8 +22,11 @@ export interface OutboxViewProps {
 export function OutboxView({ loading, entries, onReturn, onRetry }: OutboxViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  // A modal route over the panel: in the browser the panel is out of reach while it is open.
+  const layer = useRef<ViewInstance>(null);
+  useModalLayer(layer, onReturn);
   return (
-    <View style={styles.screen}>
+    <View ref={layer} style={styles.screen}>
       <PageHeader title="Caixa de saída" onReturn={onReturn} />
       {loading ? (
         <ActivityIndicator

@@ -1,11 +1,12 @@
 import { Feather } from '@expo/vector-icons';
-import { useMemo, type Ref } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, type Ref } from 'react';
+import { FlatList, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import {
   JustificationRow,
   type SummaryVisit,
 } from '@/components/justificationRow/JustificationRow';
+import { useModalLayer } from '@/components/modalLayer/useModalLayer';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import {
   ThankYouNotice,
@@ -38,8 +39,11 @@ export function FormSummaryView({
 }: FormSummaryViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  // A modal route over the form: in the browser the screens below are out of reach.
+  const layer = useRef<ViewInstance>(null);
+  useModalLayer(layer, onBack);
   return (
-    <View style={styles.screen}>
+    <View ref={layer} style={styles.screen}>
       <View style={styles.band}>
         <Text {...LEVEL_ONE_HEADING} style={styles.bandTitle}>
           Resumo
@@ -126,7 +130,8 @@ const makeStyles = (theme: Theme) =>
       fontSize: 13,
       color: theme.colors.secondary,
     },
-    size: { fontFamily: theme.fonts.bold, color: SIZE_GREEN },
+    // Large bold text: the green reads on white at that size.
+    size: { fontFamily: theme.fonts.bold, fontSize: 19, color: SIZE_GREEN },
     subtitle: {
       marginHorizontal: 16,
       marginBottom: 8,
