@@ -130,8 +130,8 @@ const makeStyles = (theme: Theme) =>
       fontSize: 13,
       color: theme.colors.secondary,
     },
-    // Large bold text: the green reads on white at that size.
-    size: { fontFamily: theme.fonts.bold, fontSize: 19, color: SIZE_GREEN },
+    // Large text (18 pt): the green reads on white only at that size.
+    size: { fontFamily: theme.fonts.bold, fontSize: 24, color: SIZE_GREEN },
     subtitle: {
       marginHorizontal: 16,
       marginBottom: 8,
