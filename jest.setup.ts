@@ -18,6 +18,15 @@ jest.mock('expo-notifications/build/NotificationsEmitterModule', () => ({
   },
 }));
 
+// The tests stand for a development build, not Expo Go: no warning about Expo Go's pushes.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));
+
+// Development log lines go to a mock, not the console: a passing run prints nothing, and tests
+// read the lines they expect from it.
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+
 // The device's random source: Node's under test.
 jest.mock('@/platform/random', () => ({
   fillRandomBytes: (bytes: Uint8Array) => {

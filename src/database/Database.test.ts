@@ -16,8 +16,6 @@ import type { SqliteDriver } from '@/platform/sqliteDriver';
 import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
 import { answerFixture, setupTestDatabase, visitFixture } from '@/testing/database';
 
-jest.mock('@/config/devLog');
-
 const db = setupTestDatabase();
 
 const fileHash = (file: string) =>

@@ -13,7 +13,6 @@ import {
   visitFixture,
 } from '@/testing/database';
 
-jest.mock('@/config/devLog');
 jest.mock(
   '@/upload/JustificationWorker',
   () => ({ JustificationWorker: { schedule: jest.fn() } }),

@@ -9,8 +9,6 @@ import {
 import { Justification } from '@/database/models/Justification';
 import { settle, setupTestDatabase } from '@/testing/database';
 
-jest.mock('@/config/devLog');
-
 const db = setupTestDatabase();
 
 const store = (uid: string, status: string) =>

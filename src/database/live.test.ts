@@ -4,8 +4,6 @@ import { liveJustificationCount } from '@/database/liveCounts';
 import { Justification } from '@/database/models/Justification';
 import { settle, setupTestDatabase, visitFixture, waitUntil } from '@/testing/database';
 
-jest.mock('@/config/devLog');
-
 const db = setupTestDatabase();
 
 const store = (uid: string, status = 'pending') =>

@@ -18,7 +18,6 @@ jest.mock(
   '@/platform/errorReportingClient',
   () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
 );
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({

@@ -10,7 +10,6 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'n-1'),
   dismissNotificationAsync: jest.fn(async () => undefined),
 }));
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
 const notice = {
   title: 'Justificativa enviada!',

@@ -14,7 +14,6 @@ jest.mock('@/platform/notifications', () => ({
   showOngoingNotification: jest.fn(async () => 'ongoing-1'),
   dismissNotification: jest.fn(async () => undefined),
 }));
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
 const connectivity = jest.requireMock('@/platform/connectivity') as FakeConnectivity;
 const notifications = jest.requireMock('@/platform/notifications') as {

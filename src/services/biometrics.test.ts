@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
+import { devWarn } from '@/config/devLog';
 import type { MemorySecureStore } from '@/testing/memorySecureStore';
 import { settle } from '@/testing/testStore';
 
@@ -60,7 +61,7 @@ describe('simpleValidate', () => {
   });
 
   it('copes with callbacks that are missing or that throw', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.mocked(devWarn);
     authenticate.mockResolvedValue({ success: true });
     simpleValidate();
     simpleValidate({
@@ -70,7 +71,6 @@ describe('simpleValidate', () => {
     });
     await settle();
     expect(warn).toHaveBeenCalledWith('Unhandled failure:', 'screen gone');
-    warn.mockRestore();
   });
 });
 

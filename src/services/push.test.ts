@@ -3,7 +3,6 @@ import { pushFacility } from '@/platform/push';
 
 import { FCM_TOKEN_KEY, pushService } from './push';
 
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 jest.mock('@/platform/push', () => ({
   pushFacility: {
     hasPermission: jest.fn(),

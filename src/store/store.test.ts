@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { put, take, takeEvery } from 'redux-saga/effects';
 
+import { devWarn } from '@/config/devLog';
 import { endSession } from '@/services/http/session';
 import { AuthActions } from '@/store/auth/actions';
 import { AuthSagas } from '@/store/auth/sagas';
@@ -69,7 +70,7 @@ describe('the root effect', () => {
   }
 
   it('keeps the other modules running when one fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.mocked(devWarn);
     function* failing() {
       yield take('BREAK');
       throw new Error('module broke');
@@ -87,7 +88,6 @@ describe('the root effect', () => {
     expect(local.getState().filter((type) => type === 'PONG')).toHaveLength(2);
     expect(task.isRunning()).toBe(true);
     expect(warn).toHaveBeenCalledWith('Unhandled failure:', 'module broke');
-    warn.mockRestore();
     task.cancel();
   });
 });

@@ -1,8 +1,6 @@
 import { FormatAnswers } from '@/upload/FormatAnswers';
 import type { FormState } from '@/upload/types';
 
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
-
 const AT = new Date('2024-03-05T13:00:00.000Z');
 const field = (value: unknown, question_type = 'text') => ({
   value,

@@ -36,7 +36,6 @@ jest.mock('@/platform/notifications', () => ({
   showOngoingNotification: jest.fn(async () => null),
   dismissNotification: jest.fn(async () => undefined),
 }));
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
 const connectivity = jest.requireMock('@/platform/connectivity') as FakeConnectivity;
 

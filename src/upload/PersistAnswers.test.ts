@@ -3,8 +3,6 @@ import { countRows, setupTestDatabase, waitUntil } from '@/testing/database';
 import { PersistAnswers } from '@/upload/PersistAnswers';
 import type { FormState } from '@/upload/types';
 
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
-
 // Stands for the upload worker, which installs its scheduling as the listener.
 const JustificationWorker = { schedule: jest.fn() };
 Justification.onCreated(JustificationWorker.schedule);

@@ -39,7 +39,6 @@ jest.mock('@/upload/JustificationWorker', () => ({
   ...jest.requireActual('@/upload/JustificationWorker'),
   JustificationWorker: { schedule: jest.fn() },
 }));
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
 const kept = jest.requireMock<{ folder: string; keepPhoto: jest.Mock }>('@/platform/keptPhotos');
 const keptFiles = () => (existsSync(kept.folder) ? readdirSync(kept.folder).sort() : []);

@@ -20,7 +20,6 @@ jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').d
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
 let server: DevServer;
 let photo: string;

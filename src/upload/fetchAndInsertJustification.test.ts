@@ -14,7 +14,6 @@ jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModu
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
 const db = setupTestDatabase();
 let server: DevServer;

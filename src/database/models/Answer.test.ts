@@ -5,8 +5,6 @@ import { Justification } from '@/database/models/Justification';
 import type { AnswerRecord } from '@/database/types';
 import { answerFixture, setupTestDatabase } from '@/testing/database';
 
-jest.mock('@/config/devLog');
-
 const db = setupTestDatabase();
 
 const FAILED_AT = new Date('2024-05-10T15:00:00.000Z');

@@ -5,8 +5,6 @@ import { Justification } from '@/database/models/Justification';
 import type { AnswerInput } from '@/database/types';
 import { answerFixture, countRows, setupTestDatabase } from '@/testing/database';
 
-jest.mock('@/config/devLog');
-
 // Stands for the upload worker, which installs its scheduling as the listener.
 const JustificationWorker = { schedule: jest.fn() };
 Justification.onCreated(JustificationWorker.schedule);

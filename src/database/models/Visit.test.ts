@@ -3,8 +3,6 @@ import { Database } from '@/database/Database';
 import { Visit } from '@/database/models/Visit';
 import { settle, setupTestDatabase, visitFixture, waitUntil } from '@/testing/database';
 
-jest.mock('@/config/devLog');
-
 const db = setupTestDatabase();
 
 beforeEach(() => jest.clearAllMocks());

@@ -48,7 +48,6 @@ jest.mock('@/platform/photoLibrary', () => ({
   pickLibraryImage: () => mockLibrary.pick(),
 }));
 
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 const { devLog } = jest.requireMock<{ devLog: jest.Mock }>('@/config/devLog');
 
 const Root = createStackNavigator<RootStackParamList>();

@@ -12,7 +12,6 @@ import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@
 import { OutboxScreen } from './OutboxScreen';
 
 jest.mock('@/upload/JustificationWorker', () => ({ JustificationWorker: { schedule: jest.fn() } }));
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 const { JustificationWorker } = jest.requireMock<{ JustificationWorker: { schedule: jest.Mock } }>(
   '@/upload/JustificationWorker',
 );

@@ -14,8 +14,6 @@ import { FormularyStack, PendingVisitShowStack } from '@/navigation/DetailStacks
 import { settle, setupTestDatabase } from '@/testing/database';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
-jest.mock('@/config/devLog');
-
 const db = setupTestDatabase();
 
 const VISIT = {

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { currentConfig } from '@/config';
+import { devWarn } from '@/config/devLog';
 import { NavigationService } from '@/navigation/NavigationService';
 import { httpClient } from '@/services/http/sharedClient';
 import {
@@ -267,7 +268,7 @@ describe('sign-in', () => {
   });
 
   it('reports a caller callback that throws, and keeps serving', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.mocked(devWarn);
     respond = () => ({ status: 500 });
     const { onError } = signIn();
     onError.mockImplementation(() => {
@@ -279,7 +280,6 @@ describe('sign-in', () => {
     await settle();
     expect(next.onSuccess).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('Unhandled failure:', 'callback failure');
-    warn.mockRestore();
   });
 });
 

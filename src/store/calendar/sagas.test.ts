@@ -17,7 +17,6 @@ jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModu
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
 const DAY = dayTextOf(TEST_TODAY);
 const CALENDAR_TYPES: readonly string[] = Object.values(CalendarTypes);

@@ -14,7 +14,6 @@ jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModu
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 jest.mock('@/platform/notifications', () => ({ showLocalNotification: jest.fn() }));
 // The device's push service: tests hand messages to whoever subscribed.
 const mockPushListeners = new Set<(message: PushData) => void>();

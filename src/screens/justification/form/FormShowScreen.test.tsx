@@ -19,8 +19,6 @@ import { ThemeProvider } from '@/theme';
 import { FormShowScreen } from './FormShowScreen';
 import { NO_FORM_TEXT } from './FormShowView';
 
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
-
 // The device's back key: the handlers the screen registered, newest last.
 const backKey = { handlers: [] as (() => boolean)[] };
 jest.mock('@/platform/backKey', () => ({

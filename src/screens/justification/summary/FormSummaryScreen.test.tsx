@@ -28,7 +28,6 @@ jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), pop: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({ JustificationWorker: { schedule: jest.fn() } }));
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
 const mockSizes = new Map<string, number>();
 const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('@/platform/alert');
