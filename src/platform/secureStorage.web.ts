@@ -1,3 +1,7 @@
+import { secureKeyName } from './secureKeyName';
+
+export { secureKeyName };
+
 // Browsers have no key store: the web build keeps these items in localStorage.
 const PREFIX = 'secure:';
 
@@ -6,12 +10,6 @@ function storage(): Storage {
     throw new Error('Secure storage is not available');
   }
   return globalThis.localStorage;
-}
-
-export function secureKeyName(key: string): string {
-  const name = key.replace(/[^A-Za-z0-9._-]/g, '');
-  if (name === '') throw new Error('Secure storage key has no usable character');
-  return name;
 }
 
 export async function getSecureItem(key: string): Promise<string | null> {
