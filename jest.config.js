@@ -15,8 +15,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Above the queries' own wait, so that a slow query fails with its message.
-      testTimeout: 15000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: [
         '/node_modules/',
