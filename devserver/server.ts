@@ -15,6 +15,7 @@ import { registerFormularyRoutes } from './formularyRoutes';
 import { API_PREFIX, pathOf, refuse, routeOf } from './http';
 import { IDEMPOTENCY_HEADER, readIdempotencyKey } from './idempotency';
 import { registerDevPushRoutes, registerMessageRoutes } from './messageRoutes';
+import { registerPanelRoutes } from './panelRoutes';
 import { createState, type ServerOptions, type ServerState } from './state';
 import { registerStorageRoutes, STORAGE_PREFIX } from './storageRoutes';
 import { registerSuspensionRoutes } from './suspensionRoutes';
@@ -150,6 +151,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFormularyRoutes(app, state);
   registerCampaignRoutes(app, state);
   registerSuspensionRoutes(app, state);
+  registerPanelRoutes(app, state);
   await registerStorageRoutes(app, state);
   if (state.devControl) {
     registerDevRoutes(app, state);
