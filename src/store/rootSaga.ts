@@ -5,6 +5,8 @@ import { reportUnhandled } from '@/platform/errorReporting';
 import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
 import { ChatSagas } from '@/store/chat/sagas';
+import { CollaboratorVisitsSagas } from '@/store/collaboratorVisits/sagas';
+import { PanelSagas } from '@/store/panel/sagas';
 import { StartupSagas } from '@/store/startup/sagas';
 import { SuspensionSagas } from '@/store/suspension/sagas';
 
@@ -14,6 +16,8 @@ type EffectModule = () => Generator<unknown, unknown, unknown>;
 export const EFFECT_MODULES: readonly EffectModule[] = [
   AuthSagas,
   ChatSagas,
+  PanelSagas,
+  CollaboratorVisitsSagas,
   CalendarSagas,
   SuspensionSagas,
   StartupSagas,

@@ -5,8 +5,10 @@ import { combineReducers, type Reducer } from 'redux';
 import { reducer as AuthReducer } from '@/store/auth/reducer';
 import { reducer as CalendarReducer } from '@/store/calendar/reducer';
 import { reducer as ChatReducer } from '@/store/chat/reducer';
+import { reducer as CollaboratorVisitsReducer } from '@/store/collaboratorVisits/reducer';
 import { type AnyAction, RESET_STATE } from '@/store/factory';
 import { reducer as offline } from '@/store/offline/reducer';
+import { reducer as PanelReducer } from '@/store/panel/reducer';
 import { reducer as SuspensionReducer } from '@/store/suspension/reducer';
 
 export interface SliceEntry {
@@ -20,6 +22,9 @@ export const SLICES = [
   // Resets itself on REQUEST_LOGOUT_SUCCESS and RESET_USER_DATA instead.
   { key: 'AuthReducer', reducer: AuthReducer, resetOnSignOut: false },
   { key: 'ChatReducer', reducer: ChatReducer, resetOnSignOut: true },
+  // The next person signing in on a shared device must not see this user's team.
+  { key: 'PanelReducer', reducer: PanelReducer, resetOnSignOut: true },
+  { key: 'CollaboratorVisitsReducer', reducer: CollaboratorVisitsReducer, resetOnSignOut: true },
   { key: 'CalendarReducer', reducer: CalendarReducer, resetOnSignOut: false },
   { key: 'SuspensionReducer', reducer: SuspensionReducer, resetOnSignOut: true },
 ] as const satisfies readonly SliceEntry[];

@@ -1,0 +1,70 @@
+import type {
+  AnswerRecord,
+  EmptyVisit,
+  FormularyRecord,
+  ItemRecord,
+  VisitRecord,
+} from '@/services/api/visits';
+import { createActions, type SliceAction } from '@/store/factory';
+
+const spec = {
+  updateCollaborator: ['collaboratorId', 'collaboratorName', 'collaboratorLastSync'],
+  requestVisitsCollaborator: ['date'],
+  requestVisitsCollaboratorSuccess: ['visits', 'date'],
+  requestVisitsCollaboratorError: ['date'],
+  requestSurveysCollaborator: ['date'],
+  requestSurveysCollaboratorSuccess: ['surveys', 'date'],
+  requestSurveysCollaboratorError: ['date'],
+  fetchVisitFormularies: ['visit'],
+  fetchVisitFormulariesSuccess: ['formularies'],
+  fetchVisitFormulariesError: null,
+  fetchFormularyAnswersOrItems: ['visit', 'formulary'],
+  fetchFormularyAnswersOrItemsSuccess: ['answersOrProducts'],
+  fetchFormularyAnswersOrItemsError: null,
+  fetchSupervisorSurveyItemsByFormulary: ['visit', 'formulary'],
+  fetchSupervisorSurveyItemsByFormularySuccess: ['answersOrProducts'],
+  fetchSupervisorSurveyItemsByFormularyError: null,
+  fetchProductAnswers: ['visit', 'formulary', 'item'],
+  fetchProductAnswersSuccess: ['productAnswers'],
+  fetchProductAnswersError: null,
+  fetchSupervisorSurveyAnswersBySurveyItem: ['visit', 'formulary', 'item'],
+  fetchSupervisorSurveyAnswersBySurveyItemSuccess: ['productAnswers'],
+  fetchSupervisorSurveyAnswersBySurveyItemError: null,
+} as const;
+
+/** A visit record, or the empty record of a survey opened outside any visit. */
+export type VisitOrEmpty = VisitRecord | EmptyVisit;
+export type ItemsOrAnswers = (ItemRecord | AnswerRecord)[];
+
+interface Fields {
+  updateCollaborator: {
+    collaboratorId: number | null;
+    collaboratorName: string | null;
+    collaboratorLastSync: string | null;
+  };
+  requestVisitsCollaborator: { date: string | null };
+  requestVisitsCollaboratorSuccess: { visits: VisitRecord[]; date: string | null };
+  requestVisitsCollaboratorError: { date: string | null };
+  requestSurveysCollaborator: { date: string | null };
+  requestSurveysCollaboratorSuccess: { surveys: FormularyRecord[]; date: string | null };
+  requestSurveysCollaboratorError: { date: string | null };
+  fetchVisitFormularies: { visit: VisitOrEmpty };
+  fetchVisitFormulariesSuccess: { formularies: FormularyRecord[] };
+  fetchFormularyAnswersOrItems: { visit: VisitOrEmpty; formulary: FormularyRecord };
+  fetchFormularyAnswersOrItemsSuccess: { answersOrProducts: ItemsOrAnswers };
+  fetchSupervisorSurveyItemsByFormulary: { visit: VisitOrEmpty; formulary: FormularyRecord };
+  fetchSupervisorSurveyItemsByFormularySuccess: { answersOrProducts: ItemsOrAnswers };
+  fetchProductAnswers: { visit: VisitOrEmpty; formulary: FormularyRecord; item: ItemRecord };
+  fetchProductAnswersSuccess: { productAnswers: AnswerRecord[] };
+  fetchSupervisorSurveyAnswersBySurveyItem: {
+    visit: VisitOrEmpty;
+    formulary: FormularyRecord;
+    item: ItemRecord;
+  };
+  fetchSupervisorSurveyAnswersBySurveyItemSuccess: { productAnswers: AnswerRecord[] };
+}
+
+export const { Types: CollaboratorVisitsTypes, Creators: CollaboratorVisitsActions } =
+  createActions<typeof spec, Fields>(spec);
+
+export type CollaboratorVisitsAction = SliceAction<typeof spec, Fields>;

@@ -1,0 +1,51 @@
+import type {
+  CollaboratorTimelineRow,
+  StatusFilter,
+  SupervisorSummaryRow,
+  VisitsInfo,
+} from '@/services/api/panel';
+import { createActions, type SliceAction } from '@/store/factory';
+
+const spec = {
+  requestVisitsInfo: null,
+  requestVisitsInfoSuccess: ['visitsInfo'],
+  requestVisitsInfoError: null,
+  requestUpdateCollaborators: ['date', 'supervisor_id', 'filters'],
+  requestUpdateCollaboratorsSuccess: ['collaborators', 'date', 'supervisor_id', 'filters'],
+  requestUpdateCollaboratorsError: ['date'],
+  requestUpdateSupervisors: ['date', 'page', 'filters'],
+  requestUpdateSupervisorsSuccess: ['supervisors', 'date', 'page', 'filters'],
+  requestUpdateSupervisorsError: ['date'],
+  setJustifiedVisits: ['justifiedVisits'],
+} as const;
+
+interface Fields {
+  requestVisitsInfoSuccess: { visitsInfo: VisitsInfo };
+  requestUpdateCollaborators: {
+    date: string | null;
+    supervisor_id: number | null;
+    filters: StatusFilter | null;
+  };
+  requestUpdateCollaboratorsSuccess: {
+    collaborators: CollaboratorTimelineRow[];
+    date: string | null;
+    supervisor_id: number | null;
+    filters: StatusFilter | null;
+  };
+  requestUpdateCollaboratorsError: { date: string | null };
+  requestUpdateSupervisors: { date: string | null; page: number; filters: StatusFilter | null };
+  requestUpdateSupervisorsSuccess: {
+    supervisors: SupervisorSummaryRow[];
+    date: string | null;
+    page: number;
+    filters: StatusFilter | null;
+  };
+  requestUpdateSupervisorsError: { date: string | null };
+  setJustifiedVisits: { justifiedVisits: number[] };
+}
+
+export const { Types: PanelTypes, Creators: PanelActions } = createActions<typeof spec, Fields>(
+  spec,
+);
+
+export type PanelAction = SliceAction<typeof spec, Fields>;

@@ -1,0 +1,301 @@
+import type { AxiosAdapter } from 'axios';
+
+import { NavigationService } from '@/navigation/NavigationService';
+import { apiHttp } from '@/services/http/apiClient';
+import { fakeAdapter, type FakeReply, type FakeRequest } from '@/services/http/testing/fakeAdapter';
+import { readToken, storeToken } from '@/services/session/tokenStore';
+import { PanelActions, PanelTypes } from '@/store/panel/actions';
+import { memoryStorage, settle, startTestStore } from '@/store/testing/testStore';
+import {
+  dayTextOf,
+  nodeHttpAdapter,
+  startDevServer,
+  TEST_TODAY,
+  type DevServer,
+} from '@/upload/testing/devServer';
+
+jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+);
+// The store's effects reach the upload worker; no device notifications here.
+jest.mock('@/platform/notifications', () => ({
+  showLocalNotification: jest.fn(async () => undefined),
+  showOngoingNotification: jest.fn(async () => null),
+  dismissNotification: jest.fn(async () => undefined),
+}));
+jest.mock('@/navigation/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
+}));
+
+const DAY = dayTextOf(TEST_TODAY);
+const YESTERDAY = '04-03-2024';
+const PANEL_TYPES: readonly string[] = Object.values(PanelTypes);
+
+let server: DevServer;
+let store: ReturnType<typeof startTestStore>;
+let supervisorToken: string;
+let coordinatorToken: string;
+
+async function signIn(username: string): Promise<string> {
+  const reply = await server.control.post<{ auth_token: string }>('/api/v20/authenticate', {
+    username,
+    password: 'demo123',
+    origin: 'test',
+  });
+  return reply.data.auth_token;
+}
+
+beforeAll(async () => {
+  server = await startDevServer();
+  supervisorToken = await signIn('supervisor');
+  coordinatorToken = await signIn('coordinator');
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.reset();
+  apiHttp.defaults.adapter = nodeHttpAdapter;
+  await storeToken(supervisorToken);
+  store = startTestStore({ storage: memoryStorage() });
+});
+afterEach(() => store.stop());
+
+const panel = () => store.store.getState().PanelReducer;
+const panelTypes = () => store.types().filter((type) => PANEL_TYPES.includes(type));
+const queries = async (path: string) =>
+  (await server.requests(`/api/v20/${path}`)).map((request) => request.query);
+
+async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+async function serverGet<T>(path: string, token = supervisorToken): Promise<T> {
+  const reply = await server.control.get<T>(`/api/v20/${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return reply.data;
+}
+
+describe('collaborators listing', () => {
+  it('lists the day and then its counts, sending only the values given', async () => {
+    store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
+    expect(panel()).toMatchObject({ loading: true, currentSelectedDate: DAY, collaborators: [] });
+    await until(() => !panel().loading);
+
+    expect(panelTypes()).toEqual([
+      'REQUEST_UPDATE_COLLABORATORS',
+      'REQUEST_VISITS_INFO_SUCCESS',
+      'REQUEST_UPDATE_COLLABORATORS_SUCCESS',
+    ]);
+    expect(await queries('supervisor_timeline')).toEqual([`scheduled_date=${DAY}`]);
+    expect(await queries('supervisor_visits')).toEqual([`scheduled_date=${DAY}`]);
+    expect(panel().collaborators).toEqual(
+      await serverGet(`supervisor_timeline?scheduled_date=${DAY}`),
+    );
+    expect(panel().visitsInfo).toEqual(await serverGet(`supervisor_visits?scheduled_date=${DAY}`));
+    expect(panel()).toMatchObject({
+      currentSelectedDate: DAY,
+      currentSelectedSupervisorId: null,
+      currentSelectedFilter: '',
+      loadingVisitInfo: false,
+    });
+  });
+
+  it.each([
+    ['no filter', '', `scheduled_date=${YESTERDAY}`],
+    ['a late filter', 'late', `scheduled_date=${YESTERDAY}&filters=late`],
+  ])('sends %s as the table says', async (_case, filters, query) => {
+    store.store.dispatch(PanelActions.requestUpdateCollaborators(YESTERDAY, null, filters));
+    await until(() => !panel().loading);
+    expect(await queries('supervisor_timeline')).toEqual([query]);
+  });
+
+  it("sends a coordinator's supervisor id to both endpoints", async () => {
+    await storeToken(coordinatorToken);
+    store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY, 102));
+    await until(() => !panel().loading);
+    expect(panel().collaborators[0].id).toBe(102);
+    expect(await queries('supervisor_timeline')).toEqual([
+      `scheduled_date=${DAY}&supervisor_id=102`,
+    ]);
+    expect(await queries('supervisor_visits')).toEqual([`scheduled_date=${DAY}&supervisor_id=102`]);
+  });
+
+  it('keeps the counts when the timeline fails, and asks for none', async () => {
+    store.store.dispatch(PanelActions.requestVisitsInfoSuccess({ scheduled: 9 }));
+    await server.fault({ path: '/api/v20/supervisor_timeline', count: 1, status: 500 });
+    store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
+    await until(() => !panel().loading);
+
+    expect(panelTypes().slice(1)).toEqual([
+      'REQUEST_UPDATE_COLLABORATORS',
+      'REQUEST_UPDATE_COLLABORATORS_ERROR',
+    ]);
+    expect(panel().visitsInfo).toEqual({ scheduled: 9 });
+    expect(await queries('supervisor_visits')).toEqual([]);
+  });
+
+  it('refreshes the counts and then empties the list on a 2xx other than 200', async () => {
+    await server.fault({ path: '/api/v20/supervisor_timeline', count: 1, status: 203 });
+    store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
+    await until(() => !panel().loading);
+
+    expect(panelTypes()).toEqual([
+      'REQUEST_UPDATE_COLLABORATORS',
+      'REQUEST_VISITS_INFO_SUCCESS',
+      'REQUEST_UPDATE_COLLABORATORS_ERROR',
+    ]);
+    expect(panel().collaborators).toEqual([]);
+    expect(panel().visitsInfo.scheduled).toBeGreaterThan(0);
+  });
+
+  it('empties the counts when only they fail', async () => {
+    store.store.dispatch(PanelActions.requestVisitsInfoSuccess({ scheduled: 9 }));
+    await server.fault({ path: '/api/v20/supervisor_visits', count: 1, status: 500 });
+    store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
+    await until(() => !panel().loading);
+    expect(panelTypes().slice(-2)).toEqual([
+      'REQUEST_VISITS_INFO_ERROR',
+      'REQUEST_UPDATE_COLLABORATORS_SUCCESS',
+    ]);
+    expect(panel().visitsInfo).toEqual({});
+    expect(panel().collaborators.length).toBeGreaterThan(0);
+  });
+
+  it('lets only the second of two quick listings report', async () => {
+    await server.fault({ path: '/api/v20/supervisor_timeline', count: 1, delayMs: 300 });
+    store.store.dispatch(PanelActions.requestUpdateCollaborators(YESTERDAY));
+    store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
+    await until(() => !panel().loading);
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+
+    expect(panelTypes()).toEqual([
+      'REQUEST_UPDATE_COLLABORATORS',
+      'REQUEST_UPDATE_COLLABORATORS',
+      'REQUEST_VISITS_INFO_SUCCESS',
+      'REQUEST_UPDATE_COLLABORATORS_SUCCESS',
+    ]);
+    expect(panel().currentSelectedDate).toBe(DAY);
+    expect(await queries('supervisor_visits')).toEqual([`scheduled_date=${DAY}`]);
+  });
+
+  it('ends the session on a 401 and empties the list', async () => {
+    await server.fault({ path: '/api/v20/supervisor_timeline', count: 1, status: 401 });
+    store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
+    await until(() => !panel().loading);
+    expect(store.types()).toContain('RESET_USER_DATA');
+    expect(panelTypes().at(-1)).toBe('REQUEST_UPDATE_COLLABORATORS_ERROR');
+    expect(await readToken()).toBeNull();
+    expect(NavigationService.navigate).toHaveBeenCalledWith('Auth');
+  });
+});
+
+describe('supervisors listing', () => {
+  beforeEach(() => storeToken(coordinatorToken));
+
+  it('reads every page of 5, appending each, with the counts fetched once', async () => {
+    store.store.dispatch(PanelActions.requestUpdateSupervisors(DAY, 1));
+    await until(
+      () =>
+        panelTypes().filter((type) => type === 'REQUEST_UPDATE_SUPERVISORS_SUCCESS').length === 3,
+    );
+
+    expect(panel().supervisors).toHaveLength(12);
+    expect(new Set(panel().supervisors.map((row) => row.id)).size).toBe(12);
+    expect(panel()).toMatchObject({ loadingSupervisors: false, currentPage: 1 });
+    expect(await queries('coordinator_timeline')).toEqual(
+      [1, 2, 3].map((page) => `scheduled_date=${DAY}&page=${page}`),
+    );
+    expect(await queries('supervisor_visits')).toEqual([`scheduled_date=${DAY}`]);
+    expect(panel().visitsInfo.scheduled).toBeGreaterThan(0);
+  });
+
+  describe('pages as the server sends them', () => {
+    let requests: FakeRequest[];
+    let pages: Record<string, FakeReply | (() => Promise<FakeReply>)>;
+    const rows = (count: number, from = 1) =>
+      Array.from({ length: count }, (_, index) => ({ id: from + index, name: `S${from + index}` }));
+
+    beforeEach(() => {
+      pages = {};
+      const fake = fakeAdapter(async (request) => {
+        if (request.url.includes('supervisor_visits'))
+          return { status: 200, data: { scheduled: 3 } };
+        const key = new URL(request.url).searchParams.get('page') ?? '';
+        const page =
+          pages[`${new URL(request.url).searchParams.get('scheduled_date')}:${key}`] ?? pages[key];
+        return typeof page === 'function' ? page() : (page ?? { status: 200, data: [] });
+      });
+      requests = fake.requests;
+      apiHttp.defaults.adapter = fake.adapter as AxiosAdapter;
+    });
+
+    const pageQueries = () =>
+      requests
+        .filter((request) => request.url.includes('coordinator_timeline'))
+        .map((request) => new URL(request.url).search.slice(1));
+
+    it.each([
+      ['4 rows end the listing', [4], [1]],
+      ['10 supervisors ask for pages 1, 2 and 3', [5, 5, 0], [1, 2, 3]],
+      ['12 supervisors stop after a short third page', [5, 5, 2], [1, 2, 3]],
+    ])('%s', async (_case, sizes, asked) => {
+      sizes.forEach((size, index) => {
+        pages[String(index + 1)] = { status: 200, data: rows(size, index * 5 + 1) };
+      });
+      store.store.dispatch(PanelActions.requestUpdateSupervisors(DAY, 1, 'late'));
+      await until(() => pageQueries().length === asked.length);
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+
+      expect(pageQueries()).toEqual(
+        asked.map((page) => `scheduled_date=${DAY}&page=${page}&filters=late`),
+      );
+      expect(panel().supervisors).toHaveLength(sizes.reduce((sum, size) => sum + size, 0));
+    });
+
+    it.each([
+      ['a failed page 2', { status: 500, data: {} }],
+      ['a page 2 answered 203', { status: 203, data: rows(5, 6) }],
+      ['a page 2 of the wrong shape', { status: 200, data: { supervisors: rows(5, 6) } }],
+    ])('empties the whole list after %s', async (_case, second) => {
+      pages['1'] = { status: 200, data: rows(5) };
+      pages['2'] = second;
+      store.store.dispatch(PanelActions.requestUpdateSupervisors(DAY, 1));
+      await until(() => panelTypes().at(-1) === 'REQUEST_UPDATE_SUPERVISORS_ERROR');
+      expect(panel().supervisors).toEqual([]);
+      expect(panel().loadingSupervisors).toBe(false);
+    });
+
+    it('applies nothing more of a listing that a newer one superseded', async () => {
+      let releaseOld: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (releaseOld = resolve));
+      pages[`${YESTERDAY}:1`] = async () => {
+        await held;
+        return { status: 200, data: rows(5, 100) };
+      };
+      pages[`${YESTERDAY}:2`] = { status: 200, data: rows(1, 200) };
+      pages[`${DAY}:1`] = { status: 200, data: rows(2, 1) };
+
+      store.store.dispatch(PanelActions.requestUpdateSupervisors(YESTERDAY, 1));
+      store.store.dispatch(PanelActions.requestUpdateSupervisors(DAY, 1));
+      await until(() => panelTypes().includes('REQUEST_UPDATE_SUPERVISORS_SUCCESS'));
+      releaseOld();
+      // The older listing still runs to its end.
+      await until(() => pageQueries().length === 3);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+
+      expect(panel().supervisors.map((row) => row.id)).toEqual([1, 2]);
+      expect(panel().currentSelectedDate).toBe(DAY);
+      expect(
+        panelTypes().filter((type) => type === 'REQUEST_UPDATE_SUPERVISORS_SUCCESS'),
+      ).toHaveLength(1);
+    });
+  });
+});
