@@ -8,6 +8,8 @@ import { AuthActions } from '@/store/auth/actions';
 import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
 import { ChatSagas } from '@/store/chat/sagas';
+import { CollaboratorVisitsSagas } from '@/store/collaboratorVisits/sagas';
+import { PanelSagas } from '@/store/panel/sagas';
 import { StartupSagas } from '@/store/startup/sagas';
 import { SuspensionSagas } from '@/store/suspension/sagas';
 import { settle } from '@/testing/testStore';
@@ -33,6 +35,8 @@ describe('the application store', () => {
       'offline',
       'AuthReducer',
       'ChatReducer',
+      'PanelReducer',
+      'CollaboratorVisitsReducer',
       'CalendarReducer',
       'SuspensionReducer',
       '_persist',
@@ -46,10 +50,12 @@ describe('the application store', () => {
     expect(store.getState().AuthReducer.logged_in).toBe(false);
   });
 
-  it('runs the authentication effects, the messages, the visits sync, the suspensions, then the start sequence', () => {
+  it('runs the authentication effects, the messages, the panel, the collaborator visits, the visits sync, the suspensions, then the start sequence', () => {
     expect(EFFECT_MODULES).toEqual([
       AuthSagas,
       ChatSagas,
+      PanelSagas,
+      CollaboratorVisitsSagas,
       CalendarSagas,
       SuspensionSagas,
       StartupSagas,
