@@ -1,17 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { CollaboratorVisitsScreen } from '@/screens/collaborator/CollaboratorVisitsScreen';
+import { PanelScreen } from '@/screens/panel/PanelScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SuspensionsScreen } from '@/screens/suspensions/SuspensionsScreen';
 
-import { headerOnlyScreen } from './HeaderOnlyScreen';
 import { TabBar } from './TabBar';
 import { TabScreenLayout } from './TabScreenLayout';
 import type { ApplicationTabParamList } from './types';
 
 const Tabs = createBottomTabNavigator<ApplicationTabParamList>();
-
-const PanelScreen = headerOnlyScreen('Painel');
-const CollaboratorVisitsScreen = headerOnlyScreen('CollaboratorVisits');
 
 export function ApplicationTabs() {
   return (

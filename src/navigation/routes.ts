@@ -31,6 +31,7 @@ const ROUTE_PARENTS = {
   Formulary: [],
   Outbox: [],
   Camera: [],
+  Outbox: [],
   PendingVisitShow: [],
   VisitShow: [],
   SurveyShow: [],

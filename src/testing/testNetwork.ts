@@ -1,8 +1,9 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { apiHttp } from '@/services/http/apiClient';
 import { httpClient } from '@/services/http/sharedClient';
 
-// The network in screen tests: the shared client's transport answers from a table.
+// The network in screen tests: both clients' transport answers from a table.
 
 export interface FakeReply {
   status: number;
@@ -15,10 +16,10 @@ export type FakeServer = (request: {
   data: unknown;
 }) => FakeReply | Promise<FakeReply>;
 
-/** Answers the shared client's requests; a refused status fails the request as axios does. */
+/** Answers both clients' requests; a refused status fails the request as axios does. */
 export function serveWith(server: FakeServer): { requests: { method: string; url: string }[] } {
   const requests: { method: string; url: string }[] = [];
-  httpClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter = async (config: InternalAxiosRequestConfig) => {
     const method = (config.method ?? 'get').toUpperCase();
     const url = config.url ?? '';
     requests.push({ method, url });
@@ -30,5 +31,7 @@ export function serveWith(server: FakeServer): { requests: { method: string; url
     }
     return response;
   };
+  httpClient.defaults.adapter = adapter;
+  apiHttp.defaults.adapter = adapter;
   return { requests };
 }

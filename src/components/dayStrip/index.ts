@@ -1,0 +1,10 @@
+export { DayStrip, type DayStripHandle, type DayStripProps } from './DayStrip';
+export {
+  buildDayList,
+  DAY_TEXT_FORMAT,
+  dayText,
+  monthTitle,
+  TODAY_POSITION,
+  type DayEntry,
+} from './dayList';
+export { useSlideOnDayChange } from './useSlideOnDayChange';

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { appUnderTest, storedState } from '@/app/testing/appHarness';
+import { device, validToken } from '@/app/testing/testDevice';
+import { serveWith, type FakeReply } from '@/app/testing/testNetwork';
+import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
+import { TOKEN_KEY } from '@/services/session/tokenStore';
+
+import { EMPTY_DAY_TEXT } from './CollaboratorVisitsView';
+
+jest.mock(
+  '@/platform/secureStorage',
+  () => jest.requireActual('@/app/testing/testDevice').secureStorageFake,
+);
+jest.mock(
+  '@/platform/biometrics',
+  () => jest.requireActual('@/app/testing/testDevice').biometricsFake,
+);
+jest.mock(
+  '@/platform/errorReportingClient',
+  () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
+);
+jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
+jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
+jest.mock('@/upload/JustificationWorker', () => ({
+  JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
+}));
+
+const TODAY = buildDayList()[TODAY_POSITION].date;
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+const store = (name: string) => ({
+  name,
+  retail: 'Rede Sol',
+  address: 'Rua A, 10',
+  state_code: 'SP',
+});
+
+const VISITS = [
+  {
+    id: 1,
+    status: 'done',
+    scheduled_time_begin: '2024-03-05T08:00:00',
+    checkin_at: '2024-03-05T09:15:00',
+    checkout_at: '2024-03-05T10:27:00',
+    late_visit: true,
+    checkin_at_diff: 75,
+    justified: true,
+    store_info: store('Mercado Atrasado'),
+  },
+  {
+    id: 2,
+    status: 'checked-in',
+    scheduled_time_begin: '2024-03-05T10:30:00',
+    checkin_at: minutesAgo(1500),
+    late_visit: true,
+    checkin_at_diff: 75,
+    total_forms: 2,
+    store_info: store('Mercado Em Curso'),
+  },
+  { id: 3, status: 'pending', is_suspension: true, store_info: store('Mercado Suspenso') },
+  {
+    id: 4,
+    status: 'refused',
+    scheduled_time_begin: '2024-03-05T16:00:00',
+    store_info: store('Mercado Recusado'),
+  },
+  {
+    id: 5,
+    status: 'processing',
+    scheduled_time_begin: '2024-03-05T17:00:00',
+    store_info: store('Mercado Processando'),
+  },
+];
+const SURVEYS = [{ id: 90, name: 'Pesquisa de Preços', formulary_type: 'survey' }];
+const ROW = {
+  id: 1001,
+  name: 'Mariana Gomes',
+  status: '1/3',
+  role: 'Promotor',
+  last_sync: '2024-03-05T14:07:00',
+  visits: [],
+};
+
+const app = appUnderTest();
+
+function serve(overrides: Record<string, () => FakeReply | Promise<FakeReply>> = {}) {
+  return serveWith(({ url }) => {
+    const path = new URL(url).pathname.replace(/^.*\/api\/v20\//, '');
+    const own = overrides[path];
+    if (own) return own();
+    const replies: Record<string, unknown> = {
+      supervisor_timeline: [ROW],
+      supervisor_visits: { scheduled: 5 },
+      supervisor_collaborator_visits: VISITS,
+      supervisor_surveys_by_collaborator: SURVEYS,
+      supervisor_survey_items_by_formulary: [],
+    };
+    return path in replies ? { status: 200, data: replies[path] } : { status: 404, data: {} };
+  });
+}
+
+const queryOf = (requests: { url: string }[], path: string) =>
+  requests
+    .filter((request) => request.url.includes(`/${path}?`))
+    .map((request) => new URL(request.url).search.slice(1));
+
+async function openCollaborator() {
+  device.secure.set(TOKEN_KEY, validToken());
+  app.launch(storedState({ userData: { id: 101, uid: 'u-101', role_id: 3 } }).storage);
+  fireEvent.press(await screen.findByTestId('collaborator-1001'));
+  await screen.findByTestId('collaboratorVisitsScreen');
+}
+
+describe('collaborator visits', () => {
+  it('shows the day of the panel with one card per visit, its titles and durations', async () => {
+    const { requests } = serve();
+    await openCollaborator();
+    await screen.findByText('Mercado Atrasado');
+
+    expect(screen.getByText('Mariana Gomes')).toBeTruthy();
+    expect(screen.getByText('Última sincronização: 05/03/2024 às 14:07')).toBeTruthy();
+    const done = within(screen.getByTestId('visit-1'));
+    expect(done.getByText('ATRASADA')).toBeTruthy();
+    expect(done.getByText('ATRASO: 01:15')).toBeTruthy();
+    expect(done.getByText('IN: 09:15:00')).toBeTruthy();
+    expect(done.getByText(' 01:12')).toBeTruthy();
+
+    const inProgress = within(screen.getByTestId('visit-2'));
+    expect(inProgress.getByText('EM ANDAMENTO')).toBeTruthy();
+    expect(inProgress.getByText('25:00')).toBeTruthy();
+    expect(inProgress.getByText('01:15')).toBeTruthy();
+    expect(inProgress.getByText('Tempo de atraso')).toBeTruthy();
+    expect(inProgress.getByText('2')).toBeTruthy();
+
+    expect(within(screen.getByTestId('visit-3')).getByText('SUSPENSA')).toBeTruthy();
+    expect(within(screen.getByTestId('visit-4')).getByText('PENDENTE')).toBeTruthy();
+    expect(within(screen.getByTestId('visit-5')).getByText('REALIZADA')).toBeTruthy();
+    expect(screen.getByText('08:00')).toBeTruthy();
+
+    expect(queryOf(requests, 'supervisor_collaborator_visits')).toEqual([
+      `scheduled_date=${TODAY}&collaborator_id=1001`,
+    ]);
+    expect(queryOf(requests, 'supervisor_surveys_by_collaborator')).toEqual([
+      `date=${TODAY}&collaborator_id=1001`,
+    ]);
+  });
+
+  it('opens a pending visit and a done one in their routes', async () => {
+    serve();
+    await openCollaborator();
+    fireEvent.press(await screen.findByTestId('visit-3'));
+    expect(await screen.findByText(' Visita pendente ')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('pageHeaderReturn').at(-1) as never);
+    fireEvent.press(await screen.findByTestId('visit-5'));
+    expect(await screen.findByText(' Visita ')).toBeTruthy();
+  });
+
+  it("lists the day's surveys and opens one, asking for its items by collaborator and day", async () => {
+    const { requests } = serve();
+    await openCollaborator();
+    await screen.findByText('Mercado Atrasado');
+    fireEvent.press(screen.getByRole('tab', { name: 'PESQUISAS' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pesquisa de Preços' }));
+    expect(await screen.findByText(' Pesquisas ')).toBeTruthy();
+    expect(queryOf(requests, 'supervisor_survey_items_by_formulary')).toEqual([
+      `formulary_id=90&collaborator_id=1001&date=${TODAY}`,
+    ]);
+  });
+
+  it('shows the activity indicator on an empty surveys tab while the visits load, then the text', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    serve({
+      supervisor_collaborator_visits: () =>
+        new Promise<FakeReply>((resolve) => (release = resolve)),
+      supervisor_surveys_by_collaborator: () => ({ status: 200, data: [] }),
+    });
+    await openCollaborator();
+    fireEvent.press(screen.getByRole('tab', { name: 'PESQUISAS' }));
+    expect(screen.queryByText(EMPTY_DAY_TEXT)).toBeNull();
+    await act(async () => release({ status: 200, data: VISITS }));
+    expect(await screen.findByText(EMPTY_DAY_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'VISITAS' }));
+    expect(screen.getByText('Mercado Atrasado')).toBeTruthy();
+  });
+});

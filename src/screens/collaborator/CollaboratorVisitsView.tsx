@@ -1,0 +1,261 @@
+import { Feather } from '@expo/vector-icons';
+import { forwardRef, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { DayStrip, type DayEntry, type DayStripHandle } from '@/components/dayStrip';
+import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
+import { useTheme, type Theme } from '@/theme';
+
+import { VisitCard } from './VisitCard';
+import { clockText } from './visitCards';
+
+export const EMPTY_DAY_TEXT = 'Nenhuma informação para esta data';
+
+export type CollaboratorTab = 'visits' | 'surveys';
+
+export interface CollaboratorVisitsViewProps {
+  name: string;
+  lastSyncLine: string;
+  month: string;
+  days: DayEntry[];
+  selectedDate: string;
+  initialPosition: number;
+  onSelectDay: (day: DayEntry) => void;
+  tab: CollaboratorTab;
+  onSelectTab: (tab: CollaboratorTab) => void;
+  visits: VisitRecord[];
+  surveys: FormularyRecord[];
+  loading: boolean;
+  now: Date;
+  onBack: () => void;
+  onSync: () => void;
+  onOpenVisit: (visit: VisitRecord) => void;
+  onOpenSurvey: (survey: FormularyRecord) => void;
+  contentOffset: Animated.Value;
+}
+
+function TabButton({
+  label,
+  icon,
+  selected,
+  onPress,
+  styles,
+  theme,
+}: {
+  label: string;
+  icon: 'clock' | 'clipboard';
+  selected: boolean;
+  onPress: () => void;
+  styles: Styles;
+  theme: Theme;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.tab,
+        { backgroundColor: selected ? theme.colors.disable : theme.colors.blueish },
+      ]}
+    >
+      <Feather name={icon} size={16} color={theme.colors.text.light} />
+      <Text style={styles.tabText}>{` ${label}`}</Text>
+    </Pressable>
+  );
+}
+
+export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVisitsViewProps>(
+  function CollaboratorVisitsView(props, stripRef) {
+    const theme = useTheme();
+    const styles = useMemo(() => makeStyles(theme), [theme]);
+    const { onOpenVisit, onOpenSurvey, now } = props;
+
+    let content;
+    if (props.tab === 'visits' && props.visits.length > 0) {
+      content = (
+        <FlatList
+          testID="visitsTimeline"
+          data={props.visits}
+          keyExtractor={(visit, index) => `${visit.id}-${index}`}
+          contentContainerStyle={styles.listContent}
+          initialNumToRender={8}
+          windowSize={5}
+          renderItem={({ item }) => (
+            <View style={styles.timelineRow}>
+              <View style={styles.timeBox}>
+                <Text style={styles.timeText}>{clockText(item.scheduled_time_begin)}</Text>
+              </View>
+              <View style={styles.rail}>
+                <View style={styles.line} />
+                <View style={styles.dot} />
+              </View>
+              <VisitCard visit={item} now={now} onOpen={onOpenVisit} />
+            </View>
+          )}
+        />
+      );
+    } else if (props.tab === 'surveys' && props.surveys.length > 0) {
+      content = (
+        <FlatList
+          testID="surveyList"
+          data={props.surveys}
+          keyExtractor={(survey, index) => `${survey.id}-${index}`}
+          contentContainerStyle={styles.listContent}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.name ?? 'Pesquisa'}
+              onPress={() => onOpenSurvey(item)}
+              style={styles.survey}
+            >
+              <Text numberOfLines={2} style={styles.surveyName}>
+                {item.name ?? ''}
+              </Text>
+              <Feather name="chevron-right" size={20} color={theme.colors.primary} />
+            </Pressable>
+          )}
+        />
+      );
+    } else if (props.loading) {
+      content = (
+        <ActivityIndicator size="large" color={theme.colors.text.light} style={styles.empty} />
+      );
+    } else {
+      content = <Text style={styles.emptyText}>{EMPTY_DAY_TEXT}</Text>;
+    }
+
+    return (
+      <View style={styles.screen} testID="collaboratorVisitsScreen">
+        <View style={styles.band}>
+          <View style={styles.titleRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Voltar ao painel"
+              testID="collaboratorBack"
+              onPress={props.onBack}
+              style={styles.iconButton}
+            >
+              <Feather name="chevron-left" size={24} color={theme.colors.text.light} />
+            </Pressable>
+            <View style={styles.titles}>
+              <Text role="heading" numberOfLines={1} style={styles.title}>
+                {props.name}
+              </Text>
+              <Text style={styles.subtitle}>{props.lastSyncLine}</Text>
+              <Text style={[styles.subtitle, styles.month]}>{props.month}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sincronizar"
+              testID="collaboratorSync"
+              onPress={props.onSync}
+              style={styles.iconButton}
+            >
+              <Feather name="refresh-cw" size={22} color={theme.colors.text.light} />
+            </Pressable>
+          </View>
+          <DayStrip
+            ref={stripRef}
+            days={props.days}
+            selectedDate={props.selectedDate}
+            initialPosition={props.initialPosition}
+            onSelect={props.onSelectDay}
+          />
+        </View>
+        <View style={styles.tabs} role="tablist">
+          <TabButton
+            label="VISITAS"
+            icon="clock"
+            selected={props.tab === 'visits'}
+            onPress={() => props.onSelectTab('visits')}
+            styles={styles}
+            theme={theme}
+          />
+          <TabButton
+            label="PESQUISAS"
+            icon="clipboard"
+            selected={props.tab === 'surveys'}
+            onPress={() => props.onSelectTab('surveys')}
+            styles={styles}
+            theme={theme}
+          />
+        </View>
+        <Animated.View
+          style={[styles.content, { transform: [{ translateX: props.contentOffset }] }]}
+        >
+          {content}
+        </Animated.View>
+      </View>
+    );
+  },
+);
+
+type Styles = ReturnType<typeof makeStyles>;
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.backgroundVisits, overflow: 'hidden' },
+    band: { backgroundColor: theme.colors.primary, paddingBottom: 4 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 8 },
+    titles: { flex: 1 },
+    title: { fontFamily: theme.fonts.bold, fontSize: 18, color: theme.colors.text.light },
+    subtitle: { fontFamily: theme.fonts.default, fontSize: 11, color: theme.colors.text.light },
+    month: { textTransform: 'capitalize', marginTop: 2 },
+    iconButton: { padding: 8 },
+    tabs: { flexDirection: 'row' },
+    tab: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 10,
+    },
+    tabText: { fontFamily: theme.fonts.bold, fontSize: 12, color: theme.colors.text.light },
+    content: { flex: 1 },
+    listContent: { padding: 10, paddingBottom: 24 },
+    timelineRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    timeBox: {
+      width: 48,
+      marginTop: 10,
+      paddingVertical: 3,
+      borderRadius: 4,
+      backgroundColor: '#00467B',
+      alignItems: 'center',
+    },
+    timeText: { fontFamily: theme.fonts.bold, fontSize: 11, color: '#FFFFFF' },
+    rail: { width: 20, alignItems: 'center', alignSelf: 'stretch' },
+    line: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: '#2D9CDB' },
+    dot: { marginTop: 14, width: 10, height: 10, borderRadius: 5, backgroundColor: '#2D9CDB' },
+    survey: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: '#FFFFFF',
+      borderRadius: 8,
+      padding: 14,
+      marginBottom: 10,
+    },
+    surveyName: {
+      flex: 1,
+      fontFamily: theme.fonts.bold,
+      fontSize: 14,
+      color: theme.colors.text.dark,
+    },
+    empty: { marginTop: 40 },
+    emptyText: {
+      marginTop: 40,
+      textAlign: 'center',
+      fontFamily: theme.fonts.default,
+      fontSize: 14,
+      color: theme.colors.text.light,
+    },
+  });
