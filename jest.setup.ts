@@ -50,3 +50,8 @@ jest.mock('@/platform/push', () => ({
     subscribeToTaps: () => () => undefined,
   },
 }));
+
+// Connectivity: the library's own stand-in (connected), as it has no native side under test.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -61,9 +61,11 @@ describe('NavigationService.navigate', () => {
     await onModalOverProfile();
     go('PanelStack', { createdVisit: true });
     await waitFor(() => expect(rootRoutes()).toEqual(['Content']));
+    // The panel took the parameter in: it shows its toast and sets the parameter back.
+    expect(await screen.findByRole('alert')).toHaveTextContent('Visita criada com sucesso!');
     expect(container()?.getCurrentRoute()).toMatchObject({
       name: 'PanelStack',
-      params: { createdVisit: true },
+      params: { createdVisit: false },
     });
     expect(screen.getByRole('tab', { name: 'Painel' }).props.accessibilityState.selected).toBe(
       true,

@@ -36,7 +36,7 @@ describe('tab bar', () => {
   it('opens on the panel with only its item selected, in the selected colours and sizes', () => {
     setup();
     expect(selectedTitles()).toEqual(['Painel']);
-    expect(screen.getByRole('header')).toHaveTextContent('Painel');
+    expect(screen.getByRole('header')).toHaveTextContent('Painel Diário');
     expect(within(tab('Painel')).getByText('Painel')).toHaveStyle({
       color: theme.colors.yellow,
       fontSize: 10,
@@ -60,11 +60,11 @@ describe('tab bar', () => {
   it('selects no item on the collaborator visits, and "Painel" leads back to the panel', () => {
     const { ref } = setup();
     act(() => ref.navigate('CollaboratorStack'));
-    expect(screen.getByRole('header')).toHaveTextContent('CollaboratorVisits');
+    expect(screen.getByTestId('collaboratorVisitsScreen')).toBeTruthy();
     expect(selectedTitles()).toEqual([]);
     fireEvent.press(tab('Painel'));
     expect(selectedTitles()).toEqual(['Painel']);
-    expect(screen.getByRole('header')).toHaveTextContent('Painel');
+    expect(screen.getByRole('header')).toHaveTextContent('Painel Diário');
   });
 
   it('vanishes while the keyboard is shown and comes back when it hides', () => {

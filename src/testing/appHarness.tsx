@@ -9,6 +9,7 @@ import { startTestStore } from '@/testing/testStore';
 
 import { loadIconFonts, Providers } from './providers';
 import { resetDevice, resetReports } from './testDevice';
+import { serveApiWith } from './testNetwork';
 
 // The whole app below the root providers, for tests that follow a user from launch on.
 
@@ -66,6 +67,8 @@ export function appUnderTest() {
     resetDevice();
     resetReports();
     jest.clearAllMocks();
+    // The panel lists its day as soon as it shows; a test that looks at it serves its own.
+    serveApiWith(() => ({ status: 503, data: {} }));
   });
   afterEach(() => {
     running?.stop();

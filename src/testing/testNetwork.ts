@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { apiHttp } from '@/services/http/apiClient';
 import { httpClient } from '@/services/http/sharedClient';
 
-// The network in screen tests: both clients' transport answers from a table.
+// The network in screen tests: a client's transport answers from a table.
 
 export interface FakeReply {
   status: number;
@@ -16,10 +16,10 @@ export type FakeServer = (request: {
   data: unknown;
 }) => FakeReply | Promise<FakeReply>;
 
-/** Answers both clients' requests; a refused status fails the request as axios does. */
-export function serveWith(server: FakeServer): { requests: { method: string; url: string }[] } {
-  const requests: { method: string; url: string }[] = [];
-  const adapter = async (config: InternalAxiosRequestConfig) => {
+type Served = { requests: { method: string; url: string }[] };
+
+function answering(server: FakeServer, requests: Served['requests']) {
+  return async (config: InternalAxiosRequestConfig) => {
     const method = (config.method ?? 'get').toUpperCase();
     const url = config.url ?? '';
     requests.push({ method, url });
@@ -31,7 +31,18 @@ export function serveWith(server: FakeServer): { requests: { method: string; url
     }
     return response;
   };
-  httpClient.defaults.adapter = adapter;
-  apiHttp.defaults.adapter = adapter;
+}
+
+/** Answers the shared client's requests; a refused status fails the request as axios does. */
+export function serveWith(server: FakeServer): Served {
+  const requests: Served['requests'] = [];
+  httpClient.defaults.adapter = answering(server, requests);
+  return { requests };
+}
+
+/** Answers the API client's requests (the panel's and the visit screens' endpoints). */
+export function serveApiWith(server: FakeServer): Served {
+  const requests: Served['requests'] = [];
+  apiHttp.defaults.adapter = answering(server, requests);
   return { requests };
 }

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appUnderTest, storedState } from '@/app/testing/appHarness';
 import { device, validToken } from '@/app/testing/testDevice';
-import { serveWith, type FakeReply } from '@/app/testing/testNetwork';
+import { serveApiWith, type FakeReply } from '@/app/testing/testNetwork';
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
+import { NavigationService } from '@/navigation/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 
 import { EMPTY_DAY_TEXT } from './CollaboratorVisitsView';
@@ -20,6 +22,10 @@ jest.mock(
   '@/platform/errorReportingClient',
   () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
 );
+jest.mock('@/platform/connectivity', () => ({
+  isConnected: jest.fn(async () => true),
+  subscribeConnectivity: jest.fn(() => () => undefined),
+}));
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({
@@ -83,8 +89,17 @@ const ROW = {
 
 const app = appUnderTest();
 
+// The route container the app registers, to read where a tap led.
+let navigator: NavigationContainerRef<ReactNavigation.RootParamList> | null = null;
+const register = NavigationService.setTopLevelNavigator;
+jest.spyOn(NavigationService, 'setTopLevelNavigator').mockImplementation((container) => {
+  navigator = container;
+  register(container);
+});
+const currentRoute = () => navigator?.getCurrentRoute();
+
 function serve(overrides: Record<string, () => FakeReply | Promise<FakeReply>> = {}) {
-  return serveWith(({ url }) => {
+  return serveApiWith(({ url }) => {
     const path = new URL(url).pathname.replace(/^.*\/api\/v20\//, '');
     const own = overrides[path];
     if (own) return own();
@@ -145,14 +160,16 @@ describe('collaborator visits', () => {
     ]);
   });
 
-  it('opens a pending visit and a done one in their routes', async () => {
+  it('opens a pending visit and a done one in their routes, with the visit', async () => {
     serve();
     await openCollaborator();
     fireEvent.press(await screen.findByTestId('visit-3'));
-    expect(await screen.findByText(' Visita pendente ')).toBeTruthy();
-    fireEvent.press(screen.getAllByTestId('pageHeaderReturn').at(-1) as never);
+    await waitFor(() => expect(currentRoute()?.name).toBe('ShowPendingVisit'));
+    expect(currentRoute()?.params).toEqual({ visit: expect.objectContaining({ id: 3 }) });
+    act(() => navigator?.goBack());
     fireEvent.press(await screen.findByTestId('visit-5'));
-    expect(await screen.findByText(' Visita ')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()?.name).toBe('ShowVisit'));
+    expect(currentRoute()?.params).toEqual({ visit: expect.objectContaining({ id: 5 }) });
   });
 
   it("lists the day's surveys and opens one, asking for its items by collaborator and day", async () => {
@@ -161,7 +178,8 @@ describe('collaborator visits', () => {
     await screen.findByText('Mercado Atrasado');
     fireEvent.press(screen.getByRole('tab', { name: 'PESQUISAS' }));
     fireEvent.press(screen.getByRole('button', { name: 'Pesquisa de Preços' }));
-    expect(await screen.findByText(' Pesquisas ')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()?.name).toBe('ProductSurveyList'));
+    expect(currentRoute()?.params).toEqual({ visit: {}, form: SURVEYS[0], origin_type: 'surveys' });
     expect(queryOf(requests, 'supervisor_survey_items_by_formulary')).toEqual([
       `formulary_id=90&collaborator_id=1001&date=${TODAY}`,
     ]);

@@ -148,7 +148,7 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
               <Feather name="chevron-left" size={24} color={theme.colors.text.light} />
             </Pressable>
             <View style={styles.titles}>
-              <Text role="heading" numberOfLines={1} style={styles.title}>
+              <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
                 {props.name}
               </Text>
               <Text style={styles.subtitle}>{props.lastSyncLine}</Text>

@@ -78,7 +78,7 @@ describe('where the user lands at launch', () => {
   it('a valid token with biometric sign-in off: the tab area, after the database and worker', async () => {
     launch({ token: validToken() });
     await onTabs();
-    expect(screen.getByRole('header')).toHaveTextContent('Painel');
+    expect(screen.getByRole('header')).toHaveTextContent('Painel Diário');
     expect(device.prompts).toBe(0);
     expect(initDatabase).toHaveBeenCalledWith('user-uid-7');
     expect(setupWorker).toHaveBeenCalledTimes(1);

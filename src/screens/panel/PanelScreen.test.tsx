@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appUnderTest, storedState } from '@/app/testing/appHarness';
 import { device, validToken } from '@/app/testing/testDevice';
-import { serveWith, type FakeReply } from '@/app/testing/testNetwork';
+import { serveApiWith, type FakeReply } from '@/app/testing/testNetwork';
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
 import { NavigationService } from '@/navigation/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
@@ -22,6 +22,10 @@ jest.mock(
   '@/platform/errorReportingClient',
   () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
 );
+jest.mock('@/platform/connectivity', () => ({
+  isConnected: jest.fn(async () => true),
+  subscribeConnectivity: jest.fn(() => () => undefined),
+}));
 jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({
@@ -99,7 +103,7 @@ const supervisors = (from: number, count: number) =>
 const app = appUnderTest();
 
 function serve(overrides: Record<string, (query: URLSearchParams) => FakeReply> = {}) {
-  return serveWith(({ url }) => {
+  return serveApiWith(({ url }) => {
     const address = new URL(url);
     const path = address.pathname.replace(/^.*\/api\/v20\//, '');
     const own = overrides[path];

@@ -6,7 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -37,6 +37,7 @@ import { selectPanel } from '@/store/panel/selectors';
 import { PanelView, type PanelList } from './PanelView';
 import { filterByName } from './searchFilter';
 import { useDebouncedText } from './useDebouncedText';
+import { useOnceConnected } from './useOnceConnected';
 
 type PanelNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<ApplicationTabParamList, 'PanelStack'>,
@@ -98,13 +99,13 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     [selectedSupervisor, supervisorView],
   );
 
-  // Today's listing, once, when the screen is first shown.
-  const fetchedOnce = useRef(false);
-  useEffect(() => {
-    if (fetchedOnce.current) return;
-    fetchedOnce.current = true;
-    fetchList(days[TODAY_POSITION].date, view);
-  }, [days, fetchList, view]);
+  // Today's listing when the screen is first shown; offline, the stored panel stays until the
+  // connection comes back.
+  const firstListing = useCallback(
+    () => fetchList(days[TODAY_POSITION].date, view),
+    [days, fetchList, view],
+  );
+  useOnceConnected(firstListing);
 
   const createdVisit = route.params?.createdVisit === true;
   const showToast = toast.show;

@@ -109,7 +109,7 @@ export function PanelView(props: PanelViewProps) {
       <View style={styles.band}>
         <View style={styles.titleRow}>
           <View style={styles.titles}>
-            <Text role="heading" style={styles.title}>
+            <Text accessibilityRole="header" style={styles.title}>
               Painel Diário
             </Text>
             <Text style={styles.month}>{props.month}</Text>
