@@ -1,5 +1,6 @@
 // The daily panel with 3,000 collaborators: rows mounted after the first render, and the time
-// to apply a search text (filter and re-render), median of 20 texts. Figures only.
+// to apply a search text (the filter alone, and the filter with the re-render), median of 20
+// texts. Figures only.
 import { performance } from 'node:perf_hooks';
 
 import { act, render, screen } from '@testing-library/react-native';
@@ -30,6 +31,7 @@ const rows: CollaboratorTimelineRow[] = Array.from({ length: ROWS }, (_, index) 
 
 const days = buildDayList();
 const noop = () => undefined;
+const offset = new Animated.Value(0);
 
 function props(search: string): PanelViewProps {
   return {
@@ -56,7 +58,7 @@ function props(search: string): PanelViewProps {
     onRefresh: noop,
     onOpenCollaborator: noop,
     onOpenSupervisor: noop,
-    listOffset: new Animated.Value(0),
+    listOffset: offset,
   };
 }
 
@@ -71,9 +73,17 @@ it('panel with 3,000 collaborators', () => {
   );
   const mounted = screen.queryAllByTestId(/^collaborator-/).length;
 
+  const texts = Array.from({ length: SEARCHES }, (_, run) =>
+    run % 2 === 0 ? NAMES[run % NAMES.length].toLowerCase() : String(run * 7),
+  );
+  const filterTimes = texts.map((text) => {
+    const started = performance.now();
+    filterByName(rows, text);
+    return performance.now() - started;
+  });
+
   const times: number[] = [];
-  for (let run = 0; run < SEARCHES; run += 1) {
-    const text = run % 2 === 0 ? NAMES[run % NAMES.length].toLowerCase() : String(run * 7);
+  for (const text of texts) {
     const started = performance.now();
     act(() => {
       view.rerender(
@@ -89,7 +99,9 @@ it('panel with 3,000 collaborators', () => {
     [
       `daily panel, ${ROWS} collaborators`,
       `rows mounted after the first render: ${mounted} (target: at most 200)`,
-      `apply a search text, median of ${SEARCHES}: ${median(times).toFixed(2)} ms (target: at most 8 ms)`,
+      `apply a search text, median of ${SEARCHES} (target: at most 8 ms):`,
+      `  filter the rows: ${median(filterTimes).toFixed(2)} ms`,
+      `  filter and re-render the panel in the test renderer: ${median(times).toFixed(2)} ms`,
     ].join('\n'),
   );
 });

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -28,83 +28,86 @@ export interface DayStripHandle {
 const VISIBLE_DAYS = 7;
 
 /** Seven days at a time, snapping by a whole width; the selected day underlined. */
-export const DayStrip = forwardRef<DayStripHandle, DayStripProps>(function DayStrip(
-  { days, selectedDate, initialPosition, onSelect },
-  ref,
-) {
-  const theme = useTheme();
-  const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
-  const target = useRef(initialPosition);
+export const DayStrip = memo(
+  forwardRef<DayStripHandle, DayStripProps>(function DayStrip(
+    { days, selectedDate, initialPosition, onSelect },
+    ref,
+  ) {
+    const theme = useTheme();
+    const scroll = useRef<ScrollView>(null);
+    const [width, setWidth] = useState(0);
+    const target = useRef(initialPosition);
 
-  const scrollTo = useCallback((position: number, stripWidth: number) => {
-    target.current = position;
-    if (stripWidth > 0) {
-      scroll.current?.scrollTo({ x: (position * stripWidth) / VISIBLE_DAYS, animated: false });
-    }
-  }, []);
+    const scrollTo = useCallback((position: number, stripWidth: number) => {
+      target.current = position;
+      if (stripWidth > 0) {
+        scroll.current?.scrollTo({ x: (position * stripWidth) / VISIBLE_DAYS, animated: false });
+      }
+    }, []);
 
-  useImperativeHandle(ref, () => ({ scrollToPosition: (position) => scrollTo(position, width) }), [
-    scrollTo,
-    width,
-  ]);
+    useImperativeHandle(
+      ref,
+      () => ({ scrollToPosition: (position) => scrollTo(position, width) }),
+      [scrollTo, width],
+    );
 
-  const measure = useCallback(
-    (event: LayoutChangeEvent) => {
-      const measured = event.nativeEvent.layout.width;
-      setWidth(measured);
-      scrollTo(target.current, measured);
-    },
-    [scrollTo],
-  );
+    const measure = useCallback(
+      (event: LayoutChangeEvent) => {
+        const measured = event.nativeEvent.layout.width;
+        setWidth(measured);
+        scrollTo(target.current, measured);
+      },
+      [scrollTo],
+    );
 
-  const dayWidth = width / VISIBLE_DAYS;
-  return (
-    <View onLayout={measure} style={styles.strip} testID="dayStrip">
-      {width > 0 ? (
-        <ScrollView
-          ref={scroll}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={width}
-          decelerationRate="fast"
-          contentOffset={{ x: initialPosition * dayWidth, y: 0 }}
-          onContentSizeChange={() => scrollTo(target.current, width)}
-        >
-          {days.map((day) => {
-            const selected = day.date === selectedDate;
-            const today = day.index === 0;
-            const text = [
-              styles.label,
-              { color: today ? theme.colors.yellow : theme.colors.text.light },
-              { fontFamily: today ? theme.fonts.bold : theme.fonts.default },
-            ];
-            return (
-              <Pressable
-                key={day.date}
-                accessibilityRole="button"
-                accessibilityLabel={`${day.weekDay} ${day.numericDay}`}
-                accessibilityState={{ selected }}
-                testID={`day-${day.date}`}
-                onPress={() => onSelect(day)}
-                style={[styles.day, { width: dayWidth }]}
-              >
-                <Text style={text}>{day.weekDay}</Text>
-                <Text style={[text, styles.number]}>{day.numericDay}</Text>
-                <View
-                  style={[
-                    styles.underline,
-                    { backgroundColor: selected ? theme.colors.green : 'transparent' },
-                  ]}
-                />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      ) : null}
-    </View>
-  );
-});
+    const dayWidth = width / VISIBLE_DAYS;
+    return (
+      <View onLayout={measure} style={styles.strip} testID="dayStrip">
+        {width > 0 ? (
+          <ScrollView
+            ref={scroll}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={width}
+            decelerationRate="fast"
+            contentOffset={{ x: initialPosition * dayWidth, y: 0 }}
+            onContentSizeChange={() => scrollTo(target.current, width)}
+          >
+            {days.map((day) => {
+              const selected = day.date === selectedDate;
+              const today = day.index === 0;
+              const text = [
+                styles.label,
+                { color: today ? theme.colors.yellow : theme.colors.text.light },
+                { fontFamily: today ? theme.fonts.bold : theme.fonts.default },
+              ];
+              return (
+                <Pressable
+                  key={day.date}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${day.weekDay} ${day.numericDay}`}
+                  accessibilityState={{ selected }}
+                  testID={`day-${day.date}`}
+                  onPress={() => onSelect(day)}
+                  style={[styles.day, { width: dayWidth }]}
+                >
+                  <Text style={text}>{day.weekDay}</Text>
+                  <Text style={[text, styles.number]}>{day.numericDay}</Text>
+                  <View
+                    style={[
+                      styles.underline,
+                      { backgroundColor: selected ? theme.colors.green : 'transparent' },
+                    ]}
+                  />
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+      </View>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   strip: { width: '100%', height: 56 },

@@ -77,7 +77,11 @@ export function PanelView(props: PanelViewProps) {
   }, []);
   const { list, onOpenCollaborator, onOpenSupervisor, onSelectRing } = props;
 
-  const rings = statisticsRings(props.visitsInfo, props.selectedStatus);
+  const rings = useMemo(
+    () => statisticsRings(props.visitsInfo, props.selectedStatus),
+    [props.visitsInfo, props.selectedStatus],
+  );
+  const geometry = useMemo(() => headerGeometry(width), [width]);
   const pressRing = useCallback(
     (ring: Ring) => onSelectRing(ring.key === 'scheduled' ? null : ring.key),
     [onSelectRing],
@@ -128,7 +132,7 @@ export function PanelView(props: PanelViewProps) {
         {width > 0 ? (
           <RingRow
             rings={rings}
-            geometry={headerGeometry(width)}
+            geometry={geometry}
             width={width}
             fontFamily={theme.fonts.default}
             onPress={pressRing}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
@@ -29,7 +30,7 @@ const LABEL_SIZE = 7;
 export const countText = (value: unknown): string =>
   typeof value === 'number' && Number.isInteger(value) ? String(value) : '';
 
-export function RingRow({
+export const RingRow = memo(function RingRow({
   rings,
   geometry,
   width,
@@ -107,6 +108,6 @@ export function RingRow({
         : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ target: { position: 'absolute' } });
