@@ -1,5 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 
+import { waitUntil } from '@/database/testFixtures';
 import { apiHttp } from '@/services/http/apiClient';
 import { fakeAdapter, type FakeReply, type FakeRequest } from '@/services/http/testing/fakeAdapter';
 import { storeToken } from '@/services/session/tokenStore';
@@ -53,13 +54,7 @@ const ownTypes = () => store.types().filter((type) => OWN_TYPES.includes(type));
 const queries = async (path: string) =>
   (await server.requests(`/api/v20/${path}`)).map((request) => request.query);
 
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not reached in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const until = (condition: () => boolean) => waitUntil(condition, 3000);
 
 const lastIs = (type: string) => () => ownTypes().at(-1) === type;
 

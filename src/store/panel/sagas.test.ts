@@ -1,5 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 
+import { waitUntil } from '@/database/testFixtures';
 import { NavigationService } from '@/navigation/NavigationService';
 import { apiHttp } from '@/services/http/apiClient';
 import { fakeAdapter, type FakeReply, type FakeRequest } from '@/services/http/testing/fakeAdapter';
@@ -66,13 +67,7 @@ const panelTypes = () => store.types().filter((type) => PANEL_TYPES.includes(typ
 const queries = async (path: string) =>
   (await server.requests(`/api/v20/${path}`)).map((request) => request.query);
 
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not reached in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const until = (condition: () => boolean) => waitUntil(condition, 3000);
 
 async function serverGet<T>(path: string, token = supervisorToken): Promise<T> {
   const reply = await server.control.get<T>(`/api/v20/${path}`, {
