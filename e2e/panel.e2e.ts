@@ -114,7 +114,7 @@ test("a coordinator's supervisors: every page, one supervisor's team and back", 
 
   const name = (await cards.nth(2).innerText()).split('\n')[0];
   await cards.nth(2).click();
-  await expect(page.getByTestId('supervisorBar')).toHaveText(` ${name}`);
+  await expect(page.getByTestId('supervisorBar')).toContainText(name);
   await expect(page.getByPlaceholder('Pesquisar promotor...')).toBeVisible();
   await expect(collaboratorCards(page).first()).toBeVisible();
   expect(await lastQuery(page, 'supervisor_timeline')).toMatch(

@@ -48,7 +48,8 @@ test('sign-in, profile, biometric switch, reload with the prompt, and sign-out',
   await expectTabBar(page);
 
   await page.getByText('Perfil', { exact: true }).last().click();
-  await expect(page.getByText(supervisorName)).toBeVisible();
+  // The panel tab, kept alive, lists the supervisor too.
+  await expect(page.getByText(supervisorName).filter({ visible: true })).toBeVisible();
   await expectAccessible(page, 'the profile tab');
   await page.getByText('Biometria').click();
   await expect(page.getByText('TouchId')).toBeVisible();

@@ -68,8 +68,12 @@ function TabButton({
         { backgroundColor: selected ? theme.colors.disable : theme.colors.blueish },
       ]}
     >
-      <Feather name={icon} size={16} color={theme.colors.text.light} />
-      <Text style={styles.tabText}>{` ${label}`}</Text>
+      <Feather
+        name={icon}
+        size={16}
+        color={selected ? theme.colors.text.dark : theme.colors.text.light}
+      />
+      <Text style={[styles.tabText, selected && styles.selectedTabText]}>{` ${label}`}</Text>
     </Pressable>
   );
 }
@@ -221,6 +225,8 @@ const makeStyles = (theme: Theme) =>
       paddingVertical: 10,
     },
     tabText: { fontFamily: theme.fonts.bold, fontSize: 12, color: theme.colors.text.light },
+    // Dark on the light selected colour, for contrast.
+    selectedTabText: { color: theme.colors.text.dark },
     content: { flex: 1 },
     listContent: { padding: 10, paddingBottom: 24 },
     timelineRow: { flexDirection: 'row', alignItems: 'flex-start' },
