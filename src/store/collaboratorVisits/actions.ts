@@ -7,7 +7,7 @@ import type {
 } from '@/services/api/visits';
 import { createActions, type SliceAction } from '@/store/factory';
 
-const spec = {
+const actionTable = {
   updateCollaborator: ['collaboratorId', 'collaboratorName', 'collaboratorLastSync'],
   requestVisitsCollaborator: ['date'],
   requestVisitsCollaboratorSuccess: ['visits', 'date'],
@@ -65,6 +65,6 @@ interface Fields {
 }
 
 export const { Types: CollaboratorVisitsTypes, Creators: CollaboratorVisitsActions } =
-  createActions<typeof spec, Fields>(spec);
+  createActions<typeof actionTable, Fields>(actionTable);
 
-export type CollaboratorVisitsAction = SliceAction<typeof spec, Fields>;
+export type CollaboratorVisitsAction = SliceAction<typeof actionTable, Fields>;

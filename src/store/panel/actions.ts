@@ -6,7 +6,7 @@ import type {
 } from '@/services/api/panel';
 import { createActions, type SliceAction } from '@/store/factory';
 
-const spec = {
+const actionTable = {
   requestVisitsInfo: null,
   requestVisitsInfoSuccess: ['visitsInfo'],
   requestVisitsInfoError: null,
@@ -44,8 +44,9 @@ interface Fields {
   setJustifiedVisits: { justifiedVisits: number[] };
 }
 
-export const { Types: PanelTypes, Creators: PanelActions } = createActions<typeof spec, Fields>(
-  spec,
-);
+export const { Types: PanelTypes, Creators: PanelActions } = createActions<
+  typeof actionTable,
+  Fields
+>(actionTable);
 
-export type PanelAction = SliceAction<typeof spec, Fields>;
+export type PanelAction = SliceAction<typeof actionTable, Fields>;
