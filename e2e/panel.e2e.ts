@@ -38,7 +38,6 @@ test.beforeEach(async ({ request }) => {
 
 test("a supervisor's panel: rings, filter, search, days, one promoter's day, and the stored panel offline", async ({
   page,
-  context,
 }) => {
   await signIn(page, 'supervisor');
   await expect(page.getByPlaceholder('Pesquisar promotor...')).toBeVisible();
@@ -93,14 +92,17 @@ test("a supervisor's panel: rings, filter, search, days, one promoter's day, and
   await page.getByTestId('collaboratorBack').click();
   await expect(page.getByText('Painel Diário')).toBeVisible();
 
-  // Offline, a restart shows the panel the device last stored.
+  // Offline, a restart shows the panel the device last stored. The app's own code stays
+  // loadable (it is on the device); the device reports no connection and the server is out of reach.
   await expect(collaboratorCards(page).first()).toBeVisible();
   const stored = await collaboratorCards(page).count();
-  await context.setOffline(true);
+  await page.addInitScript(() => {
+    Object.defineProperty(window.navigator, 'onLine', { get: () => false });
+  });
+  await page.route('**/api/v20/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(page.getByText('Painel Diário')).toBeVisible();
   await expect(collaboratorCards(page)).toHaveCount(stored);
-  await context.setOffline(false);
 });
 
 test("a coordinator's supervisors: every page, one supervisor's team and back", async ({
