@@ -1,5 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appUnderTest, storedState } from '@/app/testing/appHarness';
 import { device, validToken } from '@/app/testing/testDevice';
@@ -86,9 +86,6 @@ const ROW = {
   last_sync: '2024-03-05T14:07:00',
   visits: [],
 };
-
-// The whole app starts in these tests; on a busy machine that takes a while.
-configure({ asyncUtilTimeout: 5000 });
 
 const app = appUnderTest();
 

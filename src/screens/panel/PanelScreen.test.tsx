@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appUnderTest, storedState } from '@/app/testing/appHarness';
 import { device, validToken } from '@/app/testing/testDevice';
@@ -99,9 +99,6 @@ const supervisors = (from: number, count: number) =>
     pending_visits: 4,
     justify_visits: 1,
   }));
-
-// The whole app starts in these tests; on a busy machine that takes a while.
-configure({ asyncUtilTimeout: 5000 });
 
 const app = appUnderTest();
 
