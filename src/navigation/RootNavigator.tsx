@@ -13,13 +13,9 @@ import {
   SurveyShowStack,
   VisitShowStack,
 } from './DetailStacks';
-import { headerOnlyScreen } from './HeaderOnlyScreen';
 import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
-
-// Until the outbox is built: its page header, with the way back to the panel.
-const OutboxScreen = headerOnlyScreen('Caixa de saída', { closable: true });
 
 // Translucent cards: the screen below stays mounted and shows through.
 const MODAL_CARD = 'rgba(0, 0, 0, 0.4)';
@@ -53,7 +49,6 @@ export function RootNavigator() {
       <Root.Screen name="Formulary" component={FormularyStack} />
       <Root.Screen name="Outbox" component={OutboxScreen} />
       <Root.Screen name="Camera" component={CameraScreen} />
-      <Root.Screen name="Outbox" component={OutboxScreen} />
       <Root.Screen name="PendingVisitShow" component={PendingVisitShowStack} />
       <Root.Screen name="VisitShow" component={VisitShowStack} />
       <Root.Screen name="SurveyShow" component={SurveyShowStack} />

@@ -31,7 +31,6 @@ const ROUTE_PARENTS = {
   Formulary: [],
   Outbox: [],
   Camera: [],
-  Outbox: [],
   PendingVisitShow: [],
   VisitShow: [],
   SurveyShow: [],

@@ -1,4 +1,12 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -34,7 +42,7 @@ export const DayStrip = memo(
     ref,
   ) {
     const theme = useTheme();
-    const scroll = useRef<ScrollView>(null);
+    const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
     const [width, setWidth] = useState(0);
     const target = useRef(initialPosition);
 

@@ -1,26 +1,23 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { appUnderTest, storedState } from '@/app/testing/appHarness';
-import { device, validToken } from '@/app/testing/testDevice';
-import { serveApiWith, type FakeReply } from '@/app/testing/testNetwork';
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
 import { NavigationService } from '@/navigation/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
+import { appUnderTest, storedState } from '@/testing/appHarness';
+import { device, validToken } from '@/testing/testDevice';
+import { serveApiWith, type FakeReply } from '@/testing/testNetwork';
 
 import { EMPTY_DAY_TEXT } from './CollaboratorVisitsView';
 
 jest.mock(
   '@/platform/secureStorage',
-  () => jest.requireActual('@/app/testing/testDevice').secureStorageFake,
+  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
 );
-jest.mock(
-  '@/platform/biometrics',
-  () => jest.requireActual('@/app/testing/testDevice').biometricsFake,
-);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
 jest.mock(
   '@/platform/errorReportingClient',
-  () => jest.requireActual('@/app/testing/testDevice').errorReportingClientFake,
+  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
 );
 jest.mock('@/platform/connectivity', () => ({
   isConnected: jest.fn(async () => true),

@@ -95,7 +95,7 @@ export function PanelView(props: PanelViewProps) {
       ) : (
         <Text style={styles.emptyText}>{EMPTY_LIST_TEXT}</Text>
       )
-    ) : null;
+    ) : undefined;
   const refresh = <RefreshControl refreshing={props.listBusy} onRefresh={props.onRefresh} />;
   const common = {
     ListEmptyComponent: empty,

@@ -1,23 +1,23 @@
 import type { AxiosAdapter } from 'axios';
 
-import { waitUntil } from '@/database/testFixtures';
 import { apiHttp } from '@/services/http/apiClient';
-import { fakeAdapter, type FakeReply, type FakeRequest } from '@/services/http/testing/fakeAdapter';
 import { storeToken } from '@/services/session/tokenStore';
-import { memoryStorage, settle, startTestStore } from '@/store/testing/testStore';
+import { waitUntil } from '@/testing/database';
 import {
   dayTextOf,
   nodeHttpAdapter,
   startDevServer,
   TEST_TODAY,
   type DevServer,
-} from '@/upload/testing/devServer';
+} from '@/testing/devServer';
+import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAdapter';
+import { memoryStorage, settle, startTestStore } from '@/testing/testStore';
 
 import { CollaboratorVisitsActions as Actions, CollaboratorVisitsTypes } from './actions';
 
-jest.mock('@/config', () => jest.requireActual('@/upload/testing/devServer').configModuleMock());
+jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
 // The store's effects reach the upload worker; no device notifications here.
 jest.mock('@/platform/notifications', () => ({
