@@ -42,17 +42,3 @@ export function memoryStorage(): Storage {
 export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
 }
-
-/** An empty key-value store of its own, so that no state is restored from an earlier test. */
-export function memoryStorage(): Storage {
-  const entries = new Map<string, string>();
-  return {
-    getItem: async (key: string) => entries.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      entries.delete(key);
-    },
-  };
-}
