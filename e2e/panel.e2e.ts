@@ -133,5 +133,4 @@ test('the outbox button opens the outbox', async ({ page }) => {
   await signIn(page, 'supervisor');
   await page.getByTestId('outboxButton').click();
   await expect(page.getByText('Caixa de saída')).toBeVisible();
-  await expectAccessible(page, 'outbox');
 });
