@@ -1,11 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { AnswerListScreen } from '@/screens/formulary/AnswerListScreen';
+import { ItemListScreen } from '@/screens/formulary/ItemListScreen';
 import { FormShowScreen } from '@/screens/justification/form/FormShowScreen';
 import { FormSummaryScreen } from '@/screens/justification/summary/FormSummaryScreen';
 import { ShowPendingVisitScreen } from '@/screens/visit/ShowPendingVisitScreen';
+import { ShowVisitScreen } from '@/screens/visit/ShowVisitScreen';
 
 import { detailHeader } from './detailHeader';
-import { headerOnlyScreen } from './HeaderOnlyScreen';
 import type {
   FormularyParamList,
   PendingVisitShowParamList,
@@ -13,11 +15,7 @@ import type {
   VisitShowParamList,
 } from './types';
 
-// Until the answer screens are built, their routes show a plain closable title.
 const NO_HEADER = { headerShown: false };
-const ShowVisitScreen = headerOnlyScreen('Visita', { closable: true });
-const ItemListScreen = headerOnlyScreen('ITEMS', { closable: true });
-const AnswerListScreen = headerOnlyScreen('RESPOSTAS', { closable: true });
 
 const PendingVisit = createStackNavigator<PendingVisitShowParamList>();
 
@@ -37,10 +35,22 @@ const VisitShow = createStackNavigator<VisitShowParamList>();
 
 export function VisitShowStack() {
   return (
-    <VisitShow.Navigator initialRouteName="ShowVisit" screenOptions={NO_HEADER}>
-      <VisitShow.Screen name="ShowVisit" component={ShowVisitScreen} />
-      <VisitShow.Screen name="FormularyShow" component={AnswerListScreen} />
-      <VisitShow.Screen name="ProductList" component={ItemListScreen} />
+    <VisitShow.Navigator initialRouteName="ShowVisit">
+      <VisitShow.Screen
+        name="ShowVisit"
+        component={ShowVisitScreen}
+        options={detailHeader('toTop')}
+      />
+      <VisitShow.Screen
+        name="FormularyShow"
+        component={AnswerListScreen}
+        options={detailHeader('back', 'RESPOSTAS')}
+      />
+      <VisitShow.Screen
+        name="ProductList"
+        component={ItemListScreen}
+        options={detailHeader('toTop', 'ITEMS')}
+      />
     </VisitShow.Navigator>
   );
 }
@@ -49,9 +59,17 @@ const SurveyShow = createStackNavigator<SurveyShowParamList>();
 
 export function SurveyShowStack() {
   return (
-    <SurveyShow.Navigator initialRouteName="ProductSurveyList" screenOptions={NO_HEADER}>
-      <SurveyShow.Screen name="ProductSurveyList" component={ItemListScreen} />
-      <SurveyShow.Screen name="FormularySurveyShow" component={AnswerListScreen} />
+    <SurveyShow.Navigator initialRouteName="ProductSurveyList">
+      <SurveyShow.Screen
+        name="ProductSurveyList"
+        component={ItemListScreen}
+        options={detailHeader('toTop', 'ITEMS')}
+      />
+      <SurveyShow.Screen
+        name="FormularySurveyShow"
+        component={AnswerListScreen}
+        options={detailHeader('back', 'RESPOSTAS')}
+      />
     </SurveyShow.Navigator>
   );
 }
