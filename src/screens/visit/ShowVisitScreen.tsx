@@ -17,7 +17,8 @@ const NO_VISIT: EmptyVisit = {};
 export function ShowVisitScreen({ navigation, route }: ShowVisitScreenProps) {
   const dispatch = useDispatch();
   const { visit } = route.params;
-  // The effects take the visit as the server sent it; one of another shape asks for nothing.
+  // The effects take the visit as the server sent it; one of another shape goes without its id
+  // and its list comes back empty.
   const record = useMemo(() => readVisit(visit) ?? NO_VISIT, [visit]);
   const { formularies, loadingVisitFormularies } = useSelector(selectCollaboratorVisits);
 
