@@ -1,5 +1,9 @@
 import { DEFAULT_DEMO_PASSWORD } from './auth';
-import { DEMO_COORDINATOR_USERNAME, DEMO_SUPERVISOR_USERNAME } from './seed';
+import {
+  DEMO_COORDINATOR_USERNAME,
+  DEMO_SINGLE_CAMPAIGN_USERNAME,
+  DEMO_SUPERVISOR_USERNAME,
+} from './seed';
 import { buildServer } from './server';
 
 function positiveNumber(name: string, text: string | undefined, fallback: number): number {
@@ -53,6 +57,7 @@ async function main(): Promise<void> {
   if (devControl) console.log('DEV_CONTROL=1: the /dev/ control endpoints are on');
   console.log('Demo accounts:');
   console.log(`  ${DEMO_SUPERVISOR_USERNAME}   (supervisor)`);
+  console.log(`  ${DEMO_SINGLE_CAMPAIGN_USERNAME}  (supervisor of a team in one campaign)`);
   console.log(`  ${DEMO_COORDINATOR_USERNAME}  (coordinator, role_id 2)`);
   console.log(`  password: value of DEMO_PASSWORD (default ${DEFAULT_DEMO_PASSWORD})`);
 

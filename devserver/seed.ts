@@ -55,6 +55,9 @@ export const SEED_DAYS_AHEAD = 15;
 
 export const DEMO_SUPERVISOR_USERNAME = 'supervisor';
 export const DEMO_COORDINATOR_USERNAME = 'coordinator';
+/** A supervisor whose team works in one campaign only, for the wizards' shorter path. */
+export const DEMO_SINGLE_CAMPAIGN_USERNAME = 'supervisor1';
+const SINGLE_CAMPAIGN_SUPERVISOR_INDEX = 1;
 export const DEMO_SUPERVISOR_ID = 101;
 export const DEMO_COORDINATOR_ID = 1;
 /** Supervisors under the demo coordinator, the demo supervisor among them. */
@@ -164,16 +167,21 @@ function buildPeople(random: Random, campaignIds: number[]): Map<number, Person>
   for (let index = 0; index < SUPERVISOR_COUNT; index += 1) {
     const supervisorId = DEMO_SUPERVISOR_ID + index;
     const demo = index === 0;
+    const singleCampaign = index === SINGLE_CAMPAIGN_SUPERVISOR_INDEX;
     // The demo team works in two campaigns with a form and in the one without.
     const teamCampaigns = demo
       ? [campaignIds[0], campaignIds[1], CAMPAIGN_WITHOUT_FORM]
-      : [campaignIds[index % 5], campaignIds[(index + 1) % 5]];
+      : singleCampaign
+        ? [campaignIds[index % 5]]
+        : [campaignIds[index % 5], campaignIds[(index + 1) % 5]];
     add(
       makePerson(random, demo ? 'Rodrigo Siqueira' : personName(random, taken), {
         id: supervisorId,
         username: demo
           ? DEMO_SUPERVISOR_USERNAME
-          : `supervisor${String(index + 1).padStart(2, '0')}`,
+          : singleCampaign
+            ? DEMO_SINGLE_CAMPAIGN_USERNAME
+            : `supervisor${String(index + 1).padStart(2, '0')}`,
         role: 'Supervisor',
         role_id: ROLE_ID_SUPERVISOR,
         supervisorId: null,
@@ -577,6 +585,7 @@ export function buildSeed(now: Date = new Date()): Seed {
     accounts: new Map([
       [DEMO_SUPERVISOR_USERNAME, DEMO_SUPERVISOR_ID],
       [DEMO_COORDINATOR_USERNAME, DEMO_COORDINATOR_ID],
+      [DEMO_SINGLE_CAMPAIGN_USERNAME, DEMO_SUPERVISOR_ID + SINGLE_CAMPAIGN_SUPERVISOR_INDEX],
     ]),
     campaigns,
     stores,

@@ -19,6 +19,7 @@ import { registerPanelRoutes } from './panelRoutes';
 import { createState, type ServerOptions, type ServerState } from './state';
 import { registerStorageRoutes, STORAGE_PREFIX } from './storageRoutes';
 import { registerSuspensionRoutes } from './suspensionRoutes';
+import { registerVisitCreationRoutes } from './visitCreationRoutes';
 import { registerWebRoutes } from './webRoutes';
 
 export type { ServerOptions, ServerState } from './state';
@@ -152,6 +153,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCampaignRoutes(app, state);
   registerSuspensionRoutes(app, state);
   registerPanelRoutes(app, state);
+  registerVisitCreationRoutes(app, state);
   await registerStorageRoutes(app, state);
   if (state.devControl) {
     registerDevRoutes(app, state);

@@ -1,10 +1,62 @@
 import { createActions, type SliceAction } from '@/store/factory';
 
-// The visit-creation wizard starts from the panel's "+" button; its effect loads the campaigns.
-const actionTable = {
-  fetchCampaigns: null,
+import type { CampaignRecord, CollaboratorRecord, StoreRecord } from './types';
+
+const spec = {
+  fetchCampaigns: ['page'],
+  fetchCampaignsSuccess: ['campaigns'],
+  fetchCampaignsError: null,
+  fetchStores: ['campaignId', 'page'],
+  fetchStoresSuccess: ['stores'],
+  fetchStoresError: null,
+  fetchCollaborators: ['campaignId', 'page'],
+  fetchCollaboratorsSuccess: ['collaborators'],
+  fetchCollaboratorsError: null,
+  createVisit: [
+    'campaignId',
+    'storeId',
+    'collaboratorId',
+    'noDate',
+    'visitDate',
+    'initialTime',
+    'endTime',
+    'informations',
+    'setMessage',
+    'showMessage',
+  ],
+  createVisitSuccess: null,
+  createVisitError: null,
+  resetState: null,
 } as const;
 
-export const { Types: CreateVisitTypes, Creators: CreateVisitActions } = createActions(actionTable);
+type Id = number | string;
 
-export type CreateVisitAction = SliceAction<typeof actionTable, Record<never, never>>;
+interface Fields {
+  fetchCampaigns: { page: number };
+  fetchCampaignsSuccess: { campaigns: CampaignRecord[] };
+  fetchStores: { campaignId: Id; page: number };
+  fetchStoresSuccess: { stores: StoreRecord[] };
+  fetchCollaborators: { campaignId: Id; page: number };
+  fetchCollaboratorsSuccess: { collaborators: CollaboratorRecord[] };
+  createVisit: {
+    campaignId: Id;
+    storeId: Id;
+    collaboratorId: Id;
+    noDate: boolean;
+    visitDate: string;
+    initialTime: string;
+    endTime: string;
+    informations: string;
+    setMessage: (text: string) => void;
+    showMessage: () => void;
+  };
+}
+
+export const { Types: CreateVisitTypes, Creators: CreateVisitActions } = createActions<
+  typeof spec,
+  Fields
+>(spec);
+
+export const Types = CreateVisitTypes;
+
+export type CreateVisitAction = SliceAction<typeof spec, Fields>;

@@ -20,6 +20,7 @@ import {
 } from '@/services/api/suspensions';
 import { selectUserData } from '@/store/auth/selectors';
 import type { UserData } from '@/store/auth/types';
+import { walkPages } from '@/store/pageWalk';
 import { guarded } from '@/store/sagaGuard';
 
 import { SuspensionActions, SuspensionTypes } from './actions';
@@ -66,25 +67,17 @@ export function* listCampaigns(): SagaIterator {
   yield put(SuspensionActions.fetchSuspensionCampaignsSuccess(result.value));
 }
 
-/** Every page from the first, appended as it comes, until an empty page. */
 export function* walkCollaborators({ campaignId }: CollaboratorsAction): SagaIterator {
   if (campaignId === undefined) {
     yield put(SuspensionActions.fetchSuspensionCollaboratorsError());
     return;
   }
-  for (let page = 1; ; page += 1) {
-    const result: ApiResult<CollaboratorRecord[]> = yield call(
-      fetchCampaignCollaborators,
-      campaignId,
-      page,
-    );
-    if (!result.ok) {
-      yield put(SuspensionActions.fetchSuspensionCollaboratorsError());
-      return;
-    }
-    yield put(SuspensionActions.fetchSuspensionCollaboratorsSuccess(result.value));
-    if (result.value.length === 0) return;
-  }
+  yield call(walkPages<CollaboratorRecord>, {
+    fetchPage: (page) => fetchCampaignCollaborators(campaignId, page),
+    pageReceived: (collaborators) =>
+      SuspensionActions.fetchSuspensionCollaboratorsSuccess(collaborators),
+    failed: () => SuspensionActions.fetchSuspensionCollaboratorsError(),
+  });
 }
 
 export const NO_SUSPENSION_TEXT = 'Não foi possível criar a suspensão. Tente novamente.';

@@ -1,0 +1,107 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+
+import { NavigationService } from '@/navigation/NavigationService';
+import {
+  fetchCampaignCollaborators,
+  fetchCampaigns,
+  type CampaignRecord,
+  type CollaboratorRecord,
+} from '@/services/api/campaigns';
+import { refusalText } from '@/services/api/refusal';
+import type { ApiResult } from '@/services/api/request';
+import {
+  createVisit as postVisit,
+  fetchCampaignStores,
+  type StoreRecord,
+} from '@/services/api/visitCreation';
+import { walkPages } from '@/store/pageWalk';
+import { PanelActions } from '@/store/panel/actions';
+import { selectPanelSelectedDate } from '@/store/panel/selectors';
+import { guarded } from '@/store/sagaGuard';
+
+import { CreateVisitActions, CreateVisitTypes } from './actions';
+
+type WalkAction = ReturnType<typeof CreateVisitActions.fetchCollaborators>;
+type CreateAction = ReturnType<typeof CreateVisitActions.createVisit>;
+
+export const NO_VISIT_TEXT = 'Não foi possível criar a visita. Tente novamente.';
+
+/** Opens the wizard: on the campaign choice, or straight on the promoters of the only one. */
+export function* listCampaigns(): SagaIterator {
+  const result: ApiResult<CampaignRecord[]> = yield call(fetchCampaigns);
+  const [first] = result.ok ? result.value : [];
+  if (!result.ok || !first) {
+    yield put(CreateVisitActions.fetchCampaignsError());
+    return;
+  }
+  if (result.value.length === 1) {
+    yield call(NavigationService.navigate, 'CollaboratorsList', { campaign: first.id });
+  } else {
+    yield call(NavigationService.navigate, 'CampaignsList', undefined);
+  }
+  yield put(CreateVisitActions.fetchCampaignsSuccess(result.value));
+}
+
+export function* walkCollaborators({ campaignId }: WalkAction): SagaIterator {
+  if (campaignId === undefined) {
+    yield put(CreateVisitActions.fetchCollaboratorsError());
+    return;
+  }
+  yield call(walkPages<CollaboratorRecord>, {
+    fetchPage: (page) => fetchCampaignCollaborators(campaignId, page),
+    pageReceived: (collaborators) => CreateVisitActions.fetchCollaboratorsSuccess(collaborators),
+    failed: () => CreateVisitActions.fetchCollaboratorsError(),
+  });
+}
+
+export function* walkStores({ campaignId }: ReturnType<typeof CreateVisitActions.fetchStores>) {
+  if (campaignId === undefined) {
+    yield put(CreateVisitActions.fetchStoresError());
+    return;
+  }
+  yield call(walkPages<StoreRecord>, {
+    fetchPage: (page) => fetchCampaignStores(campaignId, page),
+    pageReceived: (stores) => CreateVisitActions.fetchStoresSuccess(stores),
+    failed: () => CreateVisitActions.fetchStoresError(),
+  });
+}
+
+export function* create(action: CreateAction): SagaIterator {
+  const { campaignId, storeId, collaboratorId, setMessage, showMessage } = action;
+  const result: ApiResult<void> | null =
+    campaignId === undefined || storeId === undefined || collaboratorId === undefined
+      ? null
+      : yield call(postVisit, {
+          campaignId,
+          storeId,
+          collaboratorId,
+          noDate: action.noDate === true,
+          visitDate: action.visitDate ?? '',
+          initialTime: action.initialTime ?? '',
+          endTime: action.endTime ?? '',
+          informations: action.informations ?? '',
+        });
+  if (result?.ok) {
+    // The panel's day is listed again first, so it shows the new visit when it opens.
+    const day: string | null = yield select(selectPanelSelectedDate);
+    yield put(PanelActions.requestUpdateCollaborators(day ?? undefined));
+    yield call(NavigationService.navigate, 'PanelStack', { createdVisit: true });
+    yield put(CreateVisitActions.createVisitSuccess());
+    return;
+  }
+  // The form stays open with its entries; the toast says why, or that it did not go through.
+  const reason = (result && refusalText(result.failure)) ?? NO_VISIT_TEXT;
+  if (setMessage) yield call(setMessage, reason);
+  if (showMessage) yield call(showMessage);
+  yield put(CreateVisitActions.createVisitError());
+}
+
+export function* CreateVisitSagas(): SagaIterator {
+  yield all([
+    takeLatest(CreateVisitTypes.FETCH_CAMPAIGNS, guarded(listCampaigns)),
+    takeLatest(CreateVisitTypes.FETCH_STORES, guarded(walkStores)),
+    takeLatest(CreateVisitTypes.FETCH_COLLABORATORS, guarded(walkCollaborators)),
+    takeLatest(CreateVisitTypes.CREATE_VISIT, guarded(create)),
+  ]);
+}
