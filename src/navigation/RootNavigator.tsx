@@ -7,6 +7,7 @@ import { OutboxScreen } from '@/screens/outbox/OutboxScreen';
 
 import { ContentRoutes } from './ContentRoutes';
 import { CreateSuspensionStack } from './CreateSuspensionStack';
+import { CreateVisitStack } from './CreateVisitStack';
 import {
   FormularyStack,
   PendingVisitShowStack,
@@ -52,6 +53,11 @@ export function RootNavigator() {
       <Root.Screen name="PendingVisitShow" component={PendingVisitShowStack} />
       <Root.Screen name="VisitShow" component={VisitShowStack} />
       <Root.Screen name="SurveyShow" component={SurveyShowStack} />
+      <Root.Screen
+        name="CreateVisit"
+        component={CreateVisitStack}
+        options={{ presentation: 'card', ...TransitionPresets.SlideFromRightIOS }}
+      />
       <Root.Screen
         name="CreateSuspension"
         component={CreateSuspensionStack}

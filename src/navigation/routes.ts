@@ -7,6 +7,7 @@ import type {
   SurveyShowParamList,
   VisitShowParamList,
   CreateSuspensionParamList,
+  CreateVisitParamList,
 } from './types';
 
 /** Every route of the tree with its parameters. */
@@ -17,6 +18,7 @@ export type RouteParamList = RootStackParamList &
   PendingVisitShowParamList &
   VisitShowParamList &
   SurveyShowParamList &
+  CreateVisitParamList &
   CreateSuspensionParamList;
 
 export type RouteName = keyof RouteParamList;
@@ -49,6 +51,11 @@ const ROUTE_PARENTS = {
   ProductList: ['VisitShow'],
   ProductSurveyList: ['SurveyShow'],
   FormularySurveyShow: ['SurveyShow'],
+  CreateVisit: [],
+  CampaignsList: ['CreateVisit'],
+  CollaboratorsList: ['CreateVisit'],
+  StoresList: ['CreateVisit'],
+  CreateVisitForm: ['CreateVisit'],
   CreateSuspension: [],
   SuspensionCampaignsList: ['CreateSuspension'],
   SuspensionCollaboratorsList: ['CreateSuspension'],

@@ -80,6 +80,17 @@ export type SurveyShowParamList = {
   FormularySurveyShow: Required<AnswerListParams>;
 };
 
+export type CreateVisitParamList = {
+  CampaignsList: undefined;
+  CollaboratorsList: { campaign: number | string };
+  StoresList: { campaign: number | string; collaborator: number | string };
+  CreateVisitForm: {
+    campaign: number | string;
+    collaborator: number | string;
+    store: number | string;
+  };
+};
+
 export type CreateSuspensionParamList = {
   SuspensionCampaignsList: undefined;
   SuspensionCollaboratorsList: { campaign: number | string };
@@ -96,6 +107,7 @@ export type RootStackParamList = {
   PendingVisitShow: NavigatorScreenParams<PendingVisitShowParamList>;
   VisitShow: NavigatorScreenParams<VisitShowParamList>;
   SurveyShow: NavigatorScreenParams<SurveyShowParamList>;
+  CreateVisit: NavigatorScreenParams<CreateVisitParamList> | undefined;
   CreateSuspension: NavigatorScreenParams<CreateSuspensionParamList> | undefined;
 };
 

@@ -26,7 +26,7 @@ export const withoutSessionToken = createTransform<AuthState, AuthState>(
 
 // Slices whose loading flags describe requests of the run that stored them: a restored flag that
 // is still true would leave its screen busy for good, since that request will never answer.
-export const SLICES_CLEARING_LOADING_FLAGS = ['SuspensionReducer'] as const;
+export const SLICES_CLEARING_LOADING_FLAGS = ['CreateVisitReducer', 'SuspensionReducer'] as const;
 
 const withLoadingCleared = (slice: unknown): unknown => {
   if (!isRecord(slice)) return slice;

@@ -6,6 +6,7 @@ import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
 import { ChatSagas } from '@/store/chat/sagas';
 import { CollaboratorVisitsSagas } from '@/store/collaboratorVisits/sagas';
+import { CreateVisitSagas } from '@/store/createVisit/sagas';
 import { PanelSagas } from '@/store/panel/sagas';
 import { StartupSagas } from '@/store/startup/sagas';
 import { SuspensionSagas } from '@/store/suspension/sagas';
@@ -16,9 +17,10 @@ type EffectModule = () => Generator<unknown, unknown, unknown>;
 export const EFFECT_MODULES: readonly EffectModule[] = [
   AuthSagas,
   ChatSagas,
+  CalendarSagas,
   PanelSagas,
   CollaboratorVisitsSagas,
-  CalendarSagas,
+  CreateVisitSagas,
   SuspensionSagas,
   StartupSagas,
 ];

@@ -7,6 +7,7 @@ import { reducer as CalendarReducer } from '@/store/calendar/reducer';
 import { reducer as ChatReducer } from '@/store/chat/reducer';
 import { reducer as CollaboratorVisitsReducer } from '@/store/collaboratorVisits/reducer';
 import { type AnyAction, RESET_STATE } from '@/store/factory';
+import { reducer as CreateVisitReducer } from '@/store/createVisit/reducer';
 import { reducer as offline } from '@/store/offline/reducer';
 import { reducer as PanelReducer } from '@/store/panel/reducer';
 import { reducer as SuspensionReducer } from '@/store/suspension/reducer';
@@ -26,6 +27,7 @@ export const SLICES = [
   { key: 'PanelReducer', reducer: PanelReducer, resetOnSignOut: true },
   { key: 'CollaboratorVisitsReducer', reducer: CollaboratorVisitsReducer, resetOnSignOut: true },
   { key: 'CalendarReducer', reducer: CalendarReducer, resetOnSignOut: false },
+  { key: 'CreateVisitReducer', reducer: CreateVisitReducer, resetOnSignOut: true },
   { key: 'SuspensionReducer', reducer: SuspensionReducer, resetOnSignOut: true },
 ] as const satisfies readonly SliceEntry[];
 

@@ -9,6 +9,7 @@ import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
 import { ChatSagas } from '@/store/chat/sagas';
 import { CollaboratorVisitsSagas } from '@/store/collaboratorVisits/sagas';
+import { CreateVisitSagas } from '@/store/createVisit/sagas';
 import { PanelSagas } from '@/store/panel/sagas';
 import { StartupSagas } from '@/store/startup/sagas';
 import { SuspensionSagas } from '@/store/suspension/sagas';
@@ -54,9 +55,10 @@ describe('the application store', () => {
     expect(EFFECT_MODULES).toEqual([
       AuthSagas,
       ChatSagas,
+      CalendarSagas,
       PanelSagas,
       CollaboratorVisitsSagas,
-      CalendarSagas,
+      CreateVisitSagas,
       SuspensionSagas,
       StartupSagas,
     ]);

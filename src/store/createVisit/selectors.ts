@@ -14,5 +14,4 @@ export const selectLoadingStores = (state: WithCreateVisit) => slice(state).load
 export const selectCollaborators = (state: WithCreateVisit) => slice(state).collaborators;
 export const selectLoadingCollaborators = (state: WithCreateVisit) =>
   slice(state).loadingCollaborators;
-export const selectLoadingCreateVisit = (state: WithCreateVisit) =>
-  slice(state).loadingCreateVisit;
+export const selectLoadingCreateVisit = (state: WithCreateVisit) => slice(state).loadingCreateVisit;
