@@ -5,7 +5,7 @@ const two = (value: number) => String(value).padStart(2, '0');
 /** The store's registration, flag and "city/state", as the store list shows them. */
 export function storeDetail(store: StoreRecord): string {
   const place = [store.city_name, store.state_code].filter(Boolean).join('/');
-  return [store.document, store.flag_name, place].filter(Boolean).join(' ');
+  return [store.document, store.flag_name, place].filter(Boolean).join(' - ');
 }
 
 /** The day as the server takes it ("YYYY-MM-DD") and as the form shows it ("DD-MM-YYYY"). */
