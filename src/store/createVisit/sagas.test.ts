@@ -1,0 +1,169 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { NavigationService } from '@/navigation/NavigationService';
+import { apiHttp } from '@/services/http/apiClient';
+import { storeToken } from '@/services/session/tokenStore';
+import { AuthActions } from '@/store/auth/actions';
+import { PanelTypes } from '@/store/panel/actions';
+import { nodeHttpAdapter, startDevServer, type DevServer } from '@/testing/devServer';
+import { memoryStorage, startTestStore } from '@/testing/testStore';
+
+import { CreateVisitActions, CreateVisitTypes } from './actions';
+import { NO_VISIT_TEXT } from './sagas';
+
+jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
+);
+jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(), navigateToOutsideName: jest.fn(), pop: jest.fn() },
+}));
+
+const navigate = jest.mocked(NavigationService.navigate);
+let server: DevServer;
+let store: ReturnType<typeof startTestStore>;
+
+/** Serves the listed paths with fixed replies, the rest from the development server. */
+function serve(replies: Record<string, (page: number) => { status: number; data: unknown }>) {
+  apiHttp.defaults.adapter = async (config) => {
+    const url = new URL(config.url ?? '', 'http://app.test');
+    const path = Object.keys(replies).find((name) => url.pathname.endsWith(`/${name}`));
+    if (!path) return nodeHttpAdapter(config);
+    const reply = replies[path]!(Number(url.searchParams.get('page') ?? 1));
+    return { ...reply, statusText: '', headers: {}, config };
+  };
+}
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  apiHttp.defaults.adapter = nodeHttpAdapter;
+  navigate.mockReset();
+  await server.reset();
+  await storeToken(await server.signIn());
+  store = startTestStore({ storage: memoryStorage() });
+  store.store.dispatch(AuthActions.requestLoginSuccess({ uid: 'u', id: 101, workspace_id: 7 }));
+});
+afterEach(() => store.stop());
+
+const slice = () => store.store.getState().CreateVisitReducer;
+const seen = (type: string) => store.actions.filter((action) => action.type === type);
+
+describe('visit-creation effects', () => {
+  it.each<[string, unknown[], [string, unknown] | null]>([
+    [
+      'several campaigns open the campaign choice',
+      [{ id: 1 }, { id: 2 }],
+      ['CampaignsList', undefined],
+    ],
+    [
+      'one campaign opens its promoters',
+      [{ id: 12, name: 'Única' }],
+      ['CollaboratorsList', { campaign: 12 }],
+    ],
+    ['no campaign opens nothing', [], null],
+  ])('%s', async (_case, campaigns, route) => {
+    serve({ supervisor_campaigns: () => ({ status: 200, data: campaigns }) });
+    store.store.dispatch(CreateVisitActions.fetchCampaigns());
+    await waitFor(() => expect(slice().loadingCampaigns).toBe(false));
+    if (route) expect(navigate).toHaveBeenCalledWith(...route);
+    else expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number[], number[], number]>([
+    ['pages of 3, 2 and 0 records', [3, 2, 0], [1, 2, 3], 5],
+    ['a failing second page keeps the first', [3, -1], [1, 2], 3],
+  ])('walks the stores: %s', async (_case, sizes, pages, total) => {
+    const asked: number[] = [];
+    serve({
+      supervisor_visit_data_stores: (page) => {
+        asked.push(page);
+        const size = sizes[page - 1] ?? 0;
+        if (size < 0) return { status: 500, data: {} };
+        return {
+          status: 200,
+          data: Array.from({ length: size }, (_, i) => ({ id: page * 10 + i, name: `L${i}` })),
+        };
+      },
+    });
+    store.store.dispatch(CreateVisitActions.fetchStores(1));
+    await waitFor(() =>
+      expect(
+        seen(CreateVisitTypes.FETCH_STORES_SUCCESS).length +
+          seen(CreateVisitTypes.FETCH_STORES_ERROR).length,
+      ).toBe(pages.length),
+    );
+    expect(asked).toEqual(pages);
+    expect(slice().stores).toHaveLength(total);
+    expect(slice().loadingStores).toBe(false);
+  });
+
+  describe('creating', () => {
+    const toast = () => {
+      const shown: string[] = [];
+      let message = '';
+      return {
+        shown,
+        setMessage: (text: string) => (message = text),
+        showMessage: () => shown.push(message),
+      };
+    };
+    const create = (form: ReturnType<typeof toast>) =>
+      store.store.dispatch(
+        CreateVisitActions.createVisit(
+          1,
+          2,
+          3,
+          false,
+          '2024-03-06',
+          '09:05',
+          '',
+          '',
+          form.setMessage,
+          form.showMessage,
+        ),
+      );
+
+    it.each([200, 201])(
+      'a %s refreshes the panel day first, then opens the panel',
+      async (status) => {
+        serve({ supervisor_visits: () => ({ status, data: {} }) });
+        const form = toast();
+        create(form);
+        await waitFor(() => expect(seen(CreateVisitTypes.CREATE_VISIT_SUCCESS)).toHaveLength(1));
+        const [refresh] = seen(PanelTypes.REQUEST_UPDATE_COLLABORATORS);
+        expect(refresh).not.toHaveProperty('supervisor_id');
+        expect(refresh).not.toHaveProperty('filters');
+        expect(refresh?.date).toBe(store.store.getState().PanelReducer.currentSelectedDate);
+        const refreshedAt = store.actions.indexOf(refresh!);
+        expect(navigate).toHaveBeenCalledWith('PanelStack', { createdVisit: true });
+        expect(
+          store.actions.indexOf(seen(CreateVisitTypes.CREATE_VISIT_SUCCESS)[0]!),
+        ).toBeGreaterThan(refreshedAt);
+        expect(form.shown).toEqual([]);
+      },
+    );
+
+    it.each<[string, number, unknown, string[]]>([
+      ['a 202 fails without a message of the server', 202, {}, [NO_VISIT_TEXT]],
+      [
+        'a refusal shows its reasons joined by ","',
+        422,
+        { error: { base: ['Data passada', 'Repetida'] } },
+        ['Data passada,Repetida'],
+      ],
+      ['a failure without error.base says it did not go through', 500, '<html>', [NO_VISIT_TEXT]],
+    ])('%s', async (_case, status, data, shown) => {
+      serve({ supervisor_visits: () => ({ status, data }) });
+      const form = toast();
+      create(form);
+      await waitFor(() => expect(seen(CreateVisitTypes.CREATE_VISIT_ERROR)).toHaveLength(1));
+      expect(form.shown).toEqual(shown);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(seen(PanelTypes.REQUEST_UPDATE_COLLABORATORS)).toHaveLength(0);
+    });
+  });
+});
