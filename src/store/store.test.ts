@@ -51,7 +51,7 @@ describe('the application store', () => {
     expect(store.getState().AuthReducer.logged_in).toBe(false);
   });
 
-  it('runs the authentication effects, the messages, the panel, the collaborator visits, the visits sync, the suspensions, then the start sequence', () => {
+  it('runs the authentication effects, the messages, the visits sync, the panel, the collaborator visits, the visit creation, the suspensions, then the start sequence', () => {
     expect(EFFECT_MODULES).toEqual([
       AuthSagas,
       ChatSagas,
