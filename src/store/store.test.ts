@@ -39,6 +39,7 @@ describe('the application store', () => {
       'PanelReducer',
       'CollaboratorVisitsReducer',
       'CalendarReducer',
+      'CreateVisitReducer',
       'SuspensionReducer',
       '_persist',
     ]);

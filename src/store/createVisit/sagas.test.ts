@@ -4,7 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { apiHttp } from '@/services/http/apiClient';
 import { storeToken } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
-import { PanelTypes } from '@/store/panel/actions';
+import { PanelActions, PanelTypes } from '@/store/panel/actions';
 import { nodeHttpAdapter, startDevServer, type DevServer } from '@/testing/devServer';
 import { memoryStorage, startTestStore } from '@/testing/testStore';
 
@@ -131,13 +131,16 @@ describe('visit-creation effects', () => {
       'a %s refreshes the panel day first, then opens the panel',
       async (status) => {
         serve({ supervisor_visits: () => ({ status, data: {} }) });
+        // The panel shows a day of one supervisor's team, filtered.
+        store.store.dispatch(PanelActions.requestUpdateCollaborators('06-03-2024', 105, 'late'));
         const form = toast();
         create(form);
         await waitFor(() => expect(seen(CreateVisitTypes.CREATE_VISIT_SUCCESS)).toHaveLength(1));
-        const [refresh] = seen(PanelTypes.REQUEST_UPDATE_COLLABORATORS);
-        expect(refresh).not.toHaveProperty('supervisor_id');
-        expect(refresh).not.toHaveProperty('filters');
-        expect(refresh?.date).toBe(store.store.getState().PanelReducer.currentSelectedDate);
+        const refresh = seen(PanelTypes.REQUEST_UPDATE_COLLABORATORS)[1];
+        expect(refresh).toEqual({
+          type: PanelTypes.REQUEST_UPDATE_COLLABORATORS,
+          date: '06-03-2024',
+        });
         const refreshedAt = store.actions.indexOf(refresh!);
         expect(navigate).toHaveBeenCalledWith('PanelStack', { createdVisit: true });
         expect(
