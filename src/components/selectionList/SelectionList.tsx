@@ -10,6 +10,8 @@ import { filterByName, type NamedRecord } from './nameFilter';
 import { useDelayedText } from './useDelayedText';
 
 export const SEARCH_DELAY_MS = 350;
+// The theme's grey reads at 3.5:1 on white; small type needs 4.5:1.
+const DETAIL_GREY = '#666';
 
 export interface SelectionListProps<T extends NamedRecord> {
   records: readonly T[];
@@ -139,7 +141,7 @@ const makeStyles = (theme: Theme) =>
       marginTop: 2,
       fontFamily: theme.fonts.default,
       fontSize: 11,
-      color: theme.colors.gray,
+      color: DETAIL_GREY,
     },
     rowText: {
       fontFamily: theme.fonts.default,
@@ -151,6 +153,6 @@ const makeStyles = (theme: Theme) =>
       textAlign: 'center',
       fontFamily: theme.fonts.default,
       fontSize: 14,
-      color: theme.colors.gray,
+      color: DETAIL_GREY,
     },
   });
