@@ -14,13 +14,16 @@ export function useOnceConnected(run: () => void): void {
 
   useEffect(() => {
     let done = false;
+    // The listener may be called while it is being subscribed (the browser's, once it knows).
+    let unsubscribe: () => void = () => undefined;
     const fire = (connected: boolean) => {
       if (done || !connected) return;
       done = true;
       unsubscribe();
       latest.current();
     };
-    const unsubscribe = subscribeConnectivity(fire);
+    unsubscribe = subscribeConnectivity(fire);
+    if (done) unsubscribe();
     isConnected().then(fire, () => undefined);
     return () => {
       done = true;
