@@ -30,6 +30,42 @@ function readUpdatesCertificate(projectRoot: string): string | undefined {
   return certificate;
 }
 
+type UpdatesSettings = NonNullable<ExpoConfig['updates']>;
+
+/**
+ * Over-the-air updates run only in production and only with a certificate to check their
+ * signature: without one the app would take any update the address serves. A production build
+ * that names an update address but no certificate is stopped here.
+ */
+export function updatesConfig(
+  env: Record<string, string | undefined>,
+  environment: string,
+  certificate: string | undefined,
+): UpdatesSettings {
+  const read = (name: string, fallback = '') => env[name] || fallback;
+  const url = read('UPDATES_URL');
+  if (environment === 'production' && url !== '' && !certificate) {
+    throw new Error(
+      'UPDATES_URL is set but UPDATES_CODE_SIGNING_CERTIFICATE is not: a production build ' +
+        'would accept unsigned over-the-air updates. Set the certificate or leave UPDATES_URL empty.',
+    );
+  }
+  return {
+    enabled: environment === 'production' && Boolean(certificate),
+    checkAutomatically: 'NEVER',
+    url: url || undefined,
+    // The channel key is sent as a header; expo-updates only lets the app set declared headers.
+    requestHeaders: {
+      'expo-channel-name':
+        environment === 'staging' ? read('UPDATES_KEY_STAGING') : read('UPDATES_KEY_PRODUCTION'),
+    },
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: certificate
+      ? { keyid: read('UPDATES_CODE_SIGNING_KEY_ID', 'main'), alg: 'rsa-v1_5-sha256' }
+      : undefined,
+  };
+}
+
 const THEME_SECONDARY = '#011528';
 const THEME_PRIMARY = '#0060A9';
 
@@ -87,20 +123,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       lang: 'pt-BR',
       favicon: './src/assets/icon.png',
     },
-    updates: {
-      enabled: appEnv === 'production',
-      checkAutomatically: 'NEVER',
-      url: setting('UPDATES_URL') || undefined,
-      // The channel key is sent as a header; expo-updates only lets the app set declared headers.
-      requestHeaders: {
-        'expo-channel-name':
-          appEnv === 'staging' ? setting('UPDATES_KEY_STAGING') : setting('UPDATES_KEY_PRODUCTION'),
-      },
-      codeSigningCertificate: updatesCertificate,
-      codeSigningMetadata: updatesCertificate
-        ? { keyid: setting('UPDATES_CODE_SIGNING_KEY_ID', 'main'), alg: 'rsa-v1_5-sha256' }
-        : undefined,
-    },
+    updates: updatesConfig(process.env, appEnv, updatesCertificate),
     plugins: [
       'expo-sqlite',
       'expo-secure-store',

@@ -43,6 +43,11 @@ test('sign-in, profile, biometric switch, reload with the prompt, and sign-out',
   await expectTabBar(page);
   await expectAccessible(page, 'the panel tab');
 
+  // The token is kept encrypted: what the origin's storage holds is no token.
+  const stored = await page.evaluate(() => ({ ...globalThis.localStorage }));
+  expect(stored['secure:auth_token']).toMatch(/^v1\./);
+  for (const value of Object.values(stored)) expect(value).not.toMatch(/eyJ[\w-]+\.eyJ/);
+
   // A stored valid token lands straight in the tab area.
   await page.reload();
   await expectTabBar(page);
@@ -59,6 +64,9 @@ test('sign-in, profile, biometric switch, reload with the prompt, and sign-out',
   await biometricSwitch.click();
   await expect(biometricSwitch).toBeChecked();
   await page.getByText('Voltar').click();
+  expect(
+    await page.evaluate(() => globalThis.localStorage.getItem('secure:biometric_key')),
+  ).toMatch(/^v1\./);
 
   // With biometric sign-in on, a reload asks first; cancelling keeps the token stored.
   await page.reload();

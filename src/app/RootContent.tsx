@@ -13,7 +13,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { COLUMN_MAX_WIDTH, useTheme, type Theme } from '@/theme';
 
-import { checkStoredToken, startUpdateCheck } from './launchChecks';
+import { checkStoredToken, restorationOf, startUpdateCheck } from './launchChecks';
 import { useBackButton } from './useBackButton';
 
 // The browser's title is the app's name, whatever route is shown.
@@ -33,8 +33,8 @@ export function RootContent({ persistor }: RootContentProps) {
 
   useEffect(() => {
     startUpdateCheck();
-    void checkStoredToken();
-  }, []);
+    void checkStoredToken(restorationOf(persistor));
+  }, [persistor]);
 
   const navigator = useRef<RootNavigatorRef | null>(null);
   const onNavigationChange = useBackButton(navigator);

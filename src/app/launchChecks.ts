@@ -1,18 +1,40 @@
+import type { Persistor } from 'redux-persist';
+
 import { currentConfig, type EnvironmentConfig } from '@/config';
 import { syncUpdates } from '@/platform/otaUpdates';
 import { endSession } from '@/services/http/session';
 import { readToken } from '@/services/session/tokenStore';
 import { validateToken } from '@/services/session/validateToken';
 
-/** The root view's own token check; `Main` checks again once the routes exist. */
-export async function checkStoredToken(): Promise<void> {
+/** Resolves once the stored state has been restored into the store. */
+export function restorationOf(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) {
+      resolve();
+      return;
+    }
+    const unsubscribe = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The root view's own token check; `Main` checks again once the routes exist. Its reset waits
+ * for the restoration, which would otherwise bring the reset user data back.
+ */
+export async function checkStoredToken(restored: Promise<void>): Promise<void> {
   let valid = false;
   try {
     valid = validateToken(await readToken()).valid;
   } catch {
     valid = false;
   }
-  if (!valid) await endSession();
+  if (valid) return;
+  await restored;
+  await endSession();
 }
 
 /** Over-the-air updates are offered only where the environment turns them on. */

@@ -5,7 +5,13 @@ import {
   sensorType,
   showBiometricPrompt,
 } from './biometrics.web';
+import { getSecureItem } from './secureStorage';
 import { type DialogRequest, pressDialogButton, subscribeDialogs } from './webDialog';
+
+// The web build resolves this to the encrypted store of the browser.
+jest.mock('./secureStorage', () =>
+  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+);
 
 // The browser's storage, as the web build has it.
 class MemoryStorage {
@@ -60,10 +66,12 @@ describe('web stand-in for the biometric sensor', () => {
     expect(dialogs).toHaveLength(0);
   });
 
-  it('keeps the key flag in local storage', async () => {
+  it('keeps a random key as a secret item, never a flag in local storage', async () => {
     expect(await biometricKeyExists()).toBe(false);
     await createBiometricKey();
     expect(await biometricKeyExists()).toBe(true);
+    expect(await getSecureItem('biometric_key')).toMatch(/^[0-9a-f]{64}$/);
+    expect(globalThis.localStorage.getItem('biometric_key')).toBeNull();
     await expect(deleteBiometricKey()).resolves.toBe(true);
     await expect(deleteBiometricKey()).resolves.toBe(false);
     expect(await biometricKeyExists()).toBe(false);

@@ -1,17 +1,13 @@
 import type { BiometryType, PromptOutcome, PromptTexts } from './biometrics';
+import { getSecureItem, removeSecureItem, setSecureItem } from './secureStorage';
 import { showDialog } from './webDialog';
 
 export type { BiometryType, PromptOutcome, PromptTexts };
 
-// Browsers have no biometric sensor: a stand-in sensor, a key flag and an in-app prompt.
+// Browsers have no biometric sensor: a stand-in sensor, an in-app prompt, and a key kept as a
+// secret item (encrypted at rest, as the session token is).
 const KEY_NAME = 'biometric_key';
-
-function storage(): Storage {
-  if (typeof globalThis.localStorage === 'undefined') {
-    throw new Error('Key storage is not available');
-  }
-  return globalThis.localStorage;
-}
+const KEY_BYTES = 32;
 
 export async function sensorType(): Promise<BiometryType | null> {
   return 'Biometrics';
@@ -36,15 +32,19 @@ export function showBiometricPrompt(texts: PromptTexts): Promise<PromptOutcome> 
 }
 
 export async function createBiometricKey(): Promise<void> {
-  storage().setItem(KEY_NAME, '1');
+  const bytes = crypto.getRandomValues(new Uint8Array(KEY_BYTES));
+  await setSecureItem(
+    KEY_NAME,
+    Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join(''),
+  );
 }
 
 export async function biometricKeyExists(): Promise<boolean> {
-  return storage().getItem(KEY_NAME) !== null;
+  return (await getSecureItem(KEY_NAME)) !== null;
 }
 
 export async function deleteBiometricKey(): Promise<boolean> {
   const existed = await biometricKeyExists();
-  if (existed) storage().removeItem(KEY_NAME);
+  if (existed) await removeSecureItem(KEY_NAME);
   return existed;
 }

@@ -21,6 +21,8 @@ export const LOGIN_ERROR_TITLE = 'Erro ao efetuar login';
 export const LOGIN_ERROR_MESSAGE = 'Verifique suas credenciais e tente novamente.';
 export const UNREACHABLE_TITLE = 'Não foi possível conectar ao servidor';
 export const UNREACHABLE_MESSAGE = 'Verifique sua conexão e tente novamente.';
+export const NO_SESSION_TITLE = 'Sessão encerrada';
+export const NO_SESSION_MESSAGE = 'Entre com seu usuário e senha para continuar.';
 
 const FOOTER = versionFooter(APP_VERSION, BINARY_VERSION, DEFAULT_CONFIG);
 
@@ -86,7 +88,12 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
 
   const biometricLogin = useCallback(() => {
     startedBiometrics.current = true;
-    dispatch(StartupActions.validateBiometrics(() => showAlert(START_FAILURE_MESSAGE)));
+    dispatch(
+      StartupActions.validateBiometrics(
+        () => showAlert(START_FAILURE_MESSAGE),
+        () => showAlert(NO_SESSION_TITLE, NO_SESSION_MESSAGE),
+      ),
+    );
   }, [dispatch]);
 
   return (

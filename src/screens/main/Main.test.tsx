@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { Alert, StatusBar } from 'react-native';
 
 import { Database } from '@/database';
 import { hideSplashScreen } from '@/platform/splashScreen';
@@ -158,6 +158,27 @@ describe('when preparing the app fails', () => {
     expect(initDatabase).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, () => { status: number }]>([
+    ['the server takes the sign-out', () => ({ status: 200 })],
+    [
+      'the server cannot be reached',
+      () => {
+        throw new Error('Network Error');
+      },
+    ],
+  ])('"Sair" leaves for the sign-in screen when %s', async (_case, reply) => {
+    initDatabase.mockRejectedValue(new Error('the user file cannot be opened'));
+    const network = serveWith(reply);
+    const app = launch({ token: validToken() });
+    await screen.findByText('Não foi possível preparar o aplicativo.');
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    await onSignIn();
+    expect(network.requests).toEqual([expect.objectContaining({ method: 'DELETE' })]);
+    expect(device.secure.has(TOKEN_KEY)).toBe(false);
+    expect(app.store.getState().AuthReducer.userData).toEqual({});
+    expect(JustificationWorker.cancelAll).toHaveBeenCalled();
+  });
+
   it('does not open the tab area when the worker cannot be set up', async () => {
     setupWorker.mockRejectedValueOnce(new Error('scheduler refused'));
     launch({ token: validToken() });
@@ -178,6 +199,32 @@ describe('root view', () => {
     await onSignIn();
     expect(screen.queryByTestId('restoringState')).toBeNull();
     expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the first check reset when the state comes back later: no entry without a token', async () => {
+    device.secure.set(TOKEN_KEY, expiredToken());
+    device.key = true;
+    const stored = storedState({ userData: USER, biometrics: true }, { hold: true });
+    const running = app.launch(stored.storage);
+    // The first token check has found the token expired while the state is still held.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => stored.release());
+    await onSignIn();
+    await waitFor(() => expect(running.types()).toContain('REQUEST_BIOMETRICS_SUCCESS'));
+    expect(running.store.getState().AuthReducer.userData).toEqual({});
+
+    // The key is still there, so the button shows; it cannot enter without a session.
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    fireEvent.press(await screen.findByTestId('biometricLoginButton'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Sessão encerrada',
+      'Entre com seu usuário e senha para continuar.',
+    ]);
+    alert.mockRestore();
+    expect(device.prompts).toBe(0);
+    expect(initDatabase).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('tabBar')).toBeNull();
   });
 
   it('draws the status bar on the secondary colour with light content', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { ContentParamList } from '@/navigation/types';
+import { AuthActions } from '@/store/auth/actions';
 import { StartupActions } from '@/store/startup';
 import type { StartupAction } from '@/store/startup/actions';
 
@@ -14,7 +15,7 @@ export interface MainProps {
 }
 
 /** The start-up gate: decides between the sign-in screen and the tab area on every entry. */
-export function Main({ route }: MainProps) {
+export function Main({ route, navigation }: MainProps) {
   const dispatch = useDispatch();
   const login = route.params?.login === true;
   const [retry, setRetry] = useState<StartupAction | null>(null);
@@ -31,5 +32,17 @@ export function Main({ route }: MainProps) {
     if (retry) dispatch(retry);
   }, [dispatch, retry]);
 
-  return <MainView failed={retry !== null} onRetry={handleRetry} />;
+  // The usual sign-out, and when the server cannot be reached the device's own: the user is
+  // never held on the failure screen.
+  const handleSignOut = useCallback(() => {
+    setRetry(null);
+    dispatch(
+      AuthActions.requestLogout({
+        onSuccess: () => navigation.navigate('Auth'),
+        onError: () => dispatch(StartupActions.leaveOnThisDevice()),
+      }),
+    );
+  }, [dispatch, navigation]);
+
+  return <MainView failed={retry !== null} onRetry={handleRetry} onSignOut={handleSignOut} />;
 }

@@ -7,13 +7,16 @@ import { units, useTheme, type Theme } from '@/theme';
 
 export const START_FAILURE_MESSAGE = 'Não foi possível preparar o aplicativo.';
 export const RETRY_LABEL = 'Tentar novamente';
+export const SIGN_OUT_LABEL = 'Sair';
 
 export interface MainViewProps {
   failed: boolean;
   onRetry: () => void;
+  /** Leaves the session whose start keeps failing, for the sign-in screen. */
+  onSignOut: () => void;
 }
 
-export function MainView({ failed, onRetry }: MainViewProps) {
+export function MainView({ failed, onRetry, onSignOut }: MainViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   if (!failed) {
@@ -26,14 +29,24 @@ export function MainView({ failed, onRetry }: MainViewProps) {
   return (
     <View style={styles.screen}>
       <Text style={styles.message}>{START_FAILURE_MESSAGE}</Text>
-      <FeedbackPressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={styles.retry}
-        testID="startRetryButton"
-      >
-        <Text style={styles.retryText}>{RETRY_LABEL}</Text>
-      </FeedbackPressable>
+      <View style={styles.actions}>
+        <FeedbackPressable
+          accessibilityRole="button"
+          onPress={onSignOut}
+          style={[styles.action, styles.signOut]}
+          testID="startSignOutButton"
+        >
+          <Text style={styles.signOutText}>{SIGN_OUT_LABEL}</Text>
+        </FeedbackPressable>
+        <FeedbackPressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={[styles.action, styles.retry]}
+          testID="startRetryButton"
+        >
+          <Text style={styles.retryText}>{RETRY_LABEL}</Text>
+        </FeedbackPressable>
+      </View>
     </View>
   );
 }
@@ -53,15 +66,32 @@ const makeStyles = (theme: Theme) =>
       textAlign: 'center',
       color: theme.colors.text.dark,
     },
-    retry: {
+    actions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      gap: 12,
       marginTop: 20,
+    },
+    action: {
       paddingVertical: 12,
       paddingHorizontal: 24,
       borderRadius: units(theme.border.radius),
+      borderWidth: 1,
+      borderColor: theme.colors.primary,
+    },
+    retry: {
       backgroundColor: theme.colors.primary,
     },
     retryText: {
       fontFamily: theme.fonts.bold,
       color: theme.colors.text.light,
+    },
+    signOut: {
+      backgroundColor: theme.colors.backgroundLight,
+    },
+    signOutText: {
+      fontFamily: theme.fonts.bold,
+      color: theme.colors.primary,
     },
   });

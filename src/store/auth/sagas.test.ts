@@ -338,6 +338,26 @@ describe('sign-out', () => {
     expect(auth().logged_in).toBe(true);
   });
 
+  it('drops the uploads still waiting once the token is gone, and only after a sign-out that worked', async () => {
+    await signedIn();
+    const tokenWhenDropped: boolean[] = [];
+    const cancelAll = jest
+      .spyOn(JustificationWorker, 'cancelAll')
+      .mockImplementation(() => void tokenWhenDropped.push(secureItems.has('auth_token')));
+    try {
+      respond = () => ({ status: 500 });
+      harness.store.dispatch(AuthActions.requestLogout({}));
+      await settle();
+      expect(tokenWhenDropped).toEqual([]);
+      respond = () => ({ status: 200 });
+      harness.store.dispatch(AuthActions.requestLogout({}));
+      await settle();
+      expect(tokenWhenDropped).toEqual([false]);
+    } finally {
+      cancelAll.mockRestore();
+    }
+  });
+
   it('gives up after 5000 ms with the server unreachable', async () => {
     await signedIn();
     jest.useFakeTimers();
@@ -435,6 +455,42 @@ describe('biometric checks', () => {
     await settle();
     expect(auth()).toMatchObject({ loading: false, biometrics: present });
   });
+
+  it.each([
+    [
+      'sensor check',
+      AuthActions.requestAvailableBiometrics,
+      'REQUEST_AVAILABLE_BIOMETRICS_SUCCESS',
+      () => device.hasHardwareAsync,
+    ],
+    [
+      'key check',
+      AuthActions.requestBiometrics,
+      'REQUEST_BIOMETRICS_SUCCESS',
+      () => jest.mocked(SecureStore.getItemAsync),
+    ],
+  ] as const)(
+    'a newer %s cancels the one in flight, whose late answer is ignored',
+    async (_case, requestCheck, successType, firstCall) => {
+      sensor(true, true, [1]);
+      let answerFirst!: () => void;
+      const held = new Promise<void>((resolve) => {
+        answerFirst = resolve;
+      });
+      const mocked = firstCall() as jest.Mock;
+      const actual = mocked.getMockImplementation();
+      mocked.mockImplementationOnce(async (...args: unknown[]) => {
+        await held;
+        return actual ? actual(...args) : true;
+      });
+      harness.store.dispatch(requestCheck());
+      harness.store.dispatch(requestCheck());
+      await settle();
+      answerFirst();
+      await settle();
+      expect(harness.types().filter((type) => type === successType)).toHaveLength(1);
+    },
+  );
 
   it('a failing key check turns biometric sign-in off', async () => {
     harness.store.dispatch(AuthActions.requestBiometricsSuccess(true));

@@ -74,6 +74,9 @@ export function* signOut({ data }: LogoutAction): SagaIterator {
     const result: ApiResult<void> = yield call(sendWithTimeout, logout);
     valueOf(result, 'Sign-out');
     yield call(removeToken);
+    // What still waits to be uploaded belongs to the session that has ended; the user's unsent
+    // justifications stay in their file and are enqueued again at their next start.
+    yield call(JustificationWorker.cancelAll);
   } catch {
     if (data?.onError) yield call(data.onError);
     return;

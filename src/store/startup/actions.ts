@@ -8,14 +8,16 @@ export type StartFailureHandler = (retry: StartupAction) => void;
 
 const spec = {
   startApplication: ['login', 'onFailure'],
-  validateBiometrics: ['onFailure'],
+  validateBiometrics: ['onFailure', 'onNoSession'],
   initializeApplication: ['onFailure'],
   leaveStart: null,
+  leaveOnThisDevice: null,
 } as const;
 
 interface Fields {
   startApplication: { login: boolean; onFailure: StartFailureHandler };
-  validateBiometrics: { onFailure: StartFailureHandler };
+  /** `onNoSession`: biometric entry was asked for with no valid session token stored. */
+  validateBiometrics: { onFailure: StartFailureHandler; onNoSession?: () => void };
   initializeApplication: { onFailure: StartFailureHandler };
 }
 

@@ -2,7 +2,17 @@
 // belongs to the screen that started it: a newer start, or `leaveStart` when that screen goes,
 // cancels it, so that no later step navigates from a screen the user has left.
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import {
+  all,
+  call,
+  delay,
+  put,
+  race,
+  select,
+  take,
+  takeEvery,
+  takeLatest,
+} from 'redux-saga/effects';
 
 import { Database } from '@/database';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -14,6 +24,7 @@ import { readToken } from '@/services/session/tokenStore';
 import { validateToken } from '@/services/session/validateToken';
 import { AuthActions } from '@/store/auth/actions';
 import { selectBiometrics, selectUserData } from '@/store/auth/selectors';
+import { RESET_STATE } from '@/store/factory';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
 import {
@@ -74,11 +85,37 @@ function* initializeApplication(onFailure?: StartFailureHandler): SagaIterator {
   }
 }
 
-/** The biometric prompt; success enters the application, cancel and error go to sign-in. */
-function* validateBiometrics(onFailure?: StartFailureHandler): SagaIterator {
+/** Biometric entry needs a valid session as well: the prompt proves only who holds the phone. */
+function* hasSession(onNoSession?: () => void): SagaIterator<boolean> {
+  if (yield call(readValidToken)) return true;
+  yield call(endSession, { keepUserData: true });
+  onNoSession?.();
+  return false;
+}
+
+/**
+ * The biometric prompt, with a valid session token before it and after it; success enters the
+ * application, cancel and error go to sign-in.
+ */
+function* validateBiometrics(
+  onFailure?: StartFailureHandler,
+  onNoSession?: () => void,
+): SagaIterator {
+  if (!(yield call(hasSession, onNoSession))) return;
   const outcome: PromptOutcome = yield call(prompt);
-  if (outcome === 'success') yield call(initializeApplication, onFailure);
-  else yield call(navigateToAuth);
+  if (outcome !== 'success') yield call(navigateToAuth);
+  else if (yield call(hasSession, onNoSession)) yield call(initializeApplication, onFailure);
+}
+
+/**
+ * The session's end on this device alone, for "Sair" on the start failure when the server's
+ * sign-out cannot be had: uploads dropped, token removed, state reset, the sign-in screen.
+ */
+function* leaveOnThisDevice(): SagaIterator {
+  yield call(JustificationWorker.cancelAll);
+  yield call(endSession);
+  yield put({ type: RESET_STATE });
+  yield put(AuthActions.requestLogoutSuccess());
 }
 
 function* bootstrap(login: boolean, onFailure?: StartFailureHandler): SagaIterator {
@@ -106,18 +143,21 @@ function* runStep(action: StartAction | ValidateAction | InitializeAction): Saga
     action.type === StartupTypes.START_APPLICATION
       ? call(bootstrap, action.login === true, action.onFailure)
       : action.type === StartupTypes.VALIDATE_BIOMETRICS
-        ? call(validateBiometrics, action.onFailure)
+        ? call(validateBiometrics, action.onFailure, action.onNoSession)
         : call(initializeApplication, action.onFailure);
   yield race({ ran: step, left: take(StartupTypes.LEAVE_START) });
 }
 
 export function* StartupSagas(): SagaIterator {
-  yield takeLatest(
-    [
-      StartupTypes.START_APPLICATION,
-      StartupTypes.VALIDATE_BIOMETRICS,
-      StartupTypes.INITIALIZE_APPLICATION,
-    ],
-    runStep,
-  );
+  yield all([
+    takeLatest(
+      [
+        StartupTypes.START_APPLICATION,
+        StartupTypes.VALIDATE_BIOMETRICS,
+        StartupTypes.INITIALIZE_APPLICATION,
+      ],
+      runStep,
+    ),
+    takeEvery(StartupTypes.LEAVE_ON_THIS_DEVICE, leaveOnThisDevice),
+  ]);
 }

@@ -1,0 +1,121 @@
+import { Database } from '@/database';
+import { keyExists, simpleValidate } from '@/services/biometrics';
+import { AuthActions } from '@/store/auth/actions';
+import type { UserData } from '@/store/auth/types';
+import { tokenWith, validToken } from '@/testing/testDevice';
+import { settle, startTestStore } from '@/testing/testStore';
+
+import { StartupActions } from './actions';
+import { BIOMETRIC_WAIT_MS } from './sagas';
+
+const token = { stored: null as string | null };
+
+jest.mock('@/services/session/tokenStore', () => ({
+  readToken: async () => token.stored,
+  storeToken: async (value: string) => {
+    token.stored = value;
+  },
+  removeToken: async () => {
+    token.stored = null;
+  },
+}));
+jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
+jest.mock('@/upload/JustificationWorker', () => ({
+  JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
+}));
+jest.mock('@/services/biometrics', () => ({
+  availableBiometryType: jest.fn(async () => 'Biometrics'),
+  keyExists: jest.fn(async () => false),
+  simpleValidate: jest.fn(),
+}));
+jest.mock('@/services/http/sharedClient', () => ({
+  ...jest.requireActual('@/services/http/sharedClient'),
+  setupAuthInterceptors: jest.fn(async () => {}),
+}));
+jest.mock('@/navigation/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
+}));
+
+const initDatabase = jest.mocked(Database.initDatabase);
+const prompt = jest.mocked(simpleValidate);
+const noFailure = () => {
+  throw new Error('the start failed');
+};
+
+let harness: ReturnType<typeof startTestStore>;
+
+/** Signed in as user-1, with biometric sign-in as restored and as the refresh will find it. */
+async function signedIn(atStart: boolean, afterRefresh: boolean): Promise<void> {
+  harness.store.dispatch(AuthActions.requestLoginSuccess({ uid: 'user-1' } as UserData));
+  harness.store.dispatch(AuthActions.requestBiometricsSuccess(atStart));
+  jest.mocked(keyExists).mockResolvedValue(afterRefresh);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  token.stored = validToken();
+  harness = startTestStore();
+});
+
+afterEach(() => {
+  harness.stop();
+  jest.useRealTimers();
+});
+
+describe('the start sequence', () => {
+  it(`waits ${BIOMETRIC_WAIT_MS} ms before going on`, async () => {
+    await signedIn(false, false);
+    harness.store.dispatch(StartupActions.startApplication(false, noFailure));
+    await jest.advanceTimersByTimeAsync(BIOMETRIC_WAIT_MS - 1);
+    expect(initDatabase).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(initDatabase).toHaveBeenCalledWith('user-1');
+  });
+
+  it.each<[boolean, boolean, boolean]>([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+    [false, false, false],
+  ])(
+    'biometric sign-in %s at the start and %s after the wait: prompt %s',
+    async (atStart, afterRefresh, prompts) => {
+      await signedIn(atStart, afterRefresh);
+      harness.store.dispatch(StartupActions.startApplication(false, noFailure));
+      await jest.advanceTimersByTimeAsync(BIOMETRIC_WAIT_MS);
+      expect(prompt.mock.calls.length > 0).toBe(prompts);
+      expect(initDatabase.mock.calls.length > 0).toBe(!prompts);
+    },
+  );
+});
+
+describe('biometric entry', () => {
+  it.each<[string, () => string | null]>([
+    ['no token', () => null],
+    ['an expired token', () => tokenWith({ exp: Math.floor(Date.now() / 1000) - 1 })],
+  ])('with %s shows no prompt and opens nothing', async (_case, stored) => {
+    await signedIn(true, true);
+    token.stored = stored();
+    const onNoSession = jest.fn();
+    harness.store.dispatch(StartupActions.validateBiometrics(noFailure, onNoSession));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(prompt).not.toHaveBeenCalled();
+    expect(initDatabase).not.toHaveBeenCalled();
+    expect(onNoSession).toHaveBeenCalledTimes(1);
+    expect(token.stored).toBeNull();
+  });
+
+  it('opens nothing when the token went while the prompt was shown', async () => {
+    await signedIn(true, true);
+    const onNoSession = jest.fn();
+    harness.store.dispatch(StartupActions.validateBiometrics(noFailure, onNoSession));
+    await jest.advanceTimersByTimeAsync(0);
+    token.stored = null;
+    prompt.mock.calls[0][0]?.onSuccess?.();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(initDatabase).not.toHaveBeenCalled();
+    expect(onNoSession).toHaveBeenCalledTimes(1);
+  });
+});
