@@ -33,13 +33,15 @@ function storageSdk() {
 
 /**
  * Starts the upload of `data` under `objectName`. Throws at once when this build has no store
- * to upload to; otherwise exactly one of the events follows. Progress is not tracked.
+ * to upload to; otherwise exactly one of the events follows, the error one when the upload has
+ * not ended within `timeoutMs`. Progress is not tracked.
  */
 export function putObject(
   objectName: string,
   data: Uint8Array,
   contentType: string,
   events: UploadEvents,
+  timeoutMs: number,
 ): void {
   if (buildSettings.FIREBASE_STORAGE_BUCKET === '') {
     throw new Error('The cloud file store is not configured in this build');
@@ -48,7 +50,18 @@ export function putObject(
   const task = storage.uploadBytesResumable(storage.ref(instance, objectName), data, {
     contentType,
   });
-  task.on('state_changed', null, events.error, () => {
-    storage.getDownloadURL(task.snapshot.ref).then(events.complete, events.error);
-  });
+  // A stalled upload is given up (cancelling fails the task), so its run can end and retry.
+  const timer = setTimeout(() => task.cancel(), timeoutMs);
+  task.on(
+    'state_changed',
+    null,
+    (error) => {
+      clearTimeout(timer);
+      events.error(error);
+    },
+    () => {
+      clearTimeout(timer);
+      storage.getDownloadURL(task.snapshot.ref).then(events.complete, events.error);
+    },
+  );
 }

@@ -4,7 +4,7 @@ import { ErrorReporting } from '@/platform/errorReporting';
 import { showLocalNotification } from '@/platform/notifications';
 import { workScheduler, type WorkEvent } from '@/platform/workScheduler';
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
-import { storeToken } from '@/services/session/tokenStore';
+import { readToken, storeToken } from '@/services/session/tokenStore';
 import { settle, setupTestDatabase, waitUntil } from '@/testing/database';
 import {
   findJustifiableVisit,
@@ -304,6 +304,25 @@ describe('exactly once', () => {
       [201, uid],
     ]);
     expect(await server.justifications()).toHaveLength(1);
+  });
+
+  it('lets a run left over from the session before a sign-out and a new sign-in keep the new token', async () => {
+    const uid = await storeJustification();
+    const oldToken = (await readToken())!;
+    await server.fault({ path: POST_PATH, method: 'POST', count: 1, delayMs: 300 });
+
+    const run = perform(uid);
+    await settle(100);
+    // Signed out on the server meanwhile, and signed in again: the run's token is refused.
+    await server.control.delete('/api/v20/logout', {
+      headers: { Authorization: `Bearer ${oldToken}` },
+    });
+    const newToken = await server.signIn();
+    await storeToken(newToken);
+
+    await expect(run).resolves.toEqual({ result: 'retry', value: uid });
+    expect(await postsMade()).toEqual([expect.objectContaining({ status: 401 })]);
+    await expect(readToken()).resolves.toBe(newToken);
   });
 
   it.each([400, 403, 404, 409, 422])(

@@ -3,6 +3,7 @@ import { devWarn } from '@/config/devLog';
 import { describeError } from '@/lib';
 import { putObject } from '@/platform/cloudFileStore';
 import { readFileBytes } from '@/platform/files';
+import { REQUEST_TIMEOUTS_MS } from '@/services/api/limits';
 import { describeFailure } from '@/services/api/request';
 import { putDevObject } from '@/services/api/storage';
 
@@ -44,13 +45,19 @@ export async function UploadFile(
 
   return new Promise<string | false>((resolve, reject) => {
     try {
-      putObject(objectName, data, contentType, {
-        error: (error) => {
-          devWarn('[UPLOAD] upload failed', describeError(error));
-          reject(false);
+      putObject(
+        objectName,
+        data,
+        contentType,
+        {
+          error: (error) => {
+            devWarn('[UPLOAD] upload failed', describeError(error));
+            reject(false);
+          },
+          complete: resolve,
         },
-        complete: resolve,
-      });
+        REQUEST_TIMEOUTS_MS.photoUpload,
+      );
     } catch (error) {
       devWarn('[UPLOAD] upload could not start', describeError(error));
       resolve(false);

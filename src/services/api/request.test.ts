@@ -1,3 +1,8 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { type AxiosProgressEvent, CanceledError } from 'axios';
+
 import { currentConfig } from '@/config';
 import { httpClient } from '@/services/http/sharedClient';
 import {
@@ -7,8 +12,12 @@ import {
   never,
   NoReply,
 } from '@/testing/fakeAdapter';
+import { nodeHttpAdapter } from '@/testing/devServer';
 
+import { MAX_REPLY_BYTES } from './limits';
 import { addressOf, request, type RequestSpec } from './request';
+import { authenticate, logout } from './session';
+import { putDevObject } from './storage';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
@@ -134,5 +143,61 @@ describe('outcomes', () => {
       authorization: ['Bearer x'],
       timeout: 5000,
     });
+  });
+});
+
+describe('limits', () => {
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['an API call', 30_000, () => request(spec())],
+    ['the sign-in', 5000, () => authenticate({ username: 'ana', password: 'pw' })],
+    ['the sign-out', 5000, () => logout()],
+    [
+      'a photo upload',
+      120_000,
+      () => putDevObject('mobile/photo_1.jpg', new Uint8Array([1, 2]), 'image/jpeg'),
+    ],
+  ])('%s gives up after %i ms', async (_case, timeout, send) => {
+    respond = () => ({ status: 200, data: [] });
+    await send();
+    expect(requests[0].timeout).toBe(timeout);
+  });
+
+  it('refuses a reply growing past 5 MB on the browser client', async () => {
+    httpClient.defaults.adapter = (config) =>
+      new Promise((_resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
+        config.onDownloadProgress?.({
+          loaded: MAX_REPLY_BYTES + 1,
+          bytes: MAX_REPLY_BYTES + 1,
+          lengthComputable: false,
+        } as AxiosProgressEvent);
+      });
+    await expect(request(spec())).resolves.toEqual({
+      ok: false,
+      failure: expect.objectContaining({
+        kind: 'unreachable',
+        message: expect.stringMatching(/larger/),
+      }),
+    });
+  });
+
+  it.each([
+    [MAX_REPLY_BYTES - 1024, true],
+    [MAX_REPLY_BYTES + 1024, false],
+  ])('takes a reply of %i bytes from a real server: %s', async (size, ok) => {
+    const body = JSON.stringify(['x'.repeat(size)]);
+    const server = http.createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    httpClient.defaults.adapter = nodeHttpAdapter;
+    try {
+      const result = await request(spec({ to: { url: `http://127.0.0.1:${port}/big` } }));
+      expect(result.ok).toBe(ok);
+    } finally {
+      server.close();
+    }
   });
 });

@@ -7,6 +7,8 @@ import { describeError } from '@/lib';
 import { apiHttp, joinPath, SessionNotValidError } from '@/services/http/apiClient';
 import { httpClient } from '@/services/http/sharedClient';
 
+import { MAX_REPLY_BYTES, REQUEST_TIMEOUTS_MS } from './limits';
+
 export type QueryParams = Record<string, unknown>;
 
 /** Query values that are null or not given stay out of the address. */
@@ -51,6 +53,7 @@ export interface RequestSpec<T> {
   headers?: Record<string, string>;
   /** Statuses taken as success; 200 only unless the endpoint says otherwise. */
   accept?: readonly number[];
+  /** The API time-out unless the endpoint has its own. */
   timeoutMs?: number;
   signal?: AbortSignal;
   /** The reply check: returns the typed value or throws when the body has another shape. */
@@ -86,8 +89,33 @@ function failureOf(error: unknown): RequestFailure {
   return { kind: 'refused', status: response.status, body: response.data };
 }
 
+const TOO_LARGE_TEXT = `the reply is larger than ${MAX_REPLY_BYTES} bytes`;
+
+/** Aborts with the caller's signal, and on its own when the reply grows past the limit. */
+function replyGuard(signal: AbortSignal | undefined) {
+  const controller = new AbortController();
+  let tooLarge = false;
+  if (signal?.aborted) controller.abort();
+  signal?.addEventListener('abort', () => controller.abort());
+  return {
+    signal: controller.signal,
+    tooLarge: () => tooLarge,
+    // The browser's client does not apply `maxContentLength`: its progress events do the same.
+    onDownloadProgress: ({ loaded, total }: { loaded: number; total?: number }) => {
+      if (loaded > MAX_REPLY_BYTES || (total ?? 0) > MAX_REPLY_BYTES) {
+        tooLarge = true;
+        controller.abort();
+      }
+    },
+  };
+}
+
+const isOverLimit = (error: unknown): boolean =>
+  isAxiosError(error) && /maxContentLength/.test(error.message);
+
 export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
   const accept = spec.accept ?? [200];
+  const guard = replyGuard(spec.signal);
   let status: number;
   let data: unknown;
   try {
@@ -96,11 +124,19 @@ export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
       url: addressOf(spec.to, spec.query),
       data: spec.body,
       headers: spec.headers,
-      timeout: spec.timeoutMs,
-      signal: spec.signal,
+      timeout: spec.timeoutMs ?? REQUEST_TIMEOUTS_MS.api,
+      signal: guard.signal,
+      maxContentLength: MAX_REPLY_BYTES,
+      onDownloadProgress: guard.onDownloadProgress,
     });
     ({ status, data } = response);
   } catch (error) {
+    if (guard.tooLarge() || isOverLimit(error)) {
+      return {
+        ok: false,
+        failure: { kind: 'unreachable', timedOut: false, message: TOO_LARGE_TEXT },
+      };
+    }
     return { ok: false, failure: failureOf(error) };
   }
   if (!accept.includes(status))

@@ -4,9 +4,10 @@ import { Platform } from 'react-native';
 import { currentConfig } from '@/config';
 import { isRecord } from '@/lib';
 
+import { REQUEST_TIMEOUTS_MS } from './limits';
 import { type ApiResult, ignoreBody, request, SUCCESS_STATUSES } from './request';
 
-export const SESSION_REQUEST_TIMEOUT_MS = 5000;
+export const SESSION_REQUEST_TIMEOUT_MS = REQUEST_TIMEOUTS_MS.session;
 
 /** The user's record inside the sign-in reply's `collaborator_infos`. */
 export interface Collaborator {

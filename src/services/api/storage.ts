@@ -3,6 +3,7 @@ import { buildSettings } from '@/config/buildSettings';
 import { isRecord } from '@/lib';
 import { readToken } from '@/services/session/tokenStore';
 
+import { REQUEST_TIMEOUTS_MS } from './limits';
 import { type ApiResult, request, SUCCESS_STATUSES } from './request';
 
 // The client would send the whole underlying buffer of a view; send exactly the file's bytes.
@@ -35,6 +36,7 @@ export async function putDevObject(
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
     accept: SUCCESS_STATUSES,
+    timeoutMs: REQUEST_TIMEOUTS_MS.photoUpload,
     read: downloadAddress,
   });
 }

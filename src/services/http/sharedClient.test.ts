@@ -91,6 +91,20 @@ describe.each([1, 2, 3])('after %i installation(s)', (installations) => {
     expect(steps).toEqual(['reset user data', 'show sign-in (no token)', 'caller sees 401']);
   });
 
+  it('leaves a newer session alone when a 401 answers a request that carried an older token', async () => {
+    const { client, items, steps, reply } = await installed();
+    items.set('auth_token', 'old-token');
+    let answer!: (value: FakeReply) => void;
+    reply(new Promise<FakeReply>((resolve) => (answer = resolve)) as unknown as FakeReply);
+    const late = client.httpClient.get('https://h.test/api/v20/tasks').catch((error) => error);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    items.set('auth_token', 'new-token');
+    answer({ status: 401 });
+    expect((await late).response.status).toBe(401);
+    expect(steps).toEqual([]);
+    expect(items.get('auth_token')).toBe('new-token');
+  });
+
   it.each([403, 404, 500])('passes a %i on without touching the session', async (status) => {
     const { client, items, steps, reply } = await installed();
     items.set('auth_token', 'stored-token');
