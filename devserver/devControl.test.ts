@@ -15,6 +15,7 @@ describe('fault requests', () => {
     ['a method with spaces', { path: '/api', count: 1, status: 500, method: 'G ET' }],
     ['a page without a status', { path: '/api', count: 1, delayMs: 5, page: '<html>' }],
     ['a page that is no text', { path: '/api', count: 1, status: 200, page: 1 }],
+    ['a JSON body without a status', { path: '/api', count: 1, delayMs: 5, json: [] }],
   ])('refuses %s', (_case, body) => {
     expect(readFaultInput(body)).toEqual(expect.arrayContaining([expect.any(String)]));
   });
@@ -131,11 +132,14 @@ describe('control endpoints', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   });
 
-  it('answers an HTML page with the status when the fault gives one', async () => {
-    await fault({ path: '/api/v20/tasks', count: 1, status: 200, page: '<html>Wi-Fi</html>' });
+  it.each([
+    [{ page: '<html>Wi-Fi</html>' }, '<html>Wi-Fi</html>', /^text\/html/],
+    [{ json: [{ id: 'one' }] }, '[{"id":"one"}]', /^application\/json/],
+  ])('answers the body the fault gives with its status: %j', async (body, text, type) => {
+    await fault({ path: '/api/v20/tasks', count: 1, status: 200, ...body });
     const reply = await tasks();
-    expect([reply.status, reply.text]).toEqual([200, '<html>Wi-Fi</html>']);
-    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect([reply.status, reply.text]).toEqual([200, text]);
+    expect(reply.headers.get('content-type')).toMatch(type);
   });
 
   it('never fails the control endpoints themselves', async () => {

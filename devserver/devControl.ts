@@ -15,6 +15,8 @@ export interface Fault {
   delayMs: number;
   /** An HTML page sent with the status in place of the refusal (a captive portal, a proxy). */
   page: string | null;
+  /** A JSON body sent with the status in place of the refusal (a reply of unexpected shape). */
+  json: unknown;
 }
 
 export interface FaultInput {
@@ -24,6 +26,7 @@ export interface FaultInput {
   status?: number;
   delayMs?: number;
   page?: string;
+  json?: unknown;
 }
 
 const isWhole = (value: unknown): value is number =>
@@ -34,7 +37,7 @@ export function readFaultInput(body: unknown): FaultInput | string[] {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return ['the body must be a JSON object'];
   }
-  const { path, method, count, status, delayMs, page } = body as Record<string, unknown>;
+  const { path, method, count, status, delayMs, page, json } = body as Record<string, unknown>;
   const problems: string[] = [];
   if (typeof path !== 'string' || !path.startsWith('/'))
     problems.push('path must be a text starting with "/"');
@@ -52,6 +55,9 @@ export function readFaultInput(body: unknown): FaultInput | string[] {
   if (page !== undefined && (typeof page !== 'string' || status === undefined)) {
     problems.push('page must be a text, given with a status');
   }
+  if (json !== undefined && (status === undefined || page !== undefined)) {
+    problems.push('json must be given with a status and without a page');
+  }
   if (problems.length > 0) return problems;
   return {
     path: path as string,
@@ -60,6 +66,7 @@ export function readFaultInput(body: unknown): FaultInput | string[] {
     ...(status !== undefined ? { status: status as number } : {}),
     ...(delayMs !== undefined ? { delayMs: delayMs as number } : {}),
     ...(page !== undefined ? { page: page as string } : {}),
+    ...(json !== undefined ? { json } : {}),
   };
 }
 
@@ -79,6 +86,7 @@ export class FaultBook {
       status: input.status ?? null,
       delayMs: input.delayMs ?? 0,
       page: input.page ?? null,
+      json: input.json,
     };
     this.faults.push(fault);
     return fault;

@@ -75,6 +75,12 @@ function installHooks(app: FastifyInstance, state: ServerState): void {
       if (fault.status !== null && fault.page !== null) {
         return reply.code(fault.status).type('text/html; charset=utf-8').send(fault.page);
       }
+      if (fault.status !== null && fault.json !== undefined) {
+        return reply
+          .code(fault.status)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(fault.json));
+      }
       if (fault.status !== null) return refuse(reply, fault.status, SIMULATED_FAILURE_TEXT);
     }
 

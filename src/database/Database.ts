@@ -7,16 +7,14 @@ import type { DatabaseHandle } from '@/database/handle';
 import { refreshLiveQueries, setLiveHandleResolver } from '@/database/live';
 import { SerialQueue } from '@/database/queue';
 import { SCHEMA_LIST, SCHEMA_VERSION } from '@/database/schema/definitions';
-import { describeError } from '@/lib';
+import { describeError, isSafeFileName } from '@/lib';
 import type { SqliteDriver } from '@/platform/sqliteDriver';
 
 export const DATABASE_EXTENSION = '.db';
 
-// The uid becomes a file name: anything beyond these characters could leave the folder.
-const SAFE_FILE_NAME = /^[A-Za-z0-9_-]{1,128}$/;
-
+// The uid becomes a file name: anything else could leave the folder.
 export function databaseFileName(uid: string): string {
-  if (typeof uid !== 'string' || !SAFE_FILE_NAME.test(uid)) {
+  if (!isSafeFileName(uid)) {
     throw new Error('A user uid may hold only letters, digits, "_" and "-"');
   }
   return `${uid}${DATABASE_EXTENSION}`;

@@ -1,2 +1,3 @@
 export { describeError } from './describeError';
 export { isRecord } from './isRecord';
+export { isSafeFileName } from './safeFileName';

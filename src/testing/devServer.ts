@@ -60,6 +60,7 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   page?: string;
+  json?: unknown;
 }
 
 export interface RecordedRequest {

@@ -1,7 +1,11 @@
 import { BaseModel } from '@/database/models/BaseModel';
+import { planWrite } from '@/database/records/plan';
 import { selectRecords } from '@/database/records/query';
-import { VISIT_SCHEMA } from '@/database/schema/definitions';
+import { SCHEMA_LIST, VISIT_SCHEMA } from '@/database/schema/definitions';
+import { indexSchemas, type SchemaIndex } from '@/database/schema/normalize';
 import type { VisitRecord } from '@/database/types';
+
+let storedSchemas: SchemaIndex | undefined;
 
 const HUMANIZED_STATUS = new Map<string, string>([
   ['pending', 'status_visit_pending'],
@@ -17,6 +21,15 @@ export class Visit extends BaseModel {
   static readonly STATUS_REFUSED = 'refused';
   static readonly STATUS_PROCESSING = 'processing';
   static readonly STATUS_DONE = 'done';
+
+  /**
+   * Throws when a record could not be stored as a visit (a field of the wrong type, a required
+   * one missing), with the same rules as the write; needs no open database.
+   */
+  static checkImport(list: readonly unknown[]): void {
+    storedSchemas ??= indexSchemas(SCHEMA_LIST);
+    planWrite(storedSchemas, 'Visit', list);
+  }
 
   /** Upserts a day's visits as the server lists them; does not wait for the write. */
   static bulkImport(list: readonly unknown[]): void {

@@ -5,6 +5,7 @@ import { type AxiosProgressEvent, CanceledError } from 'axios';
 
 import { currentConfig } from '@/config';
 import { httpClient } from '@/services/http/sharedClient';
+import { nodeHttpAdapter } from '@/testing/devServer';
 import {
   type FakeReply,
   fakeAdapter,
@@ -12,7 +13,6 @@ import {
   never,
   NoReply,
 } from '@/testing/fakeAdapter';
-import { nodeHttpAdapter } from '@/testing/devServer';
 
 import { MAX_REPLY_BYTES } from './limits';
 import { addressOf, request, type RequestSpec } from './request';

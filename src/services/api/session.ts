@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 
 import { currentConfig } from '@/config';
-import { isRecord } from '@/lib';
+import { isRecord, isSafeFileName } from '@/lib';
 
 import { REQUEST_TIMEOUTS_MS } from './limits';
 import { type ApiResult, ignoreBody, request, SUCCESS_STATUSES } from './request';
@@ -32,6 +32,34 @@ export interface Credentials {
   password: string;
 }
 
+const isWhole = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const absentOr =
+  (check: (value: unknown) => boolean) =>
+  (value: unknown): boolean =>
+    value === undefined || value === null || check(value);
+
+// The fields the app reads from the user's record: `id` and `uid` must be there (the uid names
+// the user's database file), the others have their type when given.
+const COLLABORATOR_FIELDS: Record<string, (value: unknown) => boolean> = {
+  id: isWhole,
+  uid: isSafeFileName,
+  name: absentOr(isText),
+  username: absentOr(isText),
+  email: absentOr(isText),
+  role: absentOr(isText),
+  role_id: absentOr(isWhole),
+  workspace_id: absentOr(isWhole),
+};
+
+function readCollaborator(record: Record<string, unknown>): Collaborator {
+  for (const [field, check] of Object.entries(COLLABORATOR_FIELDS)) {
+    if (!check(record[field])) throw new Error(`Sign-in reply has a bad collaborator ${field}`);
+  }
+  return record as Collaborator;
+}
+
 /** The token and collaborator record of a sign-in reply; anything else is a failed sign-in. */
 export function readSignInReply(body: unknown): SignInReply {
   if (!isRecord(body)) throw new Error('Sign-in reply has no body');
@@ -41,7 +69,7 @@ export function readSignInReply(body: unknown): SignInReply {
   if (!isRecord(infos) || !isRecord(infos.collaborator)) {
     throw new Error('Sign-in reply has no collaborator record');
   }
-  return { token, collaborator: infos.collaborator as Collaborator };
+  return { token, collaborator: readCollaborator(infos.collaborator) };
 }
 
 /** Only 200 is a sign-in. */

@@ -1,5 +1,6 @@
 // The visits of a day. The reply must be a list of visit records; anything else is a failed
 // request, so that no batch is written half-way.
+import { Visit } from '@/database';
 import type { VisitRecord } from '@/database/types';
 import { isRecord } from '@/lib';
 
@@ -14,10 +15,16 @@ function isVisit(entry: unknown): entry is VisitReply {
   return Number.isInteger(id) && Number.isInteger(localId) && typeof scheduledDate === 'string';
 }
 
-/** The visits of a tasks reply; throws when the body is not a list of visit records. */
+/**
+ * The visits of a tasks reply; throws when the body is not a list of visit records, or when
+ * a field the stored visit declares has another type: the day is then not synced, rather than
+ * reported synced and refused by the write. An empty body is a day without visits.
+ */
 export function visitsFromReply(data: unknown): VisitReply[] {
+  if (data === undefined || data === null || data === '') return [];
   if (!Array.isArray(data)) throw new Error('The visit list is not a list');
   if (!data.every(isVisit)) throw new Error('The visit list holds a record that is not a visit');
+  Visit.checkImport(data);
   return data;
 }
 

@@ -177,6 +177,25 @@ describe('sign-in', () => {
       () => ({ status: 200, data: { collaborator_infos: { collaborator } } }),
       'refused',
     ],
+    ...(
+      [
+        ['whose uid cannot name a file', { uid: '../other-user' }],
+        ['whose uid has a space', { uid: 'ana souza' }],
+        ['without a uid', { uid: undefined }],
+        ['whose id is text', { id: '11' }],
+        ['whose role_id is text', { role_id: '2' }],
+      ] as const
+    ).map(([what, change]): [string, () => FakeReply, SignInFailure] => [
+      `a 200 with a collaborator ${what}`,
+      () => ({
+        status: 200,
+        data: {
+          auth_token: 't',
+          collaborator_infos: { collaborator: { ...collaborator, ...change } },
+        },
+      }),
+      'refused',
+    ]),
     ['a 200 whose body is text', () => ({ status: 200, data: '<html>' }), 'refused'],
     ['a 200 whose body is null', () => ({ status: 200, data: null }), 'refused'],
     [

@@ -105,6 +105,20 @@ describe('visits-of-the-day sync', () => {
     ['a server error', () => server.fault({ path: '/api/v20/tasks', count: 1, status: 500 }), DAY],
     ['a day the server cannot read', async () => undefined, 'amanhã'],
     ['a day that smuggles another parameter', async () => undefined, `${DAY}&extra=1`],
+    [
+      'a visit whose check-in is no date',
+      () =>
+        server.fault({
+          path: '/api/v20/tasks',
+          count: 1,
+          status: 200,
+          json: [
+            { id: 1, local_id: 2, scheduled_date: DAY, status: 'pending' },
+            { id: 2, local_id: 3, scheduled_date: DAY, status: 'pending', checkin_at: 'ontem' },
+          ],
+        }),
+      DAY,
+    ],
   ])('ends with an error and writes nothing after %s', async (_label, prepare, day) => {
     await prepare();
 
@@ -113,6 +127,20 @@ describe('visits-of-the-day sync', () => {
     await settle();
 
     expect(calendarTypes()).toEqual(['REQUEST_UPDATE_VISITS', 'REQUEST_UPDATE_VISITS_ERROR']);
+    expect(countRows(db, 'Visit', 'user_1')).toBe(0);
+  });
+
+  it.each([
+    ['an empty list', { json: [] }],
+    ['an empty body', { page: '' }],
+  ])('ends with success and writes nothing for %s', async (_label, body) => {
+    await server.fault({ path: '/api/v20/tasks', count: 1, status: 200, ...body });
+
+    store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
+    await waitUntil(() => !loading());
+    await settle();
+
+    expect(calendarTypes()).toEqual(['REQUEST_UPDATE_VISITS', 'REQUEST_UPDATE_VISITS_SUCCESS']);
     expect(countRows(db, 'Visit', 'user_1')).toBe(0);
   });
 
@@ -134,17 +162,21 @@ describe('visit list replies', () => {
   it('takes a list of visit records, the empty list included', () => {
     expect(visitsFromReply([visit])).toEqual([visit]);
     expect(visitsFromReply([])).toEqual([]);
+    expect(visitsFromReply('')).toEqual([]);
+    expect(visitsFromReply(null)).toEqual([]);
   });
 
   it.each<[string, unknown]>([
-    ['an empty body', ''],
-    ['no body', null],
     ['an object', { visits: [visit] }],
     ['a list holding a text', [visit, 'x']],
     ['a visit without id', [{ ...visit, id: undefined }]],
     ['a visit id as text', [{ ...visit, id: '1' }]],
     ['a visit without store', [{ ...visit, local_id: null }]],
     ['a visit without day', [{ ...visit, scheduled_date: 5 }]],
+    ['a check-in that is no date', [{ ...visit, checkin_at: 'ontem' }]],
+    ['a status that is no text', [{ ...visit, status: 3 }]],
+    ['a store name that is no text', [{ ...visit, local_name: 7 }]],
+    ['a temporary id that is a number', [{ ...visit, temporary_id: 12 }]],
   ])('refuses %s', (_label, body) => {
     expect(() => visitsFromReply(body)).toThrow();
   });
