@@ -10,7 +10,7 @@ import { type DialogRequest, pressDialogButton, subscribeDialogs } from './webDi
 
 // The web build resolves this to the encrypted store of the browser.
 jest.mock('./secureStorage', () =>
-  jest.requireActual('@/upload/testing/fakeDevice').createMemorySecureStorage(),
+  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
 );
 
 // The browser's storage, as the web build has it.
