@@ -1,14 +1,14 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter } from 'axios';
 
 import { apiHttp } from '@/services/http/apiClient';
 import { httpClient } from '@/services/http/sharedClient';
 
-// The network in screen tests: a client's transport answers from a table.
+import { fakeAdapter, type FakeReply } from './fakeAdapter';
 
-export interface FakeReply {
-  status: number;
-  data?: unknown;
-}
+export type { FakeReply };
+
+// The network in screen tests: a client's transport answers from a table, through the one fake
+// adapter.
 
 export type FakeServer = (request: {
   method: string;
@@ -18,31 +18,25 @@ export type FakeServer = (request: {
 
 type Served = { requests: { method: string; url: string }[] };
 
-function answering(server: FakeServer, requests: Served['requests']) {
-  return async (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase();
-    const url = config.url ?? '';
-    requests.push({ method, url });
-    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    const { status, data } = await server({ method, url, data: body });
-    const response = { status, statusText: '', data, headers: new AxiosHeaders(), config };
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(`Status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    }
-    return response;
-  };
+function answering(server: FakeServer): Served & { adapter: AxiosAdapter } {
+  const requests: Served['requests'] = [];
+  const { adapter } = fakeAdapter((request) => {
+    requests.push({ method: request.method, url: request.url });
+    return server({ method: request.method, url: request.url, data: request.body });
+  });
+  return { adapter, requests };
 }
 
 /** Answers the shared client's requests; a refused status fails the request as axios does. */
 export function serveWith(server: FakeServer): Served {
-  const requests: Served['requests'] = [];
-  httpClient.defaults.adapter = answering(server, requests);
+  const { adapter, requests } = answering(server);
+  httpClient.defaults.adapter = adapter;
   return { requests };
 }
 
 /** Answers the API client's requests (the panel's and the visit screens' endpoints). */
 export function serveApiWith(server: FakeServer): Served {
-  const requests: Served['requests'] = [];
-  apiHttp.defaults.adapter = answering(server, requests);
+  const { adapter, requests } = answering(server);
+  apiHttp.defaults.adapter = adapter;
   return { requests };
 }
