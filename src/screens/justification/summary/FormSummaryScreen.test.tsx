@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { SummaryVisit } from '@/components/justificationRow/types';
 import { Justification } from '@/database';
 import type { FormSummaryParams } from '@/navigation/types';
+import { selectJustifiedVisits } from '@/store/panel';
 import { setupTestDatabase } from '@/testing/database';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 import type { FormState } from '@/upload/types';
@@ -60,6 +61,7 @@ const photos = (...uris: string[]): FormState => ({
 });
 
 async function openSummary(params: Partial<FormSummaryParams> = {}) {
+  const { store } = makeTestStore();
   const ref = createNavigationContainerRef<SummaryParamList>();
   renderWithProviders(
     <NavigationContainer ref={ref}>
@@ -68,7 +70,7 @@ async function openSummary(params: Partial<FormSummaryParams> = {}) {
         <Stack.Screen name="FormSummary" component={FormSummaryScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
-    makeTestStore().store,
+    store,
   );
   await waitFrames();
   act(() =>
@@ -80,7 +82,10 @@ async function openSummary(params: Partial<FormSummaryParams> = {}) {
     }),
   );
   await waitFrames();
-  return { routeNames: () => (ref.getRootState()?.routes ?? []).map((route) => route.name) };
+  return {
+    routeNames: () => (ref.getRootState()?.routes ?? []).map((route) => route.name),
+    justifiedVisits: () => selectJustifiedVisits(store.getState()),
+  };
 }
 
 const stored = () => Justification.getAllJustifications().current();
@@ -145,7 +150,7 @@ describe('FormSummary: what is about to be sent', () => {
 
 describe('FormSummary: confirmation', () => {
   it('stores one justification for a double tap, thanks the user, then opens the panel', async () => {
-    await openSummary();
+    const { justifiedVisits } = await openSummary();
 
     fireEvent.press(screen.getByTestId('summaryConfirmButton'));
     fireEvent.press(screen.getByTestId('summaryConfirmButton'));
@@ -155,6 +160,7 @@ describe('FormSummary: confirmation', () => {
     const justifications = await stored();
     expect(justifications).toHaveLength(1);
     expect(justifications[0]).toMatchObject({ visit_ids: [501], formulary_id: 71 });
+    expect(justifiedVisits()).toEqual([501]);
     expect(NavigationService.navigate).not.toHaveBeenCalled();
 
     await waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('PanelStack'), {
@@ -166,7 +172,7 @@ describe('FormSummary: confirmation', () => {
 
   it('says so when storing fails, and lets the user confirm again', async () => {
     db.control.failWhen = (sql) => sql.includes('INSERT');
-    await openSummary();
+    const { justifiedVisits } = await openSummary();
 
     fireEvent.press(screen.getByTestId('summaryConfirmButton'));
     await waitFor(() =>
@@ -177,6 +183,7 @@ describe('FormSummary: confirmation', () => {
     );
     expect(screen.queryByText('Obrigado por responder!')).toBeNull();
     expect(screen.getByTestId('summaryConfirmButton')).toBeEnabled();
+    expect(justifiedVisits()).toEqual([]);
 
     db.control.failWhen = null;
     fireEvent.press(screen.getByTestId('summaryConfirmButton'));

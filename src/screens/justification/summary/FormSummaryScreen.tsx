@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
 
 import type { SummaryVisit } from '@/components/justificationRow/types';
 import type { ThankYouNoticeHandle } from '@/components/thankYouNotice/ThankYouNotice';
@@ -11,6 +12,7 @@ import type { FormularyParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
 import { fileSize } from '@/platform/files';
+import { PanelActions } from '@/store/panel';
 import { FormatAnswers, StoreJustification } from '@/upload';
 
 import { FormSummaryView } from './FormSummaryView';
@@ -57,6 +59,7 @@ export function FormSummaryScreen({
   );
   const sizeText = usePhotoSize(photoPaths);
   const notice = useRef<ThankYouNoticeHandle>(null);
+  const dispatch = useDispatch();
   const sending = useRef(false);
   const [confirming, setConfirming] = useState(false);
 
@@ -86,8 +89,9 @@ export function FormSummaryScreen({
       showAlert('Não foi possível salvar a justificativa', 'Tente novamente.');
       return;
     }
+    dispatch(PanelActions.setJustifiedVisits(visitIds));
     notice.current?.show(() => NavigationService.navigate('PanelStack'));
-  }, [answers, formularyId, visits]);
+  }, [answers, dispatch, formularyId, visits]);
 
   return (
     <FormSummaryView
