@@ -30,7 +30,12 @@ const isSent = (entry: OutboxEntry) => entry.status === 'sent' || entry.status =
 function StatusMark({ entry, theme }: { entry: OutboxEntry; theme: Theme }) {
   if (entry.status === 'processing') {
     return (
-      <ActivityIndicator size="large" color={theme.colors.text.light} testID="outboxSending" />
+      <ActivityIndicator
+        size="large"
+        color={theme.colors.text.light}
+        accessibilityLabel="Enviando"
+        testID="outboxSending"
+      />
     );
   }
   if (isSent(entry)) {

@@ -122,7 +122,13 @@ export function CaptureView({
             style={styles.shutter}
             testID="cameraShutterButton"
           >
-            {busy ? <ActivityIndicator size="large" color={theme.colors.primary} /> : null}
+            {busy ? (
+              <ActivityIndicator
+                size="large"
+                color={theme.colors.primary}
+                accessibilityLabel="Tirando foto"
+              />
+            ) : null}
           </FeedbackPressable>
           <FeedbackPressable
             accessibilityRole="button"

@@ -32,6 +32,7 @@ export function OutboxView({ loading, entries, onReturn, onRetry }: OutboxViewPr
         <ActivityIndicator
           size="large"
           color={theme.colors.primary}
+          accessibilityLabel="Carregando"
           style={styles.centre}
           testID="outboxLoading"
         />
