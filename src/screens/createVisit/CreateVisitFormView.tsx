@@ -13,6 +13,7 @@ import {
 
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { DateTimePickerDialog } from '@/components/dateTimePicker/DateTimePickerDialog';
+import { PickerBox } from '@/components/dateTimePicker/PickerBox';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { Toast } from '@/components/toast';
 import { WizardHeader } from '@/components/wizardHeader/WizardHeader';
@@ -64,16 +65,14 @@ export function CreateVisitFormView(props: CreateVisitFormViewProps) {
     icon: ComponentProps<typeof Feather>['name'],
     shown: string,
   ) => (
-    <FeedbackPressable
-      accessibilityRole="button"
-      accessibilityLabel={`${PICKER_LABELS[picker]} ${shown || 'não escolhido'}`}
+    <PickerBox
+      icon={icon}
+      label={PICKER_LABELS[picker]}
+      shown={shown}
+      emptyText="não escolhido"
       onPress={() => props.onOpenPicker(picker)}
-      style={styles.box}
       testID={`${picker}PickerBox`}
-    >
-      <Feather name={icon} size={18} color={theme.colors.primary} />
-      <Text style={styles.boxText}>{shown}</Text>
-    </FeedbackPressable>
+    />
   );
 
   const pickerValue =
@@ -184,22 +183,6 @@ const makeStyles = (theme: Theme) =>
       fontSize: 14,
       color: theme.colors.text.dark,
       marginBottom: 6,
-    },
-    box: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      height: 42,
-      paddingHorizontal: 12,
-      borderWidth: 1,
-      borderColor: theme.colors.silver,
-      borderRadius: units(theme.border.radius),
-      backgroundColor: '#fff',
-    },
-    boxText: {
-      marginLeft: 10,
-      fontFamily: theme.fonts.default,
-      fontSize: 14,
-      color: theme.colors.text.dark,
     },
     remarks: {
       minHeight: 90,

@@ -13,6 +13,7 @@ import {
 
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { DateTimePickerDialog } from '@/components/dateTimePicker/DateTimePickerDialog';
+import { PickerBox } from '@/components/dateTimePicker/PickerBox';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { Toast } from '@/components/toast';
 import { WizardHeader } from '@/components/wizardHeader/WizardHeader';
@@ -62,16 +63,14 @@ export function SuspensionFormView(props: SuspensionFormViewProps) {
 
   const dateBox = (field: DateField, label: string, shown: string | null) => (
     <FormSection label={label} filled={shown !== null} testID={`${field}DateSection`}>
-      <FeedbackPressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${shown ?? 'não escolhida'}`}
+      <PickerBox
+        icon="calendar"
+        label={label}
+        shown={shown ?? ''}
+        emptyText="não escolhida"
         onPress={() => props.onOpenPicker(field)}
-        style={styles.dateBox}
         testID={`${field}DateBox`}
-      >
-        <Feather name="calendar" size={18} color={theme.colors.primary} />
-        <Text style={styles.dateText}>{shown ?? ''}</Text>
-      </FeedbackPressable>
+      />
     </FormSection>
   );
 
@@ -208,21 +207,6 @@ const makeStyles = (theme: Theme) =>
     radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.text.dark },
     typeLabel: {
       flex: 1,
-      fontFamily: theme.fonts.default,
-      fontSize: 14,
-      color: theme.colors.text.dark,
-    },
-    dateBox: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      height: 42,
-      paddingHorizontal: 12,
-      borderWidth: 1,
-      borderColor: theme.colors.silver,
-      borderRadius: units(theme.border.radius),
-    },
-    dateText: {
-      marginLeft: 10,
       fontFamily: theme.fonts.default,
       fontSize: 14,
       color: theme.colors.text.dark,
