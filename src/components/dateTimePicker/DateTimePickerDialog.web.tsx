@@ -1,11 +1,16 @@
 import { useMemo, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { units, useTheme, type Theme } from '@/theme';
+
+import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
 import type { DateTimePickerDialogProps } from './types';
 
 export type { DateTimePickerDialogProps } from './types';
+
+const DATE_TITLE = 'Escolha a data';
+const TIME_TITLE = 'Escolha o horário';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -49,7 +54,13 @@ export function DateTimePickerDialog({
   const styles = useMemo(() => makeStyles(theme), [theme]);
   if (!visible) return null;
   return (
-    <Modal transparent visible onRequestClose={onCancel} animationType="fade">
+    <Modal
+      transparent
+      visible
+      onRequestClose={onCancel}
+      animationType="fade"
+      aria-label={`${mode === 'date' ? DATE_TITLE : TIME_TITLE}: ${label}`}
+    >
       <PickerBox
         mode={mode}
         value={value}
@@ -74,17 +85,11 @@ function PickerBox({ mode, value, label, styles, onConfirm, onCancel, testID }: 
   const confirm = () => {
     if (picked) onConfirm(picked);
   };
-  const title = mode === 'date' ? 'Escolha a data' : 'Escolha o horário';
+  const title = mode === 'date' ? DATE_TITLE : TIME_TITLE;
 
   return (
     <View style={styles.overlay}>
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={`${title}: ${label}`}
-        style={styles.box}
-        testID={testID}
-      >
+      <View style={styles.box} testID={testID}>
         <Text style={styles.title}>{title}</Text>
         <input
           type={mode}
@@ -108,10 +113,11 @@ function PickerBox({ mode, value, label, styles, onConfirm, onCancel, testID }: 
           }}
         />
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+          <FeedbackPressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
             <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-          <Pressable
+          </FeedbackPressable>
+          <FeedbackPressable
+            tone="onDark"
             accessibilityRole="button"
             accessibilityState={{ disabled: !picked }}
             disabled={!picked}
@@ -119,7 +125,7 @@ function PickerBox({ mode, value, label, styles, onConfirm, onCancel, testID }: 
             style={[styles.button, styles.confirm, !picked && styles.off]}
           >
             <Text style={styles.confirmText}>Confirmar</Text>
-          </Pressable>
+          </FeedbackPressable>
         </View>
       </View>
     </View>

@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
+import { useModalLayer } from '@/components/modalLayer/useModalLayer';
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { units, useTheme, type Theme } from '@/theme';
 
 export interface NoticeButton {
@@ -14,21 +16,26 @@ interface FormNoticeProps {
   message: string;
   buttons?: NoticeButton[];
   children?: ReactNode;
+  /** What Escape does in the browser; nothing when not given. */
+  onEscape?: () => void;
   testID?: string;
 }
 
 /** A centred box over the dimmed screen, sliding in. */
-export function FormNotice({ message, buttons = [], children, testID }: FormNoticeProps) {
+export function FormNotice({ message, buttons = [], children, onEscape, testID }: FormNoticeProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const [slide] = useState(() => new Animated.Value(40));
+  // The screen below cannot be reached while the notice stands over it.
+  const layer = useRef<ViewInstance>(null);
+  useModalLayer(layer, onEscape);
 
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [slide]);
 
   return (
-    <View style={styles.overlay}>
+    <View ref={layer} role="dialog" aria-modal aria-label={message} style={styles.overlay}>
       <Animated.View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -40,15 +47,18 @@ export function FormNotice({ message, buttons = [], children, testID }: FormNoti
         {buttons.length > 0 ? (
           <View style={styles.buttons}>
             {buttons.map((button) => (
-              <Pressable
+              <FeedbackPressable
+                tone={button.tone === 'coral' ? 'onLight' : 'onDark'}
                 key={button.text}
                 accessibilityRole="button"
                 onPress={button.onPress}
                 style={[styles.button, { backgroundColor: theme.colors[button.tone] }]}
                 testID={button.testID}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
+                <Text style={[styles.buttonText, button.tone === 'coral' && styles.onCoral]}>
+                  {button.text}
+                </Text>
+              </FeedbackPressable>
             ))}
           </View>
         ) : null}
@@ -94,4 +104,6 @@ const makeStyles = (theme: Theme) =>
       borderRadius: units(theme.border.radius),
     },
     buttonText: { fontFamily: theme.fonts.bold, fontSize: 15, color: theme.colors.text.light },
+    // White on coral is too faint to read.
+    onCoral: { color: theme.colors.text.dark },
   });

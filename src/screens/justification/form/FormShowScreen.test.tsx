@@ -113,7 +113,7 @@ async function openForm(...replies: Reply[]) {
     </ThemeProvider>,
   );
   fireEvent.press(await screen.findByText('JUSTIFICAR'));
-  await screen.findByText('Justificativas');
+  await screen.findByText('Justificativas', { includeHiddenElements: true });
 }
 
 const continueButton = () => screen.getByRole('button', { name: 'Continuar' });

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import type { FormularyRecord } from '@/database/types';
 import { PageHeader, useTheme } from '@/theme';
 
@@ -38,6 +39,7 @@ export function FormShowView({
         error ? (
           <FormNotice
             message="Ocorreu um erro..."
+            onEscape={onClose}
             testID="formErrorNotice"
             buttons={[
               { text: 'Voltar', tone: 'coral', onPress: onClose, testID: 'formErrorReturn' },
@@ -46,7 +48,7 @@ export function FormShowView({
           />
         ) : (
           <FormNotice message="Aguarde..." testID="formWaitingNotice">
-            <ActivityIndicator
+            <BusyIndicator
               accessibilityLabel="Carregando o formulário"
               size="large"
               color={theme.colors.primary}
@@ -57,6 +59,7 @@ export function FormShowView({
       {noForm ? (
         <FormNotice
           message={NO_FORM_TEXT}
+          onEscape={onReturnToVisit}
           testID="noFormNotice"
           buttons={[
             { text: 'Voltar', tone: 'coral', onPress: onReturnToVisit, testID: 'noFormReturn' },

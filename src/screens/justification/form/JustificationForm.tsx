@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { FormularyRecord, QuestionRecord } from '@/database/types';
 import { showAlert } from '@/platform/alert';
 import { units, useTheme, type Theme } from '@/theme';
@@ -72,15 +73,23 @@ function SectionWalk({ form, onSubmit }: JustificationFormProps) {
       initialNumToRender={4}
       keyboardShouldPersistTaps="never"
       contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        section.show_label ? (
+          <Text role="heading" aria-level={2} style={styles.sectionName}>
+            {section.name}
+          </Text>
+        ) : undefined
+      }
       ListFooterComponent={
-        <Pressable
+        <FeedbackPressable
+          tone="onDark"
           accessibilityRole="button"
           onPress={() => void proceed()}
           style={styles.continue}
           testID="formContinue"
         >
           <Text style={styles.continueText}>Continuar</Text>
-        </Pressable>
+        </FeedbackPressable>
       }
     />
   );
@@ -89,6 +98,13 @@ function SectionWalk({ form, onSubmit }: JustificationFormProps) {
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     content: { paddingBottom: 24 },
+    sectionName: {
+      marginHorizontal: 12,
+      marginTop: 14,
+      fontFamily: theme.fonts.bold,
+      fontSize: 17,
+      color: theme.colors.primary,
+    },
     continue: {
       alignItems: 'center',
       justifyContent: 'center',

@@ -17,6 +17,7 @@ export function CheckboxQuestion(props: QuestionInputProps) {
   return (
     <OptionList
       questionId={question.id}
+      label={question.title}
       options={question.options}
       kind="checkbox"
       isChosen={(id) => ticked.includes(id)}

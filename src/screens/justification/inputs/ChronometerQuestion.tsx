@@ -1,7 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme, type Theme } from '@/theme';
 
 import { makeFieldStyles } from './fieldStyles';
@@ -47,7 +48,8 @@ export function ChronometerQuestion(props: QuestionInputProps) {
         {`${hours}:${minutes}:${seconds}`}
       </Text>
       <View style={styles.buttons}>
-        <Pressable
+        <FeedbackPressable
+          tone="onDark"
           accessibilityRole="button"
           accessibilityLabel={running ? 'Pausar' : 'Iniciar'}
           onPress={toggle}
@@ -55,9 +57,10 @@ export function ChronometerQuestion(props: QuestionInputProps) {
           testID={`question_${question.id}_play`}
         >
           <Feather name={running ? 'pause' : 'play'} size={20} color={theme.colors.text.light} />
-        </Pressable>
+        </FeedbackPressable>
         {running ? null : (
-          <Pressable
+          <FeedbackPressable
+            tone="onDark"
             accessibilityRole="button"
             accessibilityLabel="Zerar"
             onPress={() => setCount(0)}
@@ -65,7 +68,7 @@ export function ChronometerQuestion(props: QuestionInputProps) {
             testID={`question_${question.id}_reset`}
           >
             <Feather name="rotate-ccw" size={20} color={theme.colors.text.light} />
-          </Pressable>
+          </FeedbackPressable>
         )}
       </View>
     </View>

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { QuestionRecord } from '@/database/types';
 import { keepForRoute } from '@/navigation/routeValues';
 import type { RootStackParamList } from '@/navigation/types';
@@ -26,7 +27,8 @@ function useComboLook() {
 function AnswerButton({ question, onPress }: { question: QuestionRecord; onPress: () => void }) {
   const { field } = useComboLook();
   return (
-    <Pressable
+    <FeedbackPressable
+      tone="onDark"
       accessibilityRole="button"
       accessibilityLabel={`Responder: ${question.title}`}
       onPress={onPress}
@@ -34,7 +36,7 @@ function AnswerButton({ question, onPress }: { question: QuestionRecord; onPress
       testID={`question_${question.id}_answer`}
     >
       <Text style={field.wideButtonText}>Responder</Text>
-    </Pressable>
+    </FeedbackPressable>
   );
 }
 
@@ -49,6 +51,7 @@ function RadioSheet({ question, chosen, onChoose, handleReturn }: RadioSheetProp
   return (
     <OptionList
       questionId={question.id}
+      label={question.title}
       options={question.options}
       kind="radio"
       isChosen={(id) => id === chosen}
@@ -75,6 +78,7 @@ export function RadioComboQuestion(props: QuestionInputProps) {
 
   const open = () => {
     navigation.navigate('Modal', {
+      label: `Opções: ${question.title}`,
       content: keepForRoute(
         <RadioSheet
           question={question}
@@ -119,6 +123,7 @@ export function CheckboxComboQuestion(props: QuestionInputProps) {
 
   const open = () => {
     navigation.navigate('Modal', {
+      label: `Opções: ${question.title}`,
       content: keepForRoute(
         <CheckboxQuestion
           question={question}

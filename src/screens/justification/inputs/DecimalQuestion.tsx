@@ -1,7 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme } from '@/theme';
 
 import { makeFieldStyles } from './fieldStyles';
@@ -28,7 +29,8 @@ export function DecimalQuestion(props: QuestionInputProps) {
 
   return (
     <View style={local.row}>
-      <Pressable
+      <FeedbackPressable
+        tone="onDark"
         accessibilityRole="button"
         accessibilityLabel={`Diminuir ${question.title}`}
         onPress={() => change(stepValue(value, -1))}
@@ -36,7 +38,7 @@ export function DecimalQuestion(props: QuestionInputProps) {
         testID={`question_${question.id}_minus`}
       >
         <Feather name="minus" size={20} color={theme.colors.text.light} />
-      </Pressable>
+      </FeedbackPressable>
       <TextInput
         accessibilityLabel={question.title}
         value={value ?? ''}
@@ -47,7 +49,8 @@ export function DecimalQuestion(props: QuestionInputProps) {
         style={[styles.field, styles.bold, local.field]}
         testID={`question_${question.id}_input`}
       />
-      <Pressable
+      <FeedbackPressable
+        tone="onDark"
         accessibilityRole="button"
         accessibilityLabel={`Aumentar ${question.title}`}
         onPress={() => change(stepValue(value, 1))}
@@ -55,12 +58,12 @@ export function DecimalQuestion(props: QuestionInputProps) {
         testID={`question_${question.id}_plus`}
       >
         <Feather name="plus" size={20} color={theme.colors.text.light} />
-      </Pressable>
+      </FeedbackPressable>
     </View>
   );
 }
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  field: { flex: 1, textAlign: 'center' },
+  field: { flex: 1, minWidth: 0, textAlign: 'center' },
 });

@@ -2,8 +2,9 @@ import { Feather } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { Photo } from '@/lib/photo';
 import { keepForRoute } from '@/navigation/routeValues';
 import type { RootStackParamList } from '@/navigation/types';
@@ -69,7 +70,8 @@ export function GalleryQuestion(props: QuestionInputProps) {
   const lastFramed = (question.max_images ?? DEFAULT_MAX_IMAGES) - 1;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      <Pressable
+      <FeedbackPressable
+        tone="onDark"
         accessibilityRole="button"
         accessibilityLabel={`Adicionar foto: ${question.title}`}
         onPress={takePhoto}
@@ -77,9 +79,10 @@ export function GalleryQuestion(props: QuestionInputProps) {
         testID={`question_${question.id}_add_photo`}
       >
         <Feather name="plus-circle" size={36} color={theme.colors.text.light} />
-      </Pressable>
+      </FeedbackPressable>
       {photos.map((photo, index) => (
-        <Pressable
+        <FeedbackPressable
+          tone="onDark"
           key={`question_${question.id}_${index}_frame`}
           accessibilityRole="imagebutton"
           accessibilityLabel={`Foto ${index + 1} de ${photos.length}`}
@@ -93,7 +96,7 @@ export function GalleryQuestion(props: QuestionInputProps) {
             style={styles.image}
             testID={`question_${question.id}_image_${index}`}
           />
-        </Pressable>
+        </FeedbackPressable>
       ))}
     </ScrollView>
   );

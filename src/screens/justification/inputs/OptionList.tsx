@@ -1,12 +1,15 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { OptionRecord } from '@/database/types';
 import { useTheme, type Theme } from '@/theme';
 
 export interface OptionListProps {
   questionId: number;
+  /** Names the group: the question's title. */
+  label: string;
   options: readonly OptionRecord[];
   kind: 'radio' | 'checkbox';
   isChosen: (id: number) => boolean;
@@ -18,6 +21,7 @@ export interface OptionListProps {
 /** One row per option: a round mark (a dot or a tick) and the option's name. */
 export function OptionList({
   questionId,
+  label,
   options,
   kind,
   isChosen,
@@ -29,10 +33,10 @@ export function OptionList({
   const rows = options.map((option) => {
     const chosen = isChosen(option.id);
     return (
-      <Pressable
+      <FeedbackPressable
         key={`question_${questionId}_radio_option_${option.id}`}
         accessibilityRole={kind}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={option.name}
         onPress={() => onPress(option.id)}
         style={styles.row}
@@ -48,16 +52,23 @@ export function OptionList({
         <Text numberOfLines={kind === 'radio' ? 2 : undefined} style={styles.name}>
           {option.name}
         </Text>
-      </Pressable>
+      </FeedbackPressable>
     );
   });
-  const role = kind === 'radio' ? 'radiogroup' : 'list';
+  const role = kind === 'radio' ? 'radiogroup' : undefined;
   return combo ? (
-    <ScrollView role={role} style={styles.fill} contentContainerStyle={styles.sheetList}>
+    <ScrollView
+      role={role}
+      aria-label={label}
+      style={styles.fill}
+      contentContainerStyle={styles.sheetList}
+    >
       {rows}
     </ScrollView>
   ) : (
-    <View role={role}>{rows}</View>
+    <View role={role} aria-label={label}>
+      {rows}
+    </View>
   );
 }
 

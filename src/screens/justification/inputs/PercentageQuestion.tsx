@@ -52,5 +52,5 @@ export function PercentageQuestion(props: QuestionInputProps) {
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: { flex: 1, textAlign: 'right' },
+  field: { flex: 1, minWidth: 0, textAlign: 'right' },
 });

@@ -1,8 +1,9 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DateTimePickerDialog } from '@/components/dateTimePicker/DateTimePickerDialog';
+import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { units, useTheme, type Theme } from '@/theme';
 
 import { storedText, type QuestionInputProps } from './types';
@@ -31,7 +32,7 @@ function PickedValueQuestion(props: QuestionInputProps & { mode: 'date' | 'time'
 
   return (
     <>
-      <Pressable
+      <FeedbackPressable
         accessibilityRole="button"
         accessibilityLabel={`${question.title}: ${text || 'sem resposta'}`}
         onPress={() => setPicking(true)}
@@ -40,7 +41,7 @@ function PickedValueQuestion(props: QuestionInputProps & { mode: 'date' | 'time'
       >
         <Feather name={kind.icon} size={24} color={theme.colors.primary} />
         <Text style={styles.text}>{text || kind.placeholder}</Text>
-      </Pressable>
+      </FeedbackPressable>
       <DateTimePickerDialog
         mode={mode}
         visible={picking}

@@ -21,6 +21,7 @@ export function RadioQuestion(props: QuestionInputProps) {
   return (
     <OptionList
       questionId={question.id}
+      label={question.title}
       options={question.options}
       kind="radio"
       isChosen={(id) => id === chosen}
