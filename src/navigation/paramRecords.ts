@@ -49,3 +49,9 @@ export interface FormFieldRecord {
 
 /** The form state as the form hands it over; a field holds nothing until it is answered. */
 export type FormState = Record<string, FormFieldRecord | null | undefined>;
+
+/** An answered field on its way to the summary: the time as ISO text, as route parameters
+ *  hold plain data only. */
+export interface SummaryFieldRecord extends FormFieldRecord {
+  answered_at: string;
+}

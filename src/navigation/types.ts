@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { Photo } from '@/lib/photo';
 
-import type { FormState, FormularyFields, ItemFields, VisitFields } from './paramRecords';
+import type { FormularyFields, ItemFields, SummaryFieldRecord, VisitFields } from './paramRecords';
 import type { RouteValueKey } from './routeValues';
 
 export type ApplicationTabParamList = {
@@ -51,7 +51,7 @@ export interface ModalParams {
 /** What the form hands to its summary. */
 export interface FormSummaryParams {
   /** Question id as text → its answer record. */
-  answers: FormState;
+  answers: Record<string, SummaryFieldRecord>;
   formulary_id: number;
   selectedVisits: VisitFields[];
 }

@@ -6,11 +6,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Alert, Pressable, Text, View, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalScreen } from '@/components/modal/ModalScreen';
 import { NavigationService } from '@/navigation/NavigationService';
+import type { FormSummaryParams } from '@/navigation/types';
 import { setupTestDatabase } from '@/testing/database';
 import { settleRoutes } from '@/testing/justificationRoutes';
 import { serveWith, type FakeReply } from '@/testing/testNetwork';
@@ -56,8 +58,13 @@ const formWith = (...sections: object[]) => ({
 const Root = createStackNavigator();
 const Formulary = createStackNavigator();
 
+// The parameters as the route holds them, not a copy: they must be plain data already.
+const summaryRoute: { params?: FormSummaryParams } = {};
 function Summary({ route }: StackScreenProps<ParamListBase>) {
-  return <Text testID="summaryParams">{JSON.stringify(route.params)}</Text>;
+  useEffect(() => {
+    summaryRoute.params = route.params as FormSummaryParams;
+  }, [route.params]);
+  return <Text testID="summaryParams">resumo</Text>;
 }
 
 function PendingVisit({ navigation }: StackScreenProps<ParamListBase>) {
@@ -122,8 +129,11 @@ const pressContinue = async () => {
     fireEvent.press(continueButton());
   });
 };
-const summaryParams = async () =>
-  JSON.parse((await screen.findByTestId('summaryParams')).props.children as string);
+async function summaryParams(): Promise<FormSummaryParams> {
+  await screen.findByTestId('summaryParams');
+  if (summaryRoute.params === undefined) throw new Error('The summary got no parameters');
+  return summaryRoute.params;
+}
 /** Single choices report after 50 ms. */
 const choicesReported = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(([title]) => title);
@@ -131,6 +141,7 @@ const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(([title]) => t
 beforeAll(() => Feather.loadFont());
 
 beforeEach(async () => {
+  summaryRoute.params = undefined;
   await db.open();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   ({ requests } = serveWith(async ({ url }) => {
@@ -213,7 +224,11 @@ describe('walking the sections', () => {
     expect(params.formulary_id).toBe(90);
     expect(params.selectedVisits).toEqual([VISIT]);
     expect(params.answers).toEqual({
-      11: { value: 'Loja fechada', answered_at: expect.any(String), question_type: 'text' },
+      11: {
+        value: 'Loja fechada',
+        answered_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        question_type: 'text',
+      },
     });
   });
 

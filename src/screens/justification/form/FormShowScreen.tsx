@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { closeRoute } from '@/components/closeRoute';
 import type { FormularyRecord } from '@/database/types';
-import type { FormularyParamList } from '@/navigation/types';
+import type { FormSummaryParams, FormularyParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
-import { fetchAndInsertJustification, type FormFieldRecord } from '@/upload';
+import { fetchAndInsertJustification } from '@/upload';
 
 import { FormShowView } from './FormShowView';
 
@@ -95,7 +95,7 @@ export function FormShowScreen({
   );
 
   const submit = useCallback(
-    (answers: Record<string, FormFieldRecord>) => {
+    (answers: FormSummaryParams['answers']) => {
       if (!state.form) return;
       navigation.navigate('FormSummary', {
         answers,

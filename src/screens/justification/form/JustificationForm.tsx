@@ -4,9 +4,10 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { FormularyRecord, QuestionRecord } from '@/database/types';
+import type { FormSummaryParams } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { units, useTheme, type Theme } from '@/theme';
-import type { FormFieldRecord, FormState } from '@/upload';
+import type { FormState } from '@/upload';
 
 import { PendingReportsProvider, useFlushPendingReports } from '../inputs/pendingReports';
 
@@ -15,7 +16,7 @@ import { answersOf } from './rules';
 
 export interface JustificationFormProps {
   form: FormularyRecord;
-  onSubmit: (answers: Record<string, FormFieldRecord>) => void;
+  onSubmit: (answers: FormSummaryParams['answers']) => void;
 }
 
 /** The form one section at a time; the required answers are checked on the last one. */

@@ -1,4 +1,5 @@
 import type { QuestionRecord } from '@/database/types';
+import type { SummaryFieldRecord } from '@/navigation/paramRecords';
 import type { FormFieldRecord, FormState } from '@/upload';
 
 /** A required question is answered only by a non-empty answer: no blank text, no empty list. */
@@ -37,11 +38,20 @@ export function isShown(
   return Array.isArray(value) ? value.includes(option) : value === option;
 }
 
-/** What goes to the summary: every field that holds an answer record. */
-export function answersOf(values: FormState): Record<string, FormFieldRecord> {
-  const answers: Record<string, FormFieldRecord> = {};
+/** ISO text of an answer's time; a time that cannot be read stays unreadable (''). */
+function timeText(time: FormFieldRecord['answered_at'] | undefined): string {
+  if (typeof time === 'string') return time;
+  const date = new Date(time ?? Number.NaN);
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
+/** What goes to the summary: every field that holds an answer record, its time as text. */
+export function answersOf(values: FormState): Record<string, SummaryFieldRecord> {
+  const answers: Record<string, SummaryFieldRecord> = {};
   for (const [name, field] of Object.entries(values)) {
-    if (field !== null && field !== undefined) answers[name] = field;
+    if (field !== null && field !== undefined) {
+      answers[name] = { ...field, answered_at: timeText(field.answered_at) };
+    }
   }
   return answers;
 }

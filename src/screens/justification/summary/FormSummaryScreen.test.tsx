@@ -9,7 +9,6 @@ import type { FormSummaryParams } from '@/navigation/types';
 import { selectJustifiedVisits } from '@/store/panel';
 import { setupTestDatabase } from '@/testing/database';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
-import type { FormState } from '@/upload/types';
 
 import { FormSummaryScreen } from './FormSummaryScreen';
 
@@ -40,7 +39,7 @@ const db = setupTestDatabase();
 type SummaryParamList = { Form: undefined; FormSummary: FormSummaryParams };
 const Stack = createStackNavigator<SummaryParamList>();
 const Form = () => <Text>form</Text>;
-const AT = new Date('2024-03-05T09:15:00.000Z');
+const AT = '2024-03-05T09:15:00.000Z';
 
 const VISIT: SummaryVisit = {
   id: 501,
@@ -51,7 +50,7 @@ const VISIT: SummaryVisit = {
   store_info: { flag: 'PÃO DE AÇÚCAR', name: 'Loja  Centro' },
 };
 
-const photos = (...uris: string[]): FormState => ({
+const photos = (...uris: string[]): FormSummaryParams['answers'] => ({
   '40': { value: 'Loja fechada', answered_at: AT, question_type: 'text' },
   '41': {
     value: uris.map((uri) => ({ uri, width: 640, height: 480 })),
@@ -160,6 +159,8 @@ describe('FormSummary: confirmation', () => {
     const justifications = await stored();
     expect(justifications).toHaveLength(1);
     expect(justifications[0]).toMatchObject({ visit_ids: [501], formulary_id: 71 });
+    // The time travels as text in the route and is stored as the moment it names.
+    expect(justifications[0]?.answers.map((answer) => answer.answered_at)).toEqual([new Date(AT)]);
     expect(justifiedVisits()).toEqual([501]);
     expect(NavigationService.navigate).not.toHaveBeenCalled();
 
