@@ -1,6 +1,6 @@
 // Helpers for the server's own tests: a real server on a free port, and a small client.
 
-import { mkdtempSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -101,11 +101,16 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
 }
 
+/** The content-hashed script of `fakeWebBuild`, as the bundler names it. */
+export const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
 /** A folder that looks like a web build. */
 export function fakeWebBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'web-build-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
   writeFileSync(join(dir, 'app.js'), 'console.log("app")');
+  mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dir, HASHED_SCRIPT), 'export const rows = [];\n'.repeat(400));
   writeFileSync(
     join(dir, 'sqlite.wasm'),
     Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]),

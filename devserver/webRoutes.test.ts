@@ -1,6 +1,8 @@
-import { inflateSync } from 'zlib';
+import { readFileSync, writeFileSync } from 'fs';
+import { join } from 'path';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'zlib';
 
-import { fakeWebBuild, startTestServer, type TestServer } from './testing';
+import { fakeWebBuild, HASHED_SCRIPT, startTestServer, type TestServer } from './testing';
 
 const isolation = (reply: { headers: Headers }) => ({
   opener: reply.headers.get('cross-origin-opener-policy'),
@@ -148,4 +150,109 @@ describe('seed images', () => {
       expect((await server.call('GET', `/seed-images/${name}`)).status).toBe(404);
     },
   );
+});
+
+describe('compressed and cached serving', () => {
+  let server: TestServer;
+  let dist: string;
+  beforeAll(async () => {
+    dist = fakeWebBuild();
+    writeFileSync(join(dist, '.env'), 'SECRET=1');
+    // Long enough that their compressed forms are smaller.
+    const padding = '<p>Quorvel Monitor</p>'.repeat(50);
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><div id="root"></div>${padding}`);
+    writeFileSync(join(dist, 'app.js'), 'console.log("app");\n'.repeat(50));
+    server = await startTestServer({ distDir: dist });
+  });
+  afterAll(() => server.close());
+
+  // Injected, so the body arrives as sent (fetch would decompress it).
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    server.app.inject({ method: 'GET', url, headers });
+
+  const decoded = (encoding: string | undefined, bytes: Buffer): string =>
+    (encoding === 'br'
+      ? brotliDecompressSync(bytes)
+      : encoding === 'gzip'
+        ? gunzipSync(bytes)
+        : bytes
+    ).toString('utf8');
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    [undefined, undefined],
+  ])('answers Accept-Encoding %s with %s, the same text once decoded', async (accept, encoding) => {
+    const reply = await get(
+      HASHED_SCRIPT,
+      accept === undefined ? {} : { 'accept-encoding': accept },
+    );
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toContain('Accept-Encoding');
+    expect(reply.headers['content-type']).toContain('javascript');
+    const text = decoded(encoding, reply.rawPayload);
+    expect(text).toBe(readFileSync(join(dist, HASHED_SCRIPT), 'utf8'));
+    if (encoding) expect(reply.rawPayload.length).toBeLessThan(text.length / 4);
+  });
+
+  it('keeps the Origin in Vary beside Accept-Encoding', async () => {
+    const reply = await get(HASHED_SCRIPT, { 'accept-encoding': 'br', origin: 'http://x.test' });
+    expect(String(reply.headers.vary).split(/,\s*/).sort()).toEqual(['Accept-Encoding', 'Origin']);
+  });
+
+  it('lets the browser keep a content-hashed file for a year without asking again', async () => {
+    const reply = await get(HASHED_SCRIPT, { 'accept-encoding': 'br' });
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each([
+    ['the app page', '/'],
+    ['the app page under another path', '/panel/today'],
+    ['a file without a hash in its name', '/app.js'],
+  ])('has %s revalidated: no-cache, and 304 for the ETag it gave', async (_case, url) => {
+    const headers = { 'accept-encoding': 'gzip', accept: 'text/html' };
+    const first = await get(url, headers);
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[^"]+"$/);
+
+    const again = await get(url, { ...headers, 'if-none-match': `"other", ${etag}` });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    expect(again.headers).toMatchObject({
+      etag,
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+      'cross-origin-resource-policy': 'same-origin',
+    });
+    // Another encoding is another representation: its own tag, never the gzip one.
+    const plain = await get(url, { accept: 'text/html', 'if-none-match': etag });
+    expect(plain.statusCode).toBe(200);
+    expect(plain.headers.etag).not.toBe(etag);
+  });
+
+  it('serves a file rebuilt while the server runs, under a new ETag', async () => {
+    const before = await get('/app.js');
+    writeFileSync(join(dist, 'app.js'), 'console.log("rebuilt")');
+    const after = await get('/app.js', { 'if-none-match': String(before.headers.etag) });
+    expect(after.statusCode).toBe(200);
+    expect(after.body).toBe('console.log("rebuilt")');
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+  });
+
+  it.each(['/.env', '/..%2f..%2fetc%2fpasswd', '/%2e%2e/package.json', '/_expo/../../x.js'])(
+    'serves nothing outside the build or hidden for %s',
+    async (url) => {
+      const reply = await get(url, { accept: 'application/json' });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).not.toContain('SECRET');
+    },
+  );
+
+  it('decides access on the API route even with a build present', async () => {
+    expect((await get('/api/v20/%6Eo_such')).statusCode).toBe(401);
+  });
 });
