@@ -1,11 +1,9 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { SelectionList } from '@/components/selectionList';
-import { WizardHeader } from '@/components/wizardHeader/WizardHeader';
+import { PromoterChoice } from '@/components/promoterChoice/PromoterChoice';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { CreateSuspensionParamList, RootStackParamList } from '@/navigation/types';
 import { SuspensionActions } from '@/store/suspension/actions';
@@ -34,28 +32,19 @@ export function SuspensionCollaboratorsListScreen({
     dispatch(SuspensionActions.fetchSuspensionCollaborators(campaign));
   }, [campaign, dispatch]);
 
-  // With one campaign the wizard opened here, so going back leaves it.
-  const back = () =>
-    campaignCount <= 1
-      ? NavigationService.navigate('SuspensionStack', undefined)
-      : navigation.goBack();
-
   return (
-    <View style={styles.screen}>
-      <WizardHeader title="Selecione o promotor" onReturn={back} />
-      <SelectionList
-        records={collaborators}
-        loading={loading}
-        searchPlaceholder="Pesquisar promotor..."
-        emptyText="Nenhum promotor encontrado"
-        onSelect={(collaborator) =>
-          navigation.navigate('SuspensionForm', { campaign, collaborator: collaborator.id })
-        }
-        onRefresh={() => dispatch(SuspensionActions.fetchSuspensionCollaborators(campaign))}
-        testID="suspensionCollaborators"
-      />
-    </View>
+    <PromoterChoice
+      collaborators={collaborators}
+      loading={loading}
+      campaignCount={campaignCount}
+      searchPlaceholder="Pesquisar promotor..."
+      onChoose={(collaborator) =>
+        navigation.navigate('SuspensionForm', { campaign, collaborator: collaborator.id })
+      }
+      onRefresh={() => dispatch(SuspensionActions.fetchSuspensionCollaborators(campaign))}
+      onLeave={() => NavigationService.navigate('SuspensionStack', undefined)}
+      onGoBack={() => navigation.goBack()}
+      testID="suspensionCollaborators"
+    />
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });
