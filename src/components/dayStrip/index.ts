@@ -8,3 +8,9 @@ export {
   type DayEntry,
 } from './dayList';
 export { useSlideOnDayChange } from './useSlideOnDayChange';
+export {
+  DayHeader,
+  HeaderIconButton,
+  type DayHeaderProps,
+  type HeaderIconButtonProps,
+} from './DayHeader';

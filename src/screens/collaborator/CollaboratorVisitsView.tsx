@@ -10,7 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { DayStrip, type DayEntry, type DayStripHandle } from '@/components/dayStrip';
+import {
+  DayHeader,
+  HeaderIconButton,
+  type DayEntry,
+  type DayStripHandle,
+} from '@/components/dayStrip';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { useTheme, type Theme } from '@/theme';
 
@@ -140,42 +145,35 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
 
     return (
       <View style={styles.screen} testID="collaboratorVisitsScreen">
-        <View style={styles.band}>
-          <View style={styles.titleRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Voltar ao painel"
+        <DayHeader
+          ref={stripRef}
+          compact
+          title={props.name}
+          lines={[props.lastSyncLine]}
+          month={props.month}
+          leading={
+            <HeaderIconButton
+              icon="chevron-left"
+              size={24}
+              label="Voltar ao painel"
               testID="collaboratorBack"
               onPress={props.onBack}
-              style={styles.iconButton}
-            >
-              <Feather name="chevron-left" size={24} color={theme.colors.text.light} />
-            </Pressable>
-            <View style={styles.titles}>
-              <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-                {props.name}
-              </Text>
-              <Text style={styles.subtitle}>{props.lastSyncLine}</Text>
-              <Text style={[styles.subtitle, styles.month]}>{props.month}</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sincronizar"
+            />
+          }
+          trailing={
+            <HeaderIconButton
+              icon="refresh-cw"
+              size={22}
+              label="Sincronizar"
               testID="collaboratorSync"
               onPress={props.onSync}
-              style={styles.iconButton}
-            >
-              <Feather name="refresh-cw" size={22} color={theme.colors.text.light} />
-            </Pressable>
-          </View>
-          <DayStrip
-            ref={stripRef}
-            days={props.days}
-            selectedDate={props.selectedDate}
-            initialPosition={props.initialPosition}
-            onSelect={props.onSelectDay}
-          />
-        </View>
+            />
+          }
+          days={props.days}
+          selectedDate={props.selectedDate}
+          initialPosition={props.initialPosition}
+          onSelectDay={props.onSelectDay}
+        />
         <View style={styles.tabs} role="tablist">
           <TabButton
             label="VISITAS"
@@ -209,13 +207,6 @@ type Styles = ReturnType<typeof makeStyles>;
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.backgroundVisits, overflow: 'hidden' },
-    band: { backgroundColor: theme.colors.primary, paddingBottom: 4 },
-    titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 8 },
-    titles: { flex: 1 },
-    title: { fontFamily: theme.fonts.bold, fontSize: 18, color: theme.colors.text.light },
-    subtitle: { fontFamily: theme.fonts.default, fontSize: 11, color: theme.colors.text.light },
-    month: { textTransform: 'capitalize', marginTop: 2 },
-    iconButton: { padding: 8 },
     tabs: { flexDirection: 'row' },
     tab: {
       flex: 1,

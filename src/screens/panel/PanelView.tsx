@@ -13,7 +13,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { DayStrip, TODAY_POSITION, type DayEntry } from '@/components/dayStrip';
+import { DayHeader, HeaderIconButton, TODAY_POSITION, type DayEntry } from '@/components/dayStrip';
 import { Toast } from '@/components/toast';
 import type {
   CollaboratorTimelineRow,
@@ -110,25 +110,26 @@ export function PanelView(props: PanelViewProps) {
 
   return (
     <View style={styles.screen} onLayout={measure} testID="panelScreen">
-      <View style={styles.band}>
-        <View style={styles.titleRow}>
-          <View style={styles.titles}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Painel Diário
-            </Text>
-            <Text style={styles.month}>{props.month}</Text>
-          </View>
-          <OutboxButton count={props.outboxCount} onPress={props.onOpenOutbox} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Nova visita"
-            testID="addVisitButton"
-            onPress={props.onAdd}
-            style={styles.iconButton}
-          >
-            <Feather name="plus" size={26} color={theme.colors.text.light} />
-          </Pressable>
-        </View>
+      <DayHeader
+        title="Painel Diário"
+        month={props.month}
+        trailing={
+          <>
+            <OutboxButton count={props.outboxCount} onPress={props.onOpenOutbox} />
+            <HeaderIconButton
+              icon="plus"
+              size={26}
+              label="Nova visita"
+              testID="addVisitButton"
+              onPress={props.onAdd}
+            />
+          </>
+        }
+        days={props.days}
+        selectedDate={props.selectedDate}
+        initialPosition={TODAY_POSITION}
+        onSelectDay={props.onSelectDay}
+      >
         {width > 0 ? (
           <RingRow
             rings={rings}
@@ -140,13 +141,7 @@ export function PanelView(props: PanelViewProps) {
         ) : (
           <View style={styles.ringsPlaceholder} />
         )}
-        <DayStrip
-          days={props.days}
-          selectedDate={props.selectedDate}
-          initialPosition={TODAY_POSITION}
-          onSelect={props.onSelectDay}
-        />
-      </View>
+      </DayHeader>
       {props.selectedSupervisorName !== null ? (
         <Pressable
           accessibilityRole="button"
@@ -202,17 +197,6 @@ export function PanelView(props: PanelViewProps) {
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.backgroundLight, overflow: 'hidden' },
-    band: { backgroundColor: theme.colors.primary, paddingBottom: 4 },
-    titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10 },
-    titles: { flex: 1 },
-    title: { fontFamily: theme.fonts.bold, fontSize: 20, color: theme.colors.text.light },
-    month: {
-      fontFamily: theme.fonts.default,
-      fontSize: 13,
-      color: theme.colors.text.light,
-      textTransform: 'capitalize',
-    },
-    iconButton: { padding: 8 },
     ringsPlaceholder: { height: 73 },
     supervisorBar: {
       flexDirection: 'row',
