@@ -9,7 +9,14 @@ import { peopleInScope, visitsOfDay } from './domain';
 import { API_PREFIX, originOf, positiveId, queryText, refuse, userOf } from './http';
 import type { ServerState } from './state';
 import { findSurveyItem, standaloneSurvey, visitSurveyItems } from './surveys';
-import type { ItemRecord, Seed, SurveyItem, Visit, VisitFormulary } from './types';
+import type {
+  ItemRecord,
+  Seed,
+  SurveyItem,
+  Visit,
+  VisitFormulary,
+  VisitFormularyType,
+} from './types';
 
 export const VISIT_NOT_FOUND_TEXT = 'Visita não encontrada';
 export const FORMULARY_NOT_FOUND_TEXT = 'Formulário não encontrado';
@@ -29,6 +36,21 @@ const found = <T>(value: T): Lookup<T> => ({ ok: true, value });
 function requiredId(request: FastifyRequest, reply: FastifyReply, name: string): Lookup<number> {
   const id = positiveId(queryText(request, name));
   return id === null ? sent(refuse(reply, 422, [idRequired(name)])) : found(id);
+}
+
+/** The named ids, in this order; the first one missing or malformed is refused. */
+function requiredIds<Name extends string>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  names: readonly Name[],
+): Lookup<Record<Name, number>> {
+  const ids = {} as Record<Name, number>;
+  for (const name of names) {
+    const id = requiredId(request, reply, name);
+    if (!id.ok) return sent(id.sent);
+    ids[name] = id.value;
+  }
+  return found(ids);
 }
 
 /** Null when the parameter is absent; refused when it is there but malformed. */
@@ -65,6 +87,28 @@ function formularyOf(
     : sent(refuse(reply, 404, FORMULARY_NOT_FOUND_TEXT));
 }
 
+/** A visit in scope and one of its formularies, of the given type when one is named. */
+function formularyOfVisit(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  state: ServerState,
+  ids: { visit_id: number; formulary_id: number },
+  type?: VisitFormularyType,
+): Lookup<{ visit: Visit; formulary: VisitFormulary }> {
+  const visit = visitInScope(request, reply, state, ids.visit_id);
+  if (!visit.ok) return sent(visit.sent);
+  const formulary = formularyOf(
+    reply,
+    state.seed,
+    ids.formulary_id,
+    (candidate) =>
+      visit.value.formularyIds.includes(candidate.id) &&
+      (type === undefined || candidate.formulary_type === type),
+  );
+  if (!formulary.ok) return sent(formulary.sent);
+  return found({ visit: visit.value, formulary: formulary.value });
+}
+
 /** The survey items a collaborator answered on a day under a survey formulary, in or out of visits. */
 function collaboratorSurveyItems(
   seed: Seed,
@@ -84,35 +128,30 @@ function collaboratorSurveyItems(
 
 export function registerFormularyRoutes(app: FastifyInstance, state: ServerState): void {
   app.get(`${API_PREFIX}/supervisor_formularies_by_visit`, async (request, reply) => {
-    const visitId = requiredId(request, reply, 'visit_id');
-    if (!visitId.ok) return visitId.sent;
-    const visit = visitInScope(request, reply, state, visitId.value);
+    const ids = requiredIds(request, reply, ['visit_id']);
+    if (!ids.ok) return ids.sent;
+    const visit = visitInScope(request, reply, state, ids.value.visit_id);
     if (!visit.ok) return visit.sent;
     return reply.send(visitFormularies(state.seed, visit.value));
   });
 
   app.get(`${API_PREFIX}/supervisor_items_or_answers_by_formulary`, async (request, reply) => {
-    const visitId = requiredId(request, reply, 'visit_id');
-    if (!visitId.ok) return visitId.sent;
-    const formularyId = requiredId(request, reply, 'formulary_id');
-    if (!formularyId.ok) return formularyId.sent;
-    const visit = visitInScope(request, reply, state, visitId.value);
-    if (!visit.ok) return visit.sent;
-    const formulary = formularyOf(reply, state.seed, formularyId.value, (candidate) =>
-      visit.value.formularyIds.includes(candidate.id),
-    );
-    if (!formulary.ok) return formulary.sent;
+    const ids = requiredIds(request, reply, ['visit_id', 'formulary_id']);
+    if (!ids.ok) return ids.sent;
+    const lookup = formularyOfVisit(request, reply, state, ids.value);
+    if (!lookup.ok) return lookup.sent;
+    const { visit, formulary } = lookup.value;
     const type = queryText(request, 'formulary_type');
-    if (type !== undefined && type !== formulary.value.formulary_type)
+    if (type !== undefined && type !== formulary.formulary_type)
       return refuse(reply, 422, [FORMULARY_TYPE_MISMATCH_TEXT]);
     const origin = originOf(request);
     // Formularies of items list their items; the others their answers.
-    if (formulary.value.formulary_type !== 'checklist')
-      return reply.send(visitItems(state.seed, visit.value, formulary.value, origin));
+    if (formulary.formulary_type !== 'checklist')
+      return reply.send(visitItems(state.seed, visit, formulary, origin));
     return reply.send(
       answersOf(
-        formulary.value,
-        { visitId: visit.value.id, itemId: null, scheduledDate: visit.value.scheduledDate },
+        formulary,
+        { visitId: visit.id, itemId: null, scheduledDate: visit.scheduledDate },
         origin,
       ),
     );
@@ -121,72 +160,54 @@ export function registerFormularyRoutes(app: FastifyInstance, state: ServerState
   // Two forms: the survey of a visit (`visit_id`), or a collaborator's survey of a day
   // (`collaborator_id` and `date`).
   app.get(`${API_PREFIX}/supervisor_survey_items_by_formulary`, async (request, reply) => {
-    const formularyId = requiredId(request, reply, 'formulary_id');
-    if (!formularyId.ok) return formularyId.sent;
+    const ids = requiredIds(request, reply, ['formulary_id']);
+    if (!ids.ok) return ids.sent;
+    const formularyId = ids.value.formulary_id;
     const visitId = optionalId(request, reply, 'visit_id');
     if (!visitId.ok) return visitId.sent;
     const origin = originOf(request);
     const toRecord = (item: SurveyItem): ItemRecord => surveyItemRecord(item, origin);
 
     if (visitId.value !== null) {
-      const visit = visitInScope(request, reply, state, visitId.value);
-      if (!visit.ok) return visit.sent;
-      const formulary = formularyOf(
-        reply,
-        state.seed,
-        formularyId.value,
-        (candidate) =>
-          candidate.formulary_type === 'survey' && visit.value.formularyIds.includes(candidate.id),
-      );
-      if (!formulary.ok) return formulary.sent;
-      return reply.send(visitSurveyItems(state.seed, visit.value).map(toRecord));
+      const visitIds = { visit_id: visitId.value, formulary_id: formularyId };
+      const lookup = formularyOfVisit(request, reply, state, visitIds, 'survey');
+      if (!lookup.ok) return lookup.sent;
+      return reply.send(visitSurveyItems(state.seed, lookup.value.visit).map(toRecord));
     }
 
-    const collaboratorId = requiredId(request, reply, 'collaborator_id');
-    if (!collaboratorId.ok) return collaboratorId.sent;
+    const collaborator = requiredIds(request, reply, ['collaborator_id']);
+    if (!collaborator.ok) return collaborator.sent;
+    const collaboratorId = collaborator.value.collaborator_id;
     const day = queryText(request, 'date');
     if (day === undefined || parseDayText(day) === null) return refuse(reply, 422, [BAD_DATE_TEXT]);
-    if (!peopleInScope(state.seed, userOf(request)).has(collaboratorId.value))
+    if (!peopleInScope(state.seed, userOf(request)).has(collaboratorId))
       return refuse(reply, 404, COLLABORATOR_NOT_FOUND_TEXT);
     const formulary = formularyOf(
       reply,
       state.seed,
-      formularyId.value,
+      formularyId,
       (candidate) => candidate.formulary_type === 'survey',
     );
     if (!formulary.ok) return formulary.sent;
     return reply.send(
-      collaboratorSurveyItems(state.seed, collaboratorId.value, day, formulary.value.id).map(
-        toRecord,
-      ),
+      collaboratorSurveyItems(state.seed, collaboratorId, day, formulary.value.id).map(toRecord),
     );
   });
 
   app.get(`${API_PREFIX}/supervisor_answers_by_item`, async (request, reply) => {
-    const visitId = requiredId(request, reply, 'visit_id');
-    if (!visitId.ok) return visitId.sent;
-    const formularyId = requiredId(request, reply, 'formulary_id');
-    if (!formularyId.ok) return formularyId.sent;
-    const itemId = requiredId(request, reply, 'item_id');
-    if (!itemId.ok) return itemId.sent;
-    const visit = visitInScope(request, reply, state, visitId.value);
-    if (!visit.ok) return visit.sent;
-    const formulary = formularyOf(
-      reply,
-      state.seed,
-      formularyId.value,
-      (candidate) =>
-        candidate.formulary_type === 'product' && visit.value.formularyIds.includes(candidate.id),
-    );
-    if (!formulary.ok) return formulary.sent;
+    const ids = requiredIds(request, reply, ['visit_id', 'formulary_id', 'item_id']);
+    if (!ids.ok) return ids.sent;
+    const lookup = formularyOfVisit(request, reply, state, ids.value, 'product');
+    if (!lookup.ok) return lookup.sent;
+    const { visit, formulary } = lookup.value;
+    const itemId = ids.value.item_id;
     const origin = originOf(request);
-    const items = visitItems(state.seed, visit.value, formulary.value, origin);
-    if (!items.some((item) => item.id === itemId.value))
-      return refuse(reply, 404, ITEM_NOT_FOUND_TEXT);
+    const items = visitItems(state.seed, visit, formulary, origin);
+    if (!items.some((item) => item.id === itemId)) return refuse(reply, 404, ITEM_NOT_FOUND_TEXT);
     return reply.send(
       answersOf(
-        formulary.value,
-        { visitId: visit.value.id, itemId: itemId.value, scheduledDate: visit.value.scheduledDate },
+        formulary,
+        { visitId: visit.id, itemId, scheduledDate: visit.scheduledDate },
         origin,
       ),
     );
@@ -194,16 +215,14 @@ export function registerFormularyRoutes(app: FastifyInstance, state: ServerState
 
   // `visit_id` is sent on the survey of a visit and left out on a collaborator's survey.
   app.get(`${API_PREFIX}/supervisor_survey_answers_by_survey_item`, async (request, reply) => {
-    const formularyId = requiredId(request, reply, 'formulary_id');
-    if (!formularyId.ok) return formularyId.sent;
-    const itemId = requiredId(request, reply, 'survey_item_id');
-    if (!itemId.ok) return itemId.sent;
+    const ids = requiredIds(request, reply, ['formulary_id', 'survey_item_id']);
+    if (!ids.ok) return ids.sent;
     const visitId = optionalId(request, reply, 'visit_id');
     if (!visitId.ok) return visitId.sent;
-    const item = findSurveyItem(state.seed, itemId.value);
+    const item = findSurveyItem(state.seed, ids.value.survey_item_id);
     const visible =
       item !== undefined &&
-      item.formularyId === formularyId.value &&
+      item.formularyId === ids.value.formulary_id &&
       (visitId.value === null || item.visitId === visitId.value) &&
       peopleInScope(state.seed, userOf(request)).has(item.collaboratorId);
     if (!visible) return refuse(reply, 404, ITEM_NOT_FOUND_TEXT);
