@@ -54,7 +54,7 @@ function DoneContent({ visit, styles }: { visit: VisitRecord; styles: Styles }) 
         {late ? <Text style={styles.stateText}>{`ATRASO: ${late}`}</Text> : null}
         {length ? (
           <View style={styles.length}>
-            <Feather name="clock" size={11} color="#FFFFFF" />
+            <Feather name="clock" size={11} color={styles.stateText.color} />
             <Text style={styles.stateText}>{` ${length}`}</Text>
           </View>
         ) : null}
@@ -173,8 +173,14 @@ const makeStyles = (theme: Theme) =>
     row: { flexDirection: 'row', minHeight: 90 },
     state: { width: '33%', padding: 8, justifyContent: 'center' },
     pendingState: { width: '33%', padding: 8, alignItems: 'center', justifyContent: 'center' },
-    stateTitle: { fontFamily: theme.fonts.bold, fontSize: 12, color: '#FFFFFF' },
-    stateText: { fontFamily: theme.fonts.default, fontSize: 10, color: '#FFFFFF', marginTop: 2 },
+    // Dark on the light state colours: white reads at 3.3:1 at best there.
+    stateTitle: { fontFamily: theme.fonts.bold, fontSize: 12, color: theme.colors.text.dark },
+    stateText: {
+      fontFamily: theme.fonts.default,
+      fontSize: 10,
+      color: theme.colors.text.dark,
+      marginTop: 2,
+    },
     length: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
     store: { flex: 1, padding: 8 },
     storeName: { fontFamily: theme.fonts.bold, fontSize: 13, color: theme.colors.text.dark },
