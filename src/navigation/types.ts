@@ -1,4 +1,10 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeNavigationProp,
+  NavigationProp,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
 import type { Photo } from '@/lib/photo';
@@ -18,6 +24,16 @@ export type ContentParamList = {
   Auth: undefined;
   Application: NavigatorScreenParams<ApplicationTabParamList> | undefined;
 };
+
+/** A tab screen's navigation: its tab, the content switch and the root stack above them. */
+export type ApplicationTabNavigation<Tab extends keyof ApplicationTabParamList> =
+  CompositeNavigationProp<
+    BottomTabNavigationProp<ApplicationTabParamList, Tab>,
+    CompositeNavigationProp<
+      NavigationProp<ContentParamList>,
+      StackNavigationProp<RootStackParamList>
+    >
+  >;
 
 // Callbacks and elements travel as keys of `routeValues`, so that the navigation state stays
 // plain data.

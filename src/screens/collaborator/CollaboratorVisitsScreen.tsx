@@ -1,10 +1,4 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import {
-  useFocusEffect,
-  type CompositeNavigationProp,
-  type NavigationProp,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -16,11 +10,7 @@ import {
   type DayEntry,
   type DayStripHandle,
 } from '@/components/dayStrip';
-import type {
-  ApplicationTabParamList,
-  ContentParamList,
-  RootStackParamList,
-} from '@/navigation/types';
+import type { ApplicationTabNavigation } from '@/navigation/types';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';
@@ -29,10 +19,7 @@ import { selectPanelSelectedDate } from '@/store/panel/selectors';
 import { CollaboratorVisitsView, type CollaboratorTab } from './CollaboratorVisitsView';
 import { cardKind, lastSyncLine } from './visitCards';
 
-type CollaboratorNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<ApplicationTabParamList, 'CollaboratorStack'>,
-  CompositeNavigationProp<NavigationProp<ContentParamList>, StackNavigationProp<RootStackParamList>>
->;
+type CollaboratorNavigation = ApplicationTabNavigation<'CollaboratorStack'>;
 
 export interface CollaboratorVisitsScreenProps {
   navigation: CollaboratorNavigation;

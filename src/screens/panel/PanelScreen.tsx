@@ -1,11 +1,4 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import {
-  useFocusEffect,
-  type CompositeNavigationProp,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -18,11 +11,7 @@ import {
 } from '@/components/dayStrip';
 import { useTimedToast } from '@/components/toast';
 import { useUnsentJustificationCount } from '@/database/hooks';
-import type {
-  ApplicationTabParamList,
-  ContentParamList,
-  RootStackParamList,
-} from '@/navigation/types';
+import type { ApplicationTabNavigation, ApplicationTabParamList } from '@/navigation/types';
 import type {
   CollaboratorTimelineRow,
   StatusFilter,
@@ -39,10 +28,7 @@ import { filterByName } from './searchFilter';
 import { useDebouncedText } from './useDebouncedText';
 import { useOnceConnected } from './useOnceConnected';
 
-type PanelNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<ApplicationTabParamList, 'PanelStack'>,
-  CompositeNavigationProp<NavigationProp<ContentParamList>, StackNavigationProp<RootStackParamList>>
->;
+type PanelNavigation = ApplicationTabNavigation<'PanelStack'>;
 
 export interface PanelScreenProps {
   navigation: PanelNavigation;

@@ -1,26 +1,16 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { CompositeNavigationProp, NavigationProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { APP_VERSION } from '@/config';
 import { keepForRoute } from '@/navigation/routeValues';
-import type {
-  ApplicationTabParamList,
-  ContentParamList,
-  RootStackParamList,
-} from '@/navigation/types';
+import type { ApplicationTabNavigation } from '@/navigation/types';
 import { AuthActions } from '@/store/auth/actions';
 import { selectUserData } from '@/store/auth/selectors';
 
 import { BiometricSettings } from './BiometricSettings';
 import { ProfileView } from './ProfileView';
 
-type ProfileNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<ApplicationTabParamList, 'ProfileStack'>,
-  CompositeNavigationProp<NavigationProp<ContentParamList>, StackNavigationProp<RootStackParamList>>
->;
+type ProfileNavigation = ApplicationTabNavigation<'ProfileStack'>;
 
 export interface ProfileScreenProps {
   navigation: ProfileNavigation;
