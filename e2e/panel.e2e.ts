@@ -133,4 +133,6 @@ test('the outbox button opens the outbox', async ({ page }) => {
   await signIn(page, 'supervisor');
   await page.getByTestId('outboxButton').click();
   await expect(page.getByText('Caixa de saída')).toBeVisible();
+  await expect(page.getByText('Nenhuma justificativa pendente de envio')).toBeVisible();
+  await expectAccessible(page, 'the empty outbox');
 });

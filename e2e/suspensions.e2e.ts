@@ -59,6 +59,11 @@ test('a suspension with a photo is created and the tab confirms it', async ({ pa
   await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PHOTO });
   await expect(page.getByTestId('photo-0')).toBeVisible();
   await expect(page.getByTestId('addPhoto')).toBeHidden();
+  await page.getByTestId('photo-0').click();
+  await expect(page.getByTestId('imageViewerDeleteButton')).toBeVisible();
+  await expectAccessible(page, 'image viewer');
+  await page.getByTestId('imageViewerReturnButton').click();
+  await expect(page.getByTestId('photo-0')).toBeVisible();
 
   await page.getByText('FINALIZAR').click();
   await expect(page.getByText('Suspensão criada!')).toBeVisible();

@@ -25,6 +25,8 @@ export const theme = {
     text: {
       light: '#fff',
       dark: '#000000',
+      // Small grey type on white or the light backgrounds: `gray` reads at 3.5:1 there at best.
+      gray: '#666',
     },
   },
   fonts: {

@@ -132,7 +132,8 @@ export function ImageViewerView({
           style={[styles.button, styles.deleteButton, { width: buttonWidth }]}
           testID="imageViewerDeleteButton"
         >
-          <Feather name="trash-2" size={20} color={theme.colors.text.light} />
+          {/* Dark on coral: white reads at 2.6:1 there. */}
+          <Feather name="trash-2" size={20} color={theme.colors.text.dark} />
         </FeedbackPressable>
       </View>
     </View>

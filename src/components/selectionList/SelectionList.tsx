@@ -10,8 +10,6 @@ import { filterByName, type NamedRecord } from './nameFilter';
 import { useDelayedText } from './useDelayedText';
 
 export const SEARCH_DELAY_MS = 350;
-// The theme's grey reads at 3.5:1 on white; small type needs 4.5:1.
-const DETAIL_GREY = '#666';
 
 export interface SelectionListProps<T extends NamedRecord> {
   records: readonly T[];
@@ -141,7 +139,7 @@ const makeStyles = (theme: Theme) =>
       marginTop: 2,
       fontFamily: theme.fonts.default,
       fontSize: 11,
-      color: DETAIL_GREY,
+      color: theme.colors.text.gray,
     },
     rowText: {
       fontFamily: theme.fonts.default,
@@ -153,6 +151,6 @@ const makeStyles = (theme: Theme) =>
       textAlign: 'center',
       fontFamily: theme.fonts.default,
       fontSize: 14,
-      color: DETAIL_GREY,
+      color: theme.colors.text.gray,
     },
   });

@@ -214,7 +214,7 @@ const makeStyles = (theme: Theme) =>
     figureCaption: {
       fontFamily: theme.fonts.default,
       fontSize: 9,
-      color: theme.colors.gray,
+      color: theme.colors.text.gray,
       textAlign: 'center',
     },
   });

@@ -62,7 +62,7 @@ const makeStyles = (theme: Theme) =>
     empty: {
       fontFamily: theme.fonts.default,
       fontSize: 14,
-      color: theme.colors.gray,
+      color: theme.colors.text.gray,
       textAlign: 'center',
       paddingHorizontal: 24,
     },

@@ -230,6 +230,6 @@ const makeStyles = (theme: Theme) =>
       textAlign: 'center',
       fontFamily: theme.fonts.default,
       fontSize: 14,
-      color: theme.colors.gray,
+      color: theme.colors.text.gray,
     },
   });
