@@ -1,6 +1,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
 
+import { mockDevice } from '@/testing/mockDevice';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // jest-expo answers every native method with a promise, but on a device the notification
@@ -27,29 +29,13 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
 // read the lines they expect from it.
 jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 
-// The device's random source: Node's under test.
-jest.mock('@/platform/random', () => ({
-  fillRandomBytes: (bytes: Uint8Array) => {
-    jest.requireActual<typeof import('crypto')>('crypto').randomFillSync(bytes);
-  },
-}));
-
 // The tab area's first render loads its screens lazily; with a cold transform cache on a busy
 // machine that alone can pass the one-second default. Below the tests' own time-out (in
 // jest.config.js), so that a wait that fails says what it waited for.
 configure({ asyncUtilTimeout: 10000 });
 
-// No push service under test: nothing allowed, no token, no messages unless a test sends them.
-jest.mock('@/platform/push', () => ({
-  pushFacility: {
-    hasPermission: async () => false,
-    requestPermission: async () => false,
-    getDeviceToken: async () => null,
-    registerForRemoteMessages: async () => undefined,
-    subscribeToMessages: () => () => undefined,
-    subscribeToTaps: () => () => undefined,
-  },
-}));
+// Every device facility is a stand-in (src/testing/fakeDevice.ts).
+mockDevice();
 
 // Connectivity: the library's own stand-in (connected), as it has no native side under test.
 jest.mock('@react-native-community/netinfo', () =>

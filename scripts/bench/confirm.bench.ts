@@ -25,25 +25,6 @@ jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModu
 jest.mock('@/config/buildSettings', () =>
   jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
-jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').diskFiles);
-jest.mock('@/platform/keptPhotos', () => {
-  const { mkdtempSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-  const { tmpdir } = jest.requireActual<typeof import('node:os')>('node:os');
-  return jest
-    .requireActual<typeof import('@/testing/fakeDevice')>('@/testing/fakeDevice')
-    .createDiskKeptPhotos(mkdtempSync(`${tmpdir()}/bench-kept-`));
-});
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
-jest.mock('@/platform/connectivity', () =>
-  jest.requireActual('@/testing/fakeDevice').createFakeConnectivity(),
-);
-jest.mock('@/platform/notifications', () => ({
-  showLocalNotification: async () => undefined,
-  showOngoingNotification: async () => null,
-  dismissNotification: async () => undefined,
-}));
 jest.mock('@/config/devLog', () => ({ devLog: () => undefined, devWarn: () => undefined }));
 
 const RUNS = 5;

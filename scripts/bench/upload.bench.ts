@@ -23,18 +23,6 @@ jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModu
 jest.mock('@/config/buildSettings', () =>
   jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
-jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').diskFiles);
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
-jest.mock('@/platform/connectivity', () =>
-  jest.requireActual('@/testing/fakeDevice').createFakeConnectivity(),
-);
-jest.mock('@/platform/notifications', () => ({
-  showLocalNotification: async () => undefined,
-  showOngoingNotification: async () => null,
-  dismissNotification: async () => undefined,
-}));
 jest.mock('@/config/devLog', () => ({ devLog: () => undefined, devWarn: () => undefined }));
 
 const PHOTOS = 10;

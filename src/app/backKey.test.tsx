@@ -3,10 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device, validToken } from '@/testing/testDevice';
+import { device } from '@/testing/fakeDevice';
+import { validToken } from '@/testing/sessionTokens';
 
-// The device's back key as Android delivers it: the newest listener first; when none keeps the
-// key, the app closes.
+// The real back-key module, so that the navigator's own listener takes part, over the device's
+// back key as Android delivers it: the newest listener first; when none keeps the key, the app
+// closes.
+jest.unmock('@/platform/backKey');
 const mockBackKey = { listeners: [] as (() => boolean | null | undefined)[], exitApp: jest.fn() };
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
@@ -23,16 +26,6 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   },
 }));
 
-jest.mock(
-  '@/platform/secureStorage',
-  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
-);
-jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
-jest.mock(
-  '@/platform/errorReportingClient',
-  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
-);
-jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },

@@ -3,8 +3,6 @@ import { syncUpdates } from '@/platform/otaUpdates';
 
 import { startUpdateCheck } from './launchChecks';
 
-jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
-
 const environment = (name: string): EnvironmentConfig => {
   const config = getConfig(name);
   if (!config) throw new Error(`no environment ${name}`);

@@ -3,8 +3,6 @@ import { randomFillSync } from 'crypto';
 import { generateUid } from '@/database/uid';
 import { fillRandomBytes } from '@/platform/random';
 
-jest.mock('@/platform/random', () => ({ fillRandomBytes: jest.fn() }));
-
 const fill = jest.mocked(fillRandomBytes);
 const SHAPE = /^[a-f0-9]{7}-[a-f0-9]{4}-[a-f0-9]{4}-[a-f0-9]{4}-[a-f0-9]{12}$/;
 

@@ -18,6 +18,7 @@ import {
   TEST_TODAY,
   type DevServer,
 } from '@/testing/devServer';
+import { backKey } from '@/testing/fakeDevice';
 import { loadIconFonts, Providers } from '@/testing/providers';
 import { memoryStorage, startTestStore } from '@/testing/testStore';
 
@@ -25,26 +26,9 @@ import { SurveyShowStack, VisitShowStack } from './DetailStacks';
 import type { RootStackParamList } from './types';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
-jest.mock('@/platform/notifications', () => ({
-  showLocalNotification: jest.fn(async () => undefined),
-  showOngoingNotification: jest.fn(async () => null),
-  dismissNotification: jest.fn(async () => undefined),
-}));
 
 // The back key (the browser's Back on the web): subscribers are asked before the navigation.
-const mockBackKey = { handlers: [] as (() => boolean)[] };
-jest.mock('@/platform/backKey', () => ({
-  onBackKey: (handler: () => boolean) => {
-    mockBackKey.handlers.push(handler);
-    return () => {
-      mockBackKey.handlers = mockBackKey.handlers.filter((other) => other !== handler);
-    };
-  },
-}));
-const pressBackKey = () => act(() => void mockBackKey.handlers.at(-1)?.());
+const pressBackKey = () => act(() => void backKey.press());
 
 const YESTERDAY = '04-03-2024';
 const TODAY = dayTextOf(TEST_TODAY);
@@ -208,13 +192,13 @@ describe('the back key', () => {
     const { focused } = await openVisit(visit);
     await press(screen.getByText(/^CHECKIN:/));
     expect(screen.getByTestId('photoViewer')).toBeTruthy();
-    expect(mockBackKey.handlers).toHaveLength(1);
+    expect(backKey.handlers).toHaveLength(1);
 
     await pressBackKey();
 
     expect(screen.queryByTestId('photoViewer')).toBeNull();
     expect(focused()).toBe('ShowVisit');
-    expect(mockBackKey.handlers).toEqual([]);
+    expect(backKey.handlers).toEqual([]);
   });
 });
 

@@ -8,10 +8,8 @@ import {
 import { getSecureItem } from './secureStorage';
 import { type DialogRequest, pressDialogButton, subscribeDialogs } from './webDialog';
 
-// The web build resolves this to the encrypted store of the browser.
-jest.mock('./secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
+// The web build resolves this to the encrypted store of the browser; here the device's store,
+// on the fake key store, stands in for it.
 
 // The browser's storage, as the web build has it.
 class MemoryStorage {

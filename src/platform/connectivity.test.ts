@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { isConnected, subscribeConnectivity } from './connectivity';
 
+jest.unmock('./connectivity');
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: { fetch: jest.fn(), addEventListener: jest.fn() },

@@ -4,6 +4,9 @@ import type { ErrorReportingClient, ErrorReportingSettings } from '@/platform/er
 
 import { platformVersionText } from './errorReporting';
 
+// Each load below installs a recording client of its own.
+jest.unmock('@/platform/errorReportingClient');
+
 type Facade = typeof import('./errorReporting');
 
 interface Loaded {

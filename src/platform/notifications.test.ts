@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+jest.unmock('./notifications');
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { LOW: 4, HIGH: 6 },
   AndroidNotificationPriority: { LOW: 'low' },

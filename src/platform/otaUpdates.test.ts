@@ -5,6 +5,7 @@ import { isMandatoryUpdate, syncUpdates, UPDATE_DIALOG } from './otaUpdates';
 
 const updatesState = { enabled: true };
 
+jest.unmock('./otaUpdates');
 jest.mock('expo-updates', () => ({
   get isEnabled() {
     return updatesState.enabled;
@@ -14,8 +15,6 @@ jest.mock('expo-updates', () => ({
   reloadAsync: jest.fn(),
   setUpdateRequestHeadersOverride: jest.fn(),
 }));
-
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
 
 const mocked = {
   check: jest.mocked(Updates.checkForUpdateAsync),

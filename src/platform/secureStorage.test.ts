@@ -1,16 +1,10 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { readToken, removeToken, storeToken } from '@/services/session/tokenStore';
-import type { MemorySecureStore } from '@/testing/memorySecureStore';
+import { keyStore } from '@/testing/fakeDevice';
 
 import { getSecureItem, secureKeyName, setSecureItem } from './secureStorage';
 import * as WebSecureStorage from './secureStorage.web';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
-
-const deviceItems = (SecureStore as unknown as MemorySecureStore).items;
+const deviceItems = keyStore.items;
 
 describe.each([
   ['device', { secureKeyName }],

@@ -4,22 +4,9 @@ import {
   type WorkEvent,
   type WorkResult,
 } from '@/platform/workScheduler';
-import type { FakeConnectivity } from '@/testing/fakeDevice';
+import { connectivity, notifications } from '@/testing/fakeDevice';
 
-jest.mock('@/platform/connectivity', () =>
-  jest.requireActual('@/testing/fakeDevice').createFakeConnectivity(),
-);
-jest.mock('@/platform/notifications', () => ({
-  showLocalNotification: jest.fn(async () => undefined),
-  showOngoingNotification: jest.fn(async () => 'ongoing-1'),
-  dismissNotification: jest.fn(async () => undefined),
-}));
-
-const connectivity = jest.requireMock('@/platform/connectivity') as FakeConnectivity;
-const notifications = jest.requireMock('@/platform/notifications') as {
-  showOngoingNotification: jest.Mock;
-  dismissNotification: jest.Mock;
-};
+notifications.showOngoingNotification.mockResolvedValue('ongoing-1');
 
 const MINUTE = 60_000;
 

@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as LocalAuthentication from 'expo-local-authentication';
-import * as SecureStore from 'expo-secure-store';
 
 import { devWarn } from '@/config/devLog';
-import type { MemorySecureStore } from '@/testing/memorySecureStore';
+import { keyStore } from '@/testing/fakeDevice';
 import { settle } from '@/testing/testStore';
 
 import { createKey, deleteSignature, keyExists, LAST_USER_KEY, simpleValidate } from './biometrics';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
+// The real sensor module over the sensor's own library: what its answers mean is part of this.
+jest.unmock('@/platform/biometrics');
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
   authenticateAsync: jest.fn(),
@@ -21,7 +19,7 @@ jest.mock('expo-crypto', () => ({
   ),
 }));
 
-const secureItems = (SecureStore as unknown as MemorySecureStore).items;
+const secureItems = keyStore.items;
 const authenticate = jest.mocked(LocalAuthentication.authenticateAsync);
 
 beforeEach(async () => {

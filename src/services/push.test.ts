@@ -3,14 +3,6 @@ import { pushFacility } from '@/platform/push';
 
 import { FCM_TOKEN_KEY, pushService } from './push';
 
-jest.mock('@/platform/push', () => ({
-  pushFacility: {
-    hasPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    getDeviceToken: jest.fn(),
-  },
-}));
-
 const facility = jest.mocked(pushFacility);
 
 beforeEach(async () => {

@@ -10,9 +10,6 @@ import { settle, startTestStore } from '@/testing/testStore';
 
 import { SLICES } from './slices';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));

@@ -19,9 +19,6 @@ import { EFFECT_MODULES, rootSaga } from './rootSaga';
 
 import { persistor, store } from './index';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));

@@ -7,8 +7,8 @@ import type { AuthState } from '@/store/auth/types';
 import { PERSIST_KEY } from '@/store/persistence';
 import { startTestStore } from '@/testing/testStore';
 
+import { resetDevice, resetReports } from './fakeDevice';
 import { loadIconFonts, Providers } from './providers';
-import { resetDevice, resetReports } from './testDevice';
 import { serveApiWith } from './testNetwork';
 
 // The whole app below the root providers, for tests that follow a user from launch on.

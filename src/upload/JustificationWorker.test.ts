@@ -24,18 +24,6 @@ jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModu
 jest.mock('@/config/buildSettings', () =>
   jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
-jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').diskFiles);
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
-jest.mock('@/platform/connectivity', () =>
-  jest.requireActual('@/testing/fakeDevice').createFakeConnectivity(),
-);
-jest.mock('@/platform/notifications', () => ({
-  showLocalNotification: jest.fn(async () => undefined),
-  showOngoingNotification: jest.fn(async () => null),
-  dismissNotification: jest.fn(async () => undefined),
-}));
 
 const connectivity = jest.requireMock('@/platform/connectivity') as FakeConnectivity;
 

@@ -20,21 +20,6 @@ jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModu
 jest.mock('@/config/buildSettings', () =>
   jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
-jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').diskFiles);
-jest.mock('@/platform/keptPhotos', () => {
-  const { mkdtempSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-  const { tmpdir } = jest.requireActual<typeof import('node:os')>('node:os');
-  const disk = jest
-    .requireActual<typeof import('@/testing/fakeDevice')>('@/testing/fakeDevice')
-    .createDiskKeptPhotos(mkdtempSync(`${tmpdir()}/kept-`));
-  return { ...disk, keepPhoto: jest.fn(disk.keepPhoto) };
-});
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
-jest.mock('@/platform/notifications', () => ({
-  showLocalNotification: jest.fn(async () => undefined),
-}));
 jest.mock('@/upload/JustificationWorker', () => ({
   ...jest.requireActual('@/upload/JustificationWorker'),
   JustificationWorker: { schedule: jest.fn() },

@@ -16,10 +16,6 @@ jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModu
 jest.mock('@/config/buildSettings', () =>
   jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
-jest.mock('@/platform/files', () => jest.requireActual('@/testing/fakeDevice').diskFiles);
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
 
 let server: DevServer;
 let photo: string;

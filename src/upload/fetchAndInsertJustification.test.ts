@@ -11,9 +11,6 @@ import {
 import { fetchAndInsertJustification } from '@/upload/fetchAndInsertJustification';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
 
 const db = setupTestDatabase();
 let server: DevServer;

@@ -6,22 +6,13 @@ import { Database } from '@/database';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { AuthState } from '@/store/auth/types';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device, reports, validToken } from '@/testing/testDevice';
+import { device, reports } from '@/testing/fakeDevice';
+import { validToken } from '@/testing/sessionTokens';
 import { serveWith, type FakeReply, type FakeServer } from '@/testing/testNetwork';
 
 import { biometricButtonLabel } from './biometricButton';
 import { versionFooter } from './footer';
 
-jest.mock(
-  '@/platform/secureStorage',
-  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
-);
-jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
-jest.mock(
-  '@/platform/errorReportingClient',
-  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
-);
-jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },

@@ -8,45 +8,11 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { keepForRoute } from '@/navigation/routeValues';
 import type { CameraParams, RootStackParamList } from '@/navigation/types';
 import type { CapturedPicture } from '@/platform/camera';
-import type { LibraryImage, LibraryItem } from '@/platform/photoLibrary';
+import type { LibraryItem } from '@/platform/photoLibrary';
+import { camera as mockCamera, photoLibrary as mockLibrary } from '@/testing/fakeCamera';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
 import { CameraScreen } from './CameraScreen';
-
-const mockCamera = {
-  denied: false,
-  take: jest.fn<Promise<CapturedPicture | null>, []>(),
-};
-
-const mockLibrary = {
-  kind: 'grid' as 'grid' | 'picker',
-  access: jest.fn<Promise<boolean>, []>(),
-  list: jest.fn<Promise<LibraryItem[]>, [number]>(),
-  pick: jest.fn<Promise<LibraryImage | null>, []>(),
-};
-
-jest.mock('@/platform/camera', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    CameraPreview: forwardRef(function FakePreview(
-      props: { deniedView: React.ReactNode },
-      ref: React.Ref<{ takePicture: () => Promise<unknown> }>,
-    ) {
-      useImperativeHandle(ref, () => ({ takePicture: () => mockCamera.take() }));
-      return mockCamera.denied ? props.deniedView : <View testID="fakePreview" />;
-    }),
-  };
-});
-
-jest.mock('@/platform/photoLibrary', () => ({
-  get LIBRARY_KIND() {
-    return mockLibrary.kind;
-  },
-  requestLibraryAccess: () => mockLibrary.access(),
-  listLibraryItems: (count: number) => mockLibrary.list(count),
-  pickLibraryImage: () => mockLibrary.pick(),
-}));
 
 const { devLog } = jest.requireMock<{ devLog: jest.Mock }>('@/config/devLog');
 

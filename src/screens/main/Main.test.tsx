@@ -7,25 +7,12 @@ import { setupAuthInterceptors } from '@/services/http/sharedClient';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { AuthState } from '@/store/auth/types';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device, expiredToken, reports, tokenWith, validToken } from '@/testing/testDevice';
+import { device, reports } from '@/testing/fakeDevice';
+import { expiredToken, tokenWith, validToken } from '@/testing/sessionTokens';
 import { serveWith } from '@/testing/testNetwork';
 import { theme } from '@/theme';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
-jest.mock(
-  '@/platform/secureStorage',
-  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
-);
-jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
-jest.mock(
-  '@/platform/errorReportingClient',
-  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
-);
-jest.mock('@/platform/splashScreen', () => ({
-  keepSplashScreen: jest.fn(),
-  hideSplashScreen: jest.fn(),
-}));
-jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },

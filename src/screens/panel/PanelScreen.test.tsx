@@ -5,25 +5,12 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { UserData } from '@/store/auth/types';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device, validToken } from '@/testing/testDevice';
+import { device } from '@/testing/fakeDevice';
+import { validToken } from '@/testing/sessionTokens';
 import { serveApiWith, type FakeReply } from '@/testing/testNetwork';
 
 import { EMPTY_LIST_TEXT } from './PanelView';
 
-jest.mock(
-  '@/platform/secureStorage',
-  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
-);
-jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
-jest.mock(
-  '@/platform/errorReportingClient',
-  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
-);
-jest.mock('@/platform/connectivity', () => ({
-  isConnected: jest.fn(async () => true),
-  subscribeConnectivity: jest.fn(() => () => undefined),
-}));
-jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },

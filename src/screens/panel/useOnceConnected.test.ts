@@ -4,11 +4,6 @@ import { isConnected, subscribeConnectivity } from '@/platform/connectivity';
 
 import { useOnceConnected } from './useOnceConnected';
 
-jest.mock('@/platform/connectivity', () => ({
-  isConnected: jest.fn(),
-  subscribeConnectivity: jest.fn(),
-}));
-
 const subscribe = jest.mocked(subscribeConnectivity);
 const unsubscribe = jest.fn();
 

@@ -3,19 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { UserData } from '@/store/auth/types';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device, validToken } from '@/testing/testDevice';
+import { device } from '@/testing/fakeDevice';
+import { validToken } from '@/testing/sessionTokens';
 import { serveWith, type FakeReply } from '@/testing/testNetwork';
 
-jest.mock(
-  '@/platform/secureStorage',
-  () => jest.requireActual('@/testing/testDevice').secureStorageFake,
-);
-jest.mock('@/platform/biometrics', () => jest.requireActual('@/testing/testDevice').biometricsFake);
-jest.mock(
-  '@/platform/errorReportingClient',
-  () => jest.requireActual('@/testing/testDevice').errorReportingClientFake,
-);
-jest.mock('@/platform/otaUpdates', () => ({ syncUpdates: jest.fn(async () => undefined) }));
 jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },

@@ -16,7 +16,6 @@ import { UploadPhoto } from '@/upload';
 import { SuspensionFormScreen } from './SuspensionFormScreen';
 import { SuspensionsScreen } from './SuspensionsScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // The pill's slide is its own concern; here only whether it shows and what it says.
 jest.mock('@/components/toast', () => {
   const { Text } = jest.requireActual('react-native');
@@ -27,14 +26,13 @@ jest.mock('@/components/toast', () => {
   };
 });
 jest.mock('@/upload', () => ({ UploadPhoto: jest.fn() }));
-jest.mock('@/platform/errorReporting', () => ({
-  ErrorReporting: { info: jest.fn() },
-  reportUnhandled: jest.fn(),
-}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
+
+// What the screens report, on the device's reporting stand-in.
+jest.spyOn(ErrorReporting, 'info');
 
 const TYPES = [
   { value: 'vacation', label: 'Férias' },

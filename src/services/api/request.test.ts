@@ -19,10 +19,6 @@ import { addressOf, request, type RequestSpec } from './request';
 import { authenticate, logout } from './session';
 import { putDevObject } from './storage';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
-
 const BASE = currentConfig().BASE_URL;
 
 let requests: FakeRequest[];

@@ -1,19 +1,14 @@
-import * as SecureStore from 'expo-secure-store';
 import { SignJWT } from 'jose';
 
 import { currentConfig } from '@/config';
 import { type QueryParams, request, SUCCESS_STATUSES } from '@/services/api/request';
 import { type FakeReply, fakeAdapter, type FakeRequest, NoReply } from '@/testing/fakeAdapter';
-import type { MemorySecureStore } from '@/testing/memorySecureStore';
+import { keyStore } from '@/testing/fakeDevice';
 
 import { apiHttp, joinPath } from './apiClient';
 import { registerSessionEnd } from './session';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
-
-const secureItems = (SecureStore as unknown as MemorySecureStore).items;
+const secureItems = keyStore.items;
 const BASE = currentConfig().BASE_URL;
 const SECRET = new TextEncoder().encode('api-client-test-secret-0123456789abcdef');
 

@@ -1,9 +1,5 @@
 import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAdapter';
-import type { MemorySecureStore } from '@/testing/memorySecureStore';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
+import type { FakeKeyStore } from '@/testing/fakeDevice';
 
 type SharedClientModule = typeof import('./sharedClient');
 
@@ -23,7 +19,7 @@ function freshProcess(): Harness {
   jest.isolateModules(() => {
     const client = jest.requireActual<SharedClientModule>('./sharedClient');
     const session = jest.requireActual<typeof import('./session')>('./session');
-    const store = jest.requireMock<MemorySecureStore>('expo-secure-store');
+    const store = jest.requireMock<FakeKeyStore>('expo-secure-store');
     const fake = fakeAdapter(() => next);
     client.httpClient.defaults.adapter = fake.adapter;
     session.registerSessionEnd({

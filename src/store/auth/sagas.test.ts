@@ -13,7 +13,7 @@ import {
   never,
   NoReply,
 } from '@/testing/fakeAdapter';
-import type { MemorySecureStore } from '@/testing/memorySecureStore';
+import { keyStore } from '@/testing/fakeDevice';
 import { settle, startTestStore } from '@/testing/testStore';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
@@ -21,9 +21,8 @@ import { AuthActions } from './actions';
 import { INITIAL_STATE } from './reducer';
 import type { SignInFailure } from './types';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
+// The real sensor module over the sensor's own library: what its answers mean is part of this.
+jest.unmock('@/platform/biometrics');
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
   hasHardwareAsync: jest.fn(),
@@ -35,7 +34,7 @@ jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));
 
-const secureItems = (SecureStore as unknown as MemorySecureStore).items;
+const secureItems = keyStore.items;
 const navigate = jest.mocked(NavigationService.navigate);
 const { AUTH_URL, BASE_URL } = currentConfig();
 

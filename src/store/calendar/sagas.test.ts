@@ -14,9 +14,6 @@ import {
 import { startTestStore } from '@/testing/testStore';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
 
 const DAY = dayTextOf(TEST_TODAY);
 const CALENDAR_TYPES: readonly string[] = Object.values(CalendarTypes);

@@ -8,30 +8,15 @@ import { AuthActions } from '@/store/auth/actions';
 import { ChatActions, ChatTypes } from '@/store/chat/actions';
 import { OfflineActions } from '@/store/offline/actions';
 import { nodeHttpAdapter, startDevServer, type DevServer } from '@/testing/devServer';
+import { push } from '@/testing/fakeDevice';
 import { memoryStorage, startTestStore } from '@/testing/testStore';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
-jest.mock('@/platform/notifications', () => ({ showLocalNotification: jest.fn() }));
-// The device's push service: tests hand messages to whoever subscribed.
-const mockPushListeners = new Set<(message: PushData) => void>();
-jest.mock('@/platform/push', () => ({
-  pushFacility: {
-    hasPermission: async () => true,
-    requestPermission: async () => true,
-    getDeviceToken: async () => 'device-token',
-    registerForRemoteMessages: async () => undefined,
-    subscribeToMessages: (listener: (message: PushData) => void) => {
-      mockPushListeners.add(listener);
-      return () => mockPushListeners.delete(listener);
-    },
-    subscribeToTaps: () => () => undefined,
-  },
-}));
-
-const deliverPush = (data: PushData) => mockPushListeners.forEach((listener) => listener(data));
+// Pushes are allowed on this device; tests hand messages to whoever subscribed.
+push.facility.hasPermission.mockResolvedValue(true);
+push.facility.requestPermission.mockResolvedValue(true);
+push.facility.getDeviceToken.mockResolvedValue('device-token');
+const deliverPush = push.deliver;
 const notify = jest.mocked(showLocalNotification);
 
 let server: DevServer;
@@ -50,7 +35,7 @@ beforeEach(async () => {
   store = startTestStore({ storage: memoryStorage() });
   store.store.dispatch(AuthActions.requestLoginSuccess({ auth_token: 't', id: 42, uid: 'u' }));
   // A push delivered before the watcher listens would be lost.
-  await waitFor(() => expect(mockPushListeners.size).toBe(1));
+  await waitFor(() => expect(push.listeners.size).toBe(1));
 });
 afterEach(async () => {
   // Writes still pending would land in the next test's storage and be restored there.

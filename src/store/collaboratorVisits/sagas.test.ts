@@ -16,15 +16,6 @@ import { memoryStorage, settle, startTestStore } from '@/testing/testStore';
 import { CollaboratorVisitsActions as Actions, CollaboratorVisitsTypes } from './actions';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
-// The store's effects reach the upload worker; no device notifications here.
-jest.mock('@/platform/notifications', () => ({
-  showLocalNotification: jest.fn(async () => undefined),
-  showOngoingNotification: jest.fn(async () => null),
-  dismissNotification: jest.fn(async () => undefined),
-}));
 
 const DAY = dayTextOf(TEST_TODAY);
 const YESTERDAY = '04-03-2024';

@@ -1,22 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
 import { AuthActions } from '@/store/auth/actions';
 import { CalendarActions } from '@/store/calendar/actions';
-import type { MemorySecureStore } from '@/testing/memorySecureStore';
+import { biometrics } from '@/testing/fakeDevice';
 import { settle, startTestStore } from '@/testing/testStore';
 
 import { OfflineActions } from './actions';
 import { isMarkedOffline, markOffline } from './marking';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('@/testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));
 
-const keyLookups = jest.mocked((SecureStore as unknown as MemorySecureStore).getItemAsync);
+const keyLookups = biometrics.biometricKeyExists;
 
 describe('marking', () => {
   const marked = markOffline(CalendarActions, ['selectId']);

@@ -16,15 +16,6 @@ import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAda
 import { memoryStorage, settle, startTestStore } from '@/testing/testStore';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeDevice').createMemorySecureStorage(),
-);
-// The store's effects reach the upload worker; no device notifications here.
-jest.mock('@/platform/notifications', () => ({
-  showLocalNotification: jest.fn(async () => undefined),
-  showOngoingNotification: jest.fn(async () => null),
-  dismissNotification: jest.fn(async () => undefined),
-}));
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));

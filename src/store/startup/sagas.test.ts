@@ -2,7 +2,7 @@ import { Database } from '@/database';
 import { keyExists, simpleValidate } from '@/services/biometrics';
 import { AuthActions } from '@/store/auth/actions';
 import type { UserData } from '@/store/auth/types';
-import { tokenWith, validToken } from '@/testing/testDevice';
+import { tokenWith, validToken } from '@/testing/sessionTokens';
 import { settle, startTestStore } from '@/testing/testStore';
 
 import { StartupActions } from './actions';

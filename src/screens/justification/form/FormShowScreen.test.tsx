@@ -14,23 +14,13 @@ import { ModalScreen } from '@/components/modal/ModalScreen';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { FormSummaryParams } from '@/navigation/types';
 import { setupTestDatabase } from '@/testing/database';
+import { backKey } from '@/testing/fakeDevice';
 import { settleRoutes } from '@/testing/justificationRoutes';
 import { serveWith, type FakeReply } from '@/testing/testNetwork';
 import { ThemeProvider } from '@/theme';
 
 import { FormShowScreen } from './FormShowScreen';
 import { NO_FORM_TEXT } from './FormShowView';
-
-// The device's back key: the handlers the screen registered, newest last.
-const backKey = { handlers: [] as (() => boolean)[] };
-jest.mock('@/platform/backKey', () => ({
-  onBackKey: (handler: () => boolean) => {
-    backKey.handlers.push(handler);
-    return () => {
-      backKey.handlers = backKey.handlers.filter((other) => other !== handler);
-    };
-  },
-}));
 
 const db = setupTestDatabase();
 

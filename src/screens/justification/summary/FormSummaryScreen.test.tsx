@@ -8,28 +8,28 @@ import { Justification } from '@/database';
 import type { FormSummaryParams } from '@/navigation/types';
 import { selectJustifiedVisits } from '@/store/panel';
 import { setupTestDatabase } from '@/testing/database';
+import { diskFiles, keptPhotos } from '@/testing/fakeDevice';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
 import { FormSummaryScreen } from './FormSummaryScreen';
 
-jest.mock('@/platform/files', () => ({
-  fileSize: jest.fn(async (uri: string) => {
-    const size = mockSizes.get(uri);
-    if (size === undefined) throw new Error('File not found');
-    return size;
-  }),
-}));
-jest.mock('@/platform/keptPhotos', () => ({
-  keepPhoto: jest.fn(async (_uri: string, name: string) => `file:///documents/kept/${name}`),
-  discardKeptPhoto: jest.fn(async () => undefined),
-}));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), pop: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({ JustificationWorker: { schedule: jest.fn() } }));
 
-const mockSizes = new Map<string, number>();
+// Photo sizes as the device would read them; the kept copies go to the documents folder.
+const photoSizes = new Map<string, number>();
+jest.spyOn(diskFiles, 'fileSize').mockImplementation(async (uri: string) => {
+  const size = photoSizes.get(uri);
+  if (size === undefined) throw new Error('File not found');
+  return size;
+});
+const kept = keptPhotos();
+kept.keepPhoto.mockImplementation(
+  async (_uri: string, name: string) => `file:///documents/kept/${name}`,
+);
+kept.discardKeptPhoto.mockResolvedValue(undefined);
 const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('@/platform/alert');
 const { NavigationService } = jest.requireMock<{
   NavigationService: { navigate: jest.Mock };
@@ -93,7 +93,7 @@ beforeAll(loadIconFonts);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockSizes.clear();
+  photoSizes.clear();
   await db.open();
 });
 
@@ -103,7 +103,7 @@ describe('FormSummary: what is about to be sent', () => {
     ['no photo', [], '0 imagens', '0'],
     ['a photo whose size cannot be read', ['file:///cache/gone.jpg'], '1 imagens', '0Kb'],
   ])('with %s', async (_case, uris, count, size) => {
-    mockSizes.set('file:///cache/a.jpg', 1048576).set('file:///cache/b.jpg', 1048576);
+    photoSizes.set('file:///cache/a.jpg', 1048576).set('file:///cache/b.jpg', 1048576);
     await openSummary({ answers: photos(...uris) });
 
     expect(screen.getByText('1 visitas a justificar')).toBeTruthy();
