@@ -8,19 +8,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
-import { apiHttp } from '@/services/http/apiClient';
-import { storeToken } from '@/services/session/tokenStore';
 import { CollaboratorVisitsActions as Actions } from '@/store/collaboratorVisits/actions';
-import {
-  dayTextOf,
-  nodeHttpAdapter,
-  startDevServer,
-  TEST_TODAY,
-  type DevServer,
-} from '@/testing/devServer';
+import { dayTextOf, TEST_TODAY } from '@/testing/devServer';
 import { backKey } from '@/testing/fakeDevice';
 import { loadIconFonts, Providers } from '@/testing/providers';
-import { memoryStorage, startTestStore } from '@/testing/testStore';
+import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 
 import { SurveyShowStack, VisitShowStack } from './DetailStacks';
 import type { RootStackParamList } from './types';
@@ -33,29 +25,14 @@ const pressBackKey = () => act(() => void backKey.press());
 const YESTERDAY = '04-03-2024';
 const TODAY = dayTextOf(TEST_TODAY);
 
-let server: DevServer;
-let token: string;
-let app: ReturnType<typeof startTestStore>;
+const { server, store: app, token } = setupStoreOnDevServer();
 
-beforeAll(async () => {
-  await loadIconFonts();
-  server = await startDevServer();
-  token = await server.signIn();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.reset();
-  apiHttp.defaults.adapter = nodeHttpAdapter;
-  await storeToken(token);
-  app = startTestStore({ storage: memoryStorage() });
-});
-afterEach(() => app.stop());
+beforeAll(loadIconFonts);
 
 const get = async <T,>(path: string): Promise<T> =>
   (
     await server.control.get<T>(`/api/v20/${path}`, {
-      headers: { Authorization: `Bearer ${token}` },
+      headers: { Authorization: `Bearer ${token()}` },
     })
   ).data;
 

@@ -91,7 +91,8 @@ export interface DevServer {
   publicOrigin: string;
   /** A client of its own (not the app's), every status delivered. */
   control: AxiosInstance;
-  signIn(): Promise<string>;
+  /** Signs in one of the seed's users (the supervisor unless named); resolves to the token. */
+  signIn(username?: string): Promise<string>;
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
   requests(pathPrefix: string): Promise<RecordedRequest[]>;
@@ -109,9 +110,9 @@ export async function startDevServer(): Promise<DevServer> {
     origin: server.origin,
     publicOrigin: server.publicOrigin,
     control,
-    async signIn() {
+    async signIn(username = 'supervisor') {
       const reply = await control.post<{ auth_token: string }>('/api/v20/authenticate', {
-        username: 'supervisor',
+        username,
         password: 'demo123',
         origin: 'test',
       });

@@ -24,6 +24,8 @@ export function startTestStore(options: { storage?: Storage } = {}) {
   };
 }
 
+export type TestStore = ReturnType<typeof startTestStore>;
+
 /** A stored copy of the state kept by one test alone, so no test restores another's state. */
 export function memoryStorage(): Storage {
   const items = new Map<string, string>();

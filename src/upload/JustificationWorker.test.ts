@@ -3,18 +3,11 @@ import { Database, generateUid, Justification } from '@/database';
 import { ErrorReporting } from '@/platform/errorReporting';
 import { showLocalNotification } from '@/platform/notifications';
 import { workScheduler, type WorkEvent } from '@/platform/workScheduler';
-import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
 import { readToken, storeToken } from '@/services/session/tokenStore';
 import { settle, setupTestDatabase, waitUntil } from '@/testing/database';
-import {
-  findJustifiableVisit,
-  nodeHttpAdapter,
-  startDevServer,
-  writePhotos,
-  type DevServer,
-  type JustifiableVisit,
-} from '@/testing/devServer';
-import type { FakeConnectivity } from '@/testing/fakeDevice';
+import { findJustifiableVisit, writePhotos, type JustifiableVisit } from '@/testing/devServer';
+import { connectivity } from '@/testing/fakeDevice';
+import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { FormatAnswers } from '@/upload/FormatAnswers';
 import { perform, Setup } from '@/upload/JustificationWorker';
 import { PersistAnswers } from '@/upload/PersistAnswers';
@@ -25,8 +18,6 @@ jest.mock('@/config/buildSettings', () =>
   jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
 
-const connectivity = jest.requireMock('@/platform/connectivity') as FakeConnectivity;
-
 const SENT_NOTIFICATION = {
   title: 'Justificativa enviada!',
   message: 'Sua justificativa foi enviada',
@@ -36,27 +27,19 @@ const SENT_NOTIFICATION = {
 };
 
 const db = setupTestDatabase();
-let server: DevServer;
+const { server, token } = signedInOnDevServer();
 let visit: JustifiableVisit;
 const events: WorkEvent[] = [];
 
-beforeAll(async () => {
-  server = await startDevServer();
-  httpClient.defaults.adapter = nodeHttpAdapter;
-  await setupAuthInterceptors();
+beforeAll(() => {
   workScheduler.subscribe((event) => events.push(event));
 });
-
-afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.clearAllMocks();
   events.length = 0;
   connectivity.setConnected(true);
-  await server.reset();
-  const token = await server.signIn();
-  await storeToken(token);
-  visit = await findJustifiableVisit(server, token, true);
+  visit = await findJustifiableVisit(server, token(), true);
   await db.open();
 });
 

@@ -1,17 +1,10 @@
 import { existsSync, readdirSync } from 'node:fs';
 
 import { Justification } from '@/database';
-import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
-import { storeToken } from '@/services/session/tokenStore';
 import { setupTestDatabase } from '@/testing/database';
-import {
-  findJustifiableVisit,
-  nodeHttpAdapter,
-  startDevServer,
-  writePhotos,
-  type DevServer,
-  type JustifiableVisit,
-} from '@/testing/devServer';
+import { findJustifiableVisit, writePhotos, type JustifiableVisit } from '@/testing/devServer';
+import { keptPhotos } from '@/testing/fakeDevice';
+import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { perform } from '@/upload/JustificationWorker';
 import { photoExtension, StoreJustification } from '@/upload/StoreJustification';
 import type { FormState } from '@/upload/types';
@@ -25,32 +18,21 @@ jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { schedule: jest.fn() },
 }));
 
-const kept = jest.requireMock<{ folder: string; keepPhoto: jest.Mock }>('@/platform/keptPhotos');
+const kept = keptPhotos();
 const keptFiles = () => (existsSync(kept.folder) ? readdirSync(kept.folder).sort() : []);
 const UID_NAME = /^[a-f0-9]{7}-[a-f0-9]{4}-[a-f0-9]{4}-[a-f0-9]{4}-[a-f0-9]{12}\.jpg$/;
 
+// The upload is scheduled a second after each write; let those timers pass before the server
+// closes (after-all steps run in the order given).
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+
 const db = setupTestDatabase();
-let server: DevServer;
+const { server, token } = signedInOnDevServer();
 let visit: JustifiableVisit;
 const AT = new Date('2024-03-05T09:15:00.000Z');
 
-beforeAll(async () => {
-  server = await startDevServer();
-  httpClient.defaults.adapter = nodeHttpAdapter;
-  await setupAuthInterceptors();
-});
-
-// The upload is scheduled a second after each write; let those timers pass before closing.
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 1100));
-  await server.close();
-});
-
 beforeEach(async () => {
-  await server.reset();
-  const token = await server.signIn();
-  await storeToken(token);
-  visit = await findJustifiableVisit(server, token, true);
+  visit = await findJustifiableVisit(server, token(), true);
   await db.open();
   for (const name of keptFiles())
     await jest.requireActual('node:fs').promises.rm(`${kept.folder}/${name}`);

@@ -1,15 +1,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { setupAuthInterceptors, httpClient } from '@/services/http/sharedClient';
-import { storeToken } from '@/services/session/tokenStore';
-import {
-  nodeHttpAdapter,
-  startDevServer,
-  testEnvironment,
-  writePhotos,
-  type DevServer,
-} from '@/testing/devServer';
+import { testEnvironment, writePhotos } from '@/testing/devServer';
+import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { UploadFile } from '@/upload/UploadFile';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
@@ -17,22 +10,14 @@ jest.mock('@/config/buildSettings', () =>
   jest.requireActual('@/testing/devServer').buildSettingsModuleMock(),
 );
 
-let server: DevServer;
+const { server } = signedInOnDevServer();
 let photo: string;
 
-beforeAll(async () => {
-  server = await startDevServer();
-  httpClient.defaults.adapter = nodeHttpAdapter;
-  await setupAuthInterceptors();
+beforeAll(() => {
   [photo] = writePhotos(1);
 });
 
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.reset();
-  // A refused session removes the stored token; every test starts signed in.
-  await storeToken(await server.signIn());
+beforeEach(() => {
   testEnvironment.googlePath = 'mobile/';
   testEnvironment.useDevFileStore = true;
 });

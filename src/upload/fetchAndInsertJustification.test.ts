@@ -1,41 +1,21 @@
 import { Database, Formulary } from '@/database';
-import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
-import { storeToken } from '@/services/session/tokenStore';
 import { settle, setupTestDatabase } from '@/testing/database';
-import {
-  findJustifiableVisit,
-  nodeHttpAdapter,
-  startDevServer,
-  type DevServer,
-} from '@/testing/devServer';
+import { findJustifiableVisit } from '@/testing/devServer';
+import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { fetchAndInsertJustification } from '@/upload/fetchAndInsertJustification';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 
 const db = setupTestDatabase();
-let server: DevServer;
-let token: string;
+const { server, token } = signedInOnDevServer();
 
-beforeAll(async () => {
-  server = await startDevServer();
-  httpClient.defaults.adapter = nodeHttpAdapter;
-  await setupAuthInterceptors();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.reset();
-  token = await server.signIn();
-  await storeToken(token);
-  await db.open();
-});
+beforeEach(() => db.open());
 
 const storedForms = () => Formulary.getJustification().current();
 
 describe('fetchAndInsertJustification against the server', () => {
   it('yields the visit form marked as a justification form and keeps a copy', async () => {
-    const { visitId, form } = await findJustifiableVisit(server, token);
+    const { visitId, form } = await findJustifiableVisit(server, token());
     const before = Date.now();
 
     const result = await fetchAndInsertJustification(visitId);
@@ -56,7 +36,7 @@ describe('fetchAndInsertJustification against the server', () => {
   });
 
   it('fails on an error status and keeps nothing', async () => {
-    const { visitId } = await findJustifiableVisit(server, token);
+    const { visitId } = await findJustifiableVisit(server, token());
     await server.fault({
       path: '/api/v20/supervisor_justification_formularies',
       count: 1,
@@ -79,7 +59,7 @@ describe('fetchAndInsertJustification against the server', () => {
   });
 
   it('yields the form even when no database is open to copy it into', async () => {
-    const { visitId, form } = await findJustifiableVisit(server, token);
+    const { visitId, form } = await findJustifiableVisit(server, token());
     await Database.close();
 
     await expect(fetchAndInsertJustification(visitId)).resolves.toMatchObject({

@@ -1,17 +1,10 @@
 import { Visit } from '@/database';
 import { visitsFromReply } from '@/services/api/tasks';
-import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
-import { readToken, storeToken } from '@/services/session/tokenStore';
+import { readToken } from '@/services/session/tokenStore';
 import { CalendarActions, CalendarTypes } from '@/store/calendar/actions';
 import { countRows, settle, setupTestDatabase, waitUntil } from '@/testing/database';
-import {
-  TEST_TODAY,
-  dayTextOf,
-  nodeHttpAdapter,
-  startDevServer,
-  type DevServer,
-} from '@/testing/devServer';
-import { startTestStore } from '@/testing/testStore';
+import { TEST_TODAY, dayTextOf } from '@/testing/devServer';
+import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 
@@ -19,25 +12,7 @@ const DAY = dayTextOf(TEST_TODAY);
 const CALENDAR_TYPES: readonly string[] = Object.values(CalendarTypes);
 
 const db = setupTestDatabase();
-let server: DevServer;
-let store: ReturnType<typeof startTestStore>;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  httpClient.defaults.adapter = nodeHttpAdapter;
-  await setupAuthInterceptors();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.reset();
-  await storeToken(await server.signIn());
-  await db.open();
-  store = startTestStore();
-});
-
-afterEach(() => store.stop());
+const { server, store } = setupStoreOnDevServer({ database: db });
 
 const calendarTypes = () => store.types().filter((type) => CALENDAR_TYPES.includes(type));
 const loading = () => store.store.getState().CalendarReducer.loading;

@@ -2,14 +2,11 @@ import { waitFor } from '@testing-library/react-native';
 
 import { showLocalNotification } from '@/platform/notifications';
 import type { PushData } from '@/platform/push';
-import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
-import { storeToken } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
 import { ChatActions, ChatTypes } from '@/store/chat/actions';
 import { OfflineActions } from '@/store/offline/actions';
-import { nodeHttpAdapter, startDevServer, type DevServer } from '@/testing/devServer';
 import { push } from '@/testing/fakeDevice';
-import { memoryStorage, startTestStore } from '@/testing/testStore';
+import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 // Pushes are allowed on this device; tests hand messages to whoever subscribed.
@@ -19,28 +16,11 @@ push.facility.getDeviceToken.mockResolvedValue('device-token');
 const deliverPush = push.deliver;
 const notify = jest.mocked(showLocalNotification);
 
-let server: DevServer;
-let store: ReturnType<typeof startTestStore>;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  httpClient.defaults.adapter = nodeHttpAdapter;
-  await setupAuthInterceptors();
-});
-afterAll(() => server.close());
+const { server, store } = setupStoreOnDevServer({ user: { auth_token: 't', id: 42, uid: 'u' } });
 beforeEach(async () => {
   notify.mockReset().mockResolvedValue(undefined);
-  await server.reset();
-  await storeToken(await server.signIn());
-  store = startTestStore({ storage: memoryStorage() });
-  store.store.dispatch(AuthActions.requestLoginSuccess({ auth_token: 't', id: 42, uid: 'u' }));
   // A push delivered before the watcher listens would be lost.
   await waitFor(() => expect(push.listeners.size).toBe(1));
-});
-afterEach(async () => {
-  // Writes still pending would land in the next test's storage and be restored there.
-  await store.persistor.flush();
-  store.stop();
 });
 
 const chat = () => store.store.getState().ChatReducer;

@@ -1,17 +1,11 @@
 import type { AxiosAdapter } from 'axios';
 
 import { apiHttp } from '@/services/http/apiClient';
-import { storeToken } from '@/services/session/tokenStore';
 import { waitUntil } from '@/testing/database';
-import {
-  dayTextOf,
-  nodeHttpAdapter,
-  startDevServer,
-  TEST_TODAY,
-  type DevServer,
-} from '@/testing/devServer';
+import { dayTextOf, TEST_TODAY } from '@/testing/devServer';
 import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAdapter';
-import { memoryStorage, settle, startTestStore } from '@/testing/testStore';
+import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
+import { settle } from '@/testing/testStore';
 
 import { CollaboratorVisitsActions as Actions, CollaboratorVisitsTypes } from './actions';
 
@@ -22,23 +16,7 @@ const YESTERDAY = '04-03-2024';
 const OWN_TYPES: readonly string[] = Object.values(CollaboratorVisitsTypes);
 const PROMOTER = 1001;
 
-let server: DevServer;
-let store: ReturnType<typeof startTestStore>;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  token = await server.signIn();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.reset();
-  apiHttp.defaults.adapter = nodeHttpAdapter;
-  await storeToken(token);
-  store = startTestStore({ storage: memoryStorage() });
-});
-afterEach(() => store.stop());
+const { server, store } = setupStoreOnDevServer();
 
 const slice = () => store.store.getState().CollaboratorVisitsReducer;
 const ownTypes = () => store.types().filter((type) => OWN_TYPES.includes(type));

@@ -2,24 +2,20 @@ import { waitFor } from '@testing-library/react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { apiHttp } from '@/services/http/apiClient';
-import { storeToken } from '@/services/session/tokenStore';
-import { AuthActions } from '@/store/auth/actions';
 import { PanelActions, PanelTypes } from '@/store/panel/actions';
-import { nodeHttpAdapter, startDevServer, type DevServer } from '@/testing/devServer';
-import { memoryStorage, startTestStore } from '@/testing/testStore';
+import { nodeHttpAdapter } from '@/testing/devServer';
+import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 
 import { CreateVisitActions, CreateVisitTypes } from './actions';
 import { NO_VISIT_TEXT } from './sagas';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), navigateToOutsideName: jest.fn(), pop: jest.fn() },
 }));
 
 const navigate = jest.mocked(NavigationService.navigate);
-let server: DevServer;
-let store: ReturnType<typeof startTestStore>;
+const { store } = setupStoreOnDevServer({ user: { uid: 'u', id: 101, workspace_id: 7 } });
 
 /** Serves the listed paths with fixed replies, the rest from the development server. */
 function serve(replies: Record<string, (page: number) => { status: number; data: unknown }>) {
@@ -32,19 +28,7 @@ function serve(replies: Record<string, (page: number) => { status: number; data:
   };
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  apiHttp.defaults.adapter = nodeHttpAdapter;
-  navigate.mockReset();
-  await server.reset();
-  await storeToken(await server.signIn());
-  store = startTestStore({ storage: memoryStorage() });
-  store.store.dispatch(AuthActions.requestLoginSuccess({ uid: 'u', id: 101, workspace_id: 7 }));
-});
-afterEach(() => store.stop());
+beforeEach(() => navigate.mockReset());
 
 const slice = () => store.store.getState().CreateVisitReducer;
 const seen = (type: string) => store.actions.filter((action) => action.type === type);

@@ -5,15 +5,10 @@ import { apiHttp } from '@/services/http/apiClient';
 import { readToken, storeToken } from '@/services/session/tokenStore';
 import { PanelActions, PanelTypes } from '@/store/panel/actions';
 import { waitUntil } from '@/testing/database';
-import {
-  dayTextOf,
-  nodeHttpAdapter,
-  startDevServer,
-  TEST_TODAY,
-  type DevServer,
-} from '@/testing/devServer';
+import { dayTextOf, TEST_TODAY } from '@/testing/devServer';
 import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAdapter';
-import { memoryStorage, settle, startTestStore } from '@/testing/testStore';
+import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
+import { settle } from '@/testing/testStore';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/navigation/NavigationService', () => ({
@@ -24,34 +19,14 @@ const DAY = dayTextOf(TEST_TODAY);
 const YESTERDAY = '04-03-2024';
 const PANEL_TYPES: readonly string[] = Object.values(PanelTypes);
 
-let server: DevServer;
-let store: ReturnType<typeof startTestStore>;
+const { server, store } = setupStoreOnDevServer();
 let supervisorToken: string;
 let coordinatorToken: string;
 
-async function signIn(username: string): Promise<string> {
-  const reply = await server.control.post<{ auth_token: string }>('/api/v20/authenticate', {
-    username,
-    password: 'demo123',
-    origin: 'test',
-  });
-  return reply.data.auth_token;
-}
-
 beforeAll(async () => {
-  server = await startDevServer();
-  supervisorToken = await signIn('supervisor');
-  coordinatorToken = await signIn('coordinator');
+  supervisorToken = await server.signIn('supervisor');
+  coordinatorToken = await server.signIn('coordinator');
 });
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.reset();
-  apiHttp.defaults.adapter = nodeHttpAdapter;
-  await storeToken(supervisorToken);
-  store = startTestStore({ storage: memoryStorage() });
-});
-afterEach(() => store.stop());
 
 const panel = () => store.store.getState().PanelReducer;
 const panelTypes = () => store.types().filter((type) => PANEL_TYPES.includes(type));

@@ -3,39 +3,25 @@ import { AxiosError } from 'axios';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { apiHttp } from '@/services/http/apiClient';
-import { storeToken } from '@/services/session/tokenStore';
-import { AuthActions } from '@/store/auth/actions';
 import { RESET_STATE } from '@/store/factory';
-import { nodeHttpAdapter, startDevServer, type DevServer } from '@/testing/devServer';
-import { memoryStorage, startTestStore } from '@/testing/testStore';
+import { nodeHttpAdapter } from '@/testing/devServer';
+import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 
 import { SuspensionActions, SuspensionTypes } from './actions';
 import { INITIAL_STATE } from './reducer';
 import { NO_SUSPENSION_TEXT } from './sagas';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/config/devLog', () => ({ devLog: jest.fn(), devWarn: jest.fn() }));
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), navigateToOutsideName: jest.fn(), pop: jest.fn() },
 }));
 
 const navigate = jest.mocked(NavigationService.navigate);
-let server: DevServer;
-let store: ReturnType<typeof startTestStore>;
+const { server, store } = setupStoreOnDevServer({
+  user: { uid: 'u', id: 101, workspace_id: 7 },
+});
 
-beforeAll(async () => {
-  server = await startDevServer();
-  apiHttp.defaults.adapter = nodeHttpAdapter;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  navigate.mockReset();
-  await server.reset();
-  await storeToken(await server.signIn());
-  store = startTestStore({ storage: memoryStorage() });
-  store.store.dispatch(AuthActions.requestLoginSuccess({ uid: 'u', id: 101, workspace_id: 7 }));
-});
-afterEach(() => store.stop());
+beforeEach(() => navigate.mockReset());
 
 const slice = () => store.store.getState().SuspensionReducer;
 const ended = (type: string) => store.types().filter((seen) => seen === type).length;
