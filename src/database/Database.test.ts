@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
+import { devWarn } from '@/config/devLog';
 import { Database } from '@/database/Database';
 import { DbInstance } from '@/database/DbInstance';
 import { DatabaseOpenError, SchemaMismatchError } from '@/database/errors';
@@ -76,6 +77,62 @@ function countingDriver(inner: SqliteDriver): { driver: SqliteDriver; open: () =
     },
   };
 }
+
+describe('Database.warmUp', () => {
+  /** The test engine, with a warm-up that does what `warm` says, logging what is asked of it. */
+  function warmingDriver(warm: () => Promise<void>) {
+    const calls: string[] = [];
+    const inner = createBetterSqliteDriver(db.folder);
+    const driver: SqliteDriver = {
+      async open(fileName) {
+        calls.push(`open ${fileName}`);
+        return inner.open(fileName);
+      },
+      async warmUp() {
+        calls.push('warm up');
+        await warm();
+      },
+    };
+    Database.setDriver(driver);
+    return calls;
+  }
+
+  it('warms the engine handed over, opens no file, and the open goes through that engine', async () => {
+    const calls = warmingDriver(async () => undefined);
+    await Database.warmUp();
+    expect(fs.readdirSync(db.folder)).toEqual([]);
+
+    await Database.initDatabase('user_1');
+
+    expect(calls).toEqual(['warm up', 'open user_1.db']);
+    expect(Database.handle()?.isOpen).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['fails', async () => Promise.reject(new Error('no storage for the engine')), true],
+    ['never ends', () => new Promise<void>(() => undefined), false],
+  ])('leaves the open as it was when the warm-up %s', async (_case, warm, settles) => {
+    warmingDriver(warm);
+    const warming = Database.warmUp();
+    if (settles) {
+      await expect(warming).resolves.toBeUndefined();
+      expect(devWarn).toHaveBeenCalledWith(
+        '[DATABASE] warming up the engine failed',
+        expect.any(String),
+      );
+    }
+
+    const instance = await Database.initDatabase('user_1');
+    await instance.insertBulk('Visit', [visitFixture(1)]);
+    expect((await Visit.getVisitsForDate('10-05-2024')).map((visit) => visit.id)).toEqual([1]);
+  });
+
+  it('does nothing for an engine with nothing to warm', async () => {
+    Database.setDriver(createBetterSqliteDriver(db.folder));
+    await expect(Database.warmUp()).resolves.toBeUndefined();
+    expect(fs.readdirSync(db.folder)).toEqual([]);
+  });
+});
 
 describe('Database.initDatabase', () => {
   it('opens the file named after the uid with the schema list, version 3 and no discarding', async () => {

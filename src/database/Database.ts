@@ -63,6 +63,18 @@ export class Database {
     }
   }
 
+  /**
+   * Loads the SQLite engine ahead of `initDatabase`, so the open after sign-in does not pay for
+   * it. A failure costs only that head start: the open loads the engine itself as before.
+   */
+  static async warmUp(): Promise<void> {
+    try {
+      await Database.driver?.warmUp?.();
+    } catch (error) {
+      devWarn('[DATABASE] warming up the engine failed', describeError(error));
+    }
+  }
+
   static getDbInstance(): DbInstance | undefined {
     return Database.instance;
   }

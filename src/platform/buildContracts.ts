@@ -30,6 +30,8 @@ import type * as random from './random';
 import type * as randomWeb from './random.web';
 import type * as secureStorage from './secureStorage';
 import type * as secureStorageWeb from './secureStorage.web';
+import type * as selectOnFocus from './selectOnFocus';
+import type * as selectOnFocusWeb from './selectOnFocus.web';
 import type * as splashScreen from './splashScreen';
 import type * as splashScreenWeb from './splashScreen.web';
 
@@ -52,5 +54,6 @@ export type BrowserBuildsMatch = [
   Offers<typeof push, typeof pushWeb>,
   Offers<typeof random, typeof randomWeb>,
   Offers<typeof secureStorage, typeof secureStorageWeb>,
+  Offers<typeof selectOnFocus, typeof selectOnFocusWeb>,
   Offers<typeof splashScreen, typeof splashScreenWeb>,
 ];

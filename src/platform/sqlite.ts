@@ -27,4 +27,14 @@ export const expoSqliteDriver: SqliteDriver = {
   async open(fileName: string) {
     return wrap(await openDatabaseAsync(fileName));
   },
+  // An in-memory database loads what every open needs (on the web: the worker, the wasm module
+  // and the file system it keeps files in) and leaves no file behind.
+  async warmUp() {
+    const db = await openDatabaseAsync(':memory:');
+    try {
+      await db.getFirstAsync('SELECT 1');
+    } finally {
+      await db.closeAsync();
+    }
+  },
 };

@@ -27,4 +27,6 @@ export interface SqliteConnection extends SqlExecutor {
 export interface SqliteDriver {
   /** Opens (creating when absent) the file of that name in the driver's folder. */
   open(fileName: string): Promise<SqliteConnection>;
+  /** Loads the engine ahead of the first `open`, opening no file of the folder. */
+  warmUp?(): Promise<void>;
 }

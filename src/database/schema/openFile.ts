@@ -15,13 +15,15 @@ async function createSchema(
 ): Promise<void> {
   await connection.exec('BEGIN IMMEDIATE');
   try {
-    for (const statement of createStatements(index)) await connection.exec(statement);
+    // One call for the whole schema: on the web every call is a round trip to the engine's worker.
+    // PRAGMA takes no parameters; the version is a whole number of our own (checked by the caller).
+    await connection.exec(
+      [...createStatements(index), `PRAGMA user_version = ${version}`].join(';\n'),
+    );
     await connection.run(
       `INSERT INTO ${quote(META_TABLE)} (${quote('version')}, ${quote('fingerprint')}) VALUES (?, ?)`,
       [version, schemaFingerprint(index)],
     );
-    // PRAGMA takes no parameters; the version is a whole number of our own (checked by the caller).
-    await connection.exec(`PRAGMA user_version = ${version}`);
     await connection.exec('COMMIT');
   } catch (error) {
     await connection.exec('ROLLBACK');
@@ -29,12 +31,14 @@ async function createSchema(
   }
 }
 
+/** `fileVersion`: the file's version as read just before, when nothing has written since. */
 async function checkSchema(
   connection: SqliteConnection,
   index: SchemaIndex,
   version: number,
+  fileVersion?: number,
 ): Promise<void> {
-  const fileVersion = await fileVersionOf(connection);
+  fileVersion ??= await fileVersionOf(connection);
   if (fileVersion !== version) {
     throw new SchemaMismatchError(
       `the file has schema version ${fileVersion}, expected ${version}`,
@@ -93,14 +97,19 @@ async function checkOrMigrate(
   schemas: readonly ObjectSchema[],
   index: SchemaIndex,
   version: number,
+  fileVersion: number,
 ): Promise<void> {
-  const fileVersion = await fileVersionOf(connection);
   const path = fileVersion === version ? null : migrationPath(fileVersion, version);
   if (!path) {
-    await checkSchema(connection, index, version);
+    await checkSchema(connection, index, version, fileVersion);
     return;
   }
-  await checkSchema(connection, indexSchemas(schemaAtVersion(schemas, path)), fileVersion);
+  await checkSchema(
+    connection,
+    indexSchemas(schemaAtVersion(schemas, path)),
+    fileVersion,
+    fileVersion,
+  );
   await migrate(connection, path, index, version);
   await checkSchema(connection, index, version);
 }
@@ -122,10 +131,11 @@ export async function openDatabaseFile(
     const [{ n: objects }] = await connection.all<{ n: number }>(
       'SELECT count(*) AS n FROM sqlite_master',
     );
-    if (objects === 0 && (await fileVersionOf(connection)) === 0) {
+    const fileVersion = await fileVersionOf(connection);
+    if (objects === 0 && fileVersion === 0) {
       await createSchema(connection, index, version);
     } else {
-      await checkOrMigrate(connection, schemas, index, version);
+      await checkOrMigrate(connection, schemas, index, version, fileVersion);
     }
     return connection;
   } catch (error) {

@@ -13,7 +13,9 @@ import { serveWith, type FakeReply, type FakeServer } from '@/testing/testNetwor
 import { biometricButtonLabel } from './biometricButton';
 import { versionFooter } from './footer';
 
-jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
+jest.mock('@/database', () => ({
+  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+}));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
 }));
@@ -55,6 +57,12 @@ describe('sign-in screen', () => {
     expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('loginLogo')).toBeTruthy();
     expect(screen.getByText('QUORVEL MONITOR - V.1.5.5 - b: 1.5.5')).toBeTruthy();
+  });
+
+  it('warms the database engine while it waits for the user, opening no database', async () => {
+    await openSignIn();
+    await waitFor(() => expect(Database.warmUp).toHaveBeenCalledTimes(1));
+    expect(Database.initDatabase).not.toHaveBeenCalled();
   });
 
   it('is not left busy by a sign-in interrupted earlier', async () => {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TextInput, type TextInputInstance, View } from
 import logo from '@/assets/logo.png';
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
+import { selectOnFocusProps } from '@/platform/selectOnFocus';
 import { LEVEL_ONE_HEADING, units, useTheme, type Theme } from '@/theme';
 
 const LOGIN_LABEL = 'LOGIN';
@@ -57,7 +58,7 @@ export function LoginView({
           placeholderTextColor={theme.colors.text.light}
           autoCapitalize="none"
           autoCorrect={false}
-          selectTextOnFocus
+          {...selectOnFocusProps}
           autoComplete="username"
           textContentType="username"
           importantForAutofill="yes"
@@ -76,7 +77,7 @@ export function LoginView({
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          selectTextOnFocus
+          {...selectOnFocusProps}
           autoComplete="current-password"
           textContentType="password"
           importantForAutofill="yes"

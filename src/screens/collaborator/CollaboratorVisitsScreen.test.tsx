@@ -11,7 +11,9 @@ import { serveApiWith, type FakeReply } from '@/testing/testNetwork';
 
 import { EMPTY_DAY_TEXT } from './CollaboratorVisitsView';
 
-jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
+jest.mock('@/database', () => ({
+  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+}));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
 }));

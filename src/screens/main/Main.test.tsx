@@ -13,7 +13,9 @@ import { serveWith } from '@/testing/testNetwork';
 import { theme } from '@/theme';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
-jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
+jest.mock('@/database', () => ({
+  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+}));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
 }));

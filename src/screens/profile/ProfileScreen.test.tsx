@@ -7,7 +7,9 @@ import { device } from '@/testing/fakeDevice';
 import { validToken } from '@/testing/sessionTokens';
 import { serveWith, type FakeReply } from '@/testing/testNetwork';
 
-jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
+jest.mock('@/database', () => ({
+  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+}));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
 }));

@@ -12,6 +12,7 @@ const spec = {
   initializeApplication: ['onFailure'],
   leaveStart: null,
   leaveOnThisDevice: null,
+  warmUpDatabase: null,
 } as const;
 
 interface Fields {

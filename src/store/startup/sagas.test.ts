@@ -19,7 +19,9 @@ jest.mock('@/services/session/tokenStore', () => ({
     token.stored = null;
   },
 }));
-jest.mock('@/database', () => ({ Database: { initDatabase: jest.fn(async () => ({})) } }));
+jest.mock('@/database', () => ({
+  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+}));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
 }));
@@ -65,14 +67,25 @@ afterEach(() => {
 });
 
 describe('the start sequence', () => {
-  it(`waits ${BIOMETRIC_WAIT_MS} ms before going on`, async () => {
-    await signedIn(false, false);
+  it(`with biometric sign-in on, waits ${BIOMETRIC_WAIT_MS} ms for the availability refresh`, async () => {
+    await signedIn(true, false);
     harness.store.dispatch(StartupActions.startApplication(false, noFailure));
     await jest.advanceTimersByTimeAsync(BIOMETRIC_WAIT_MS - 1);
     expect(initDatabase).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(initDatabase).toHaveBeenCalledWith('user-1');
   });
+
+  it.each([true, false])(
+    'with biometric sign-in off, opens the database at once (after a sign-in: %s)',
+    async (login) => {
+      await signedIn(false, true);
+      harness.store.dispatch(StartupActions.startApplication(login, noFailure));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(initDatabase).toHaveBeenCalledWith('user-1');
+      expect(prompt).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[boolean, boolean, boolean]>([
     [true, true, true],
@@ -89,6 +102,26 @@ describe('the start sequence', () => {
       expect(initDatabase.mock.calls.length > 0).toBe(!prompts);
     },
   );
+});
+
+describe('warming up the database engine', () => {
+  it('warms it once the script thread is idle, once for requests that overlap', async () => {
+    const warmUp = jest.mocked(Database.warmUp);
+    let finish = () => {};
+    warmUp.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    harness.store.dispatch(StartupActions.warmUpDatabase());
+    harness.store.dispatch(StartupActions.warmUpDatabase());
+    expect(warmUp).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(warmUp).toHaveBeenCalledTimes(1);
+
+    finish();
+    await jest.advanceTimersByTimeAsync(0);
+    harness.store.dispatch(StartupActions.warmUpDatabase());
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(warmUp).toHaveBeenCalledTimes(2);
+    expect(initDatabase).not.toHaveBeenCalled();
+  });
 });
 
 describe('biometric entry', () => {

@@ -12,11 +12,13 @@ import {
   take,
   takeEvery,
   takeLatest,
+  takeLeading,
 } from 'redux-saga/effects';
 
 import { Database } from '@/database';
 import { NavigationService } from '@/navigation/NavigationService';
 import { reportUnhandled } from '@/platform/errorReporting';
+import { whenIdle } from '@/platform/idle';
 import { simpleValidate } from '@/services/biometrics';
 import { endSession } from '@/services/http/session';
 import { setupAuthInterceptors } from '@/services/http/sharedClient';
@@ -129,13 +131,25 @@ function* bootstrap(login: boolean, onFailure?: StartFailureHandler): SagaIterat
     }
     // After a sign-in the sign-in effect has installed them already.
     if (!login) yield call(setupAuthInterceptors);
-    yield delay(BIOMETRIC_WAIT_MS);
-    const biometricsNow = (yield select(selectBiometrics)) === true;
-    if (biometricsAtStart && biometricsNow) yield call(validateBiometrics, onFailure);
-    else yield call(initializeApplication, onFailure);
+    // The prompt needs the flag on both before and after the refresh, so with it off at the start
+    // there is nothing to wait for.
+    if (biometricsAtStart) {
+      yield delay(BIOMETRIC_WAIT_MS);
+      if ((yield select(selectBiometrics)) === true) {
+        yield call(validateBiometrics, onFailure);
+        return;
+      }
+    }
+    yield call(initializeApplication, onFailure);
   } catch (error) {
     failed(error, onFailure, StartupActions.startApplication(login, onFailure));
   }
+}
+
+/** While the sign-in screen waits for the user: the engine that the start sequence opens. */
+function* warmUpDatabase(): SagaIterator {
+  yield call(whenIdle);
+  yield call(Database.warmUp);
 }
 
 function* runStep(action: StartAction | ValidateAction | InitializeAction): SagaIterator {
@@ -159,5 +173,6 @@ export function* StartupSagas(): SagaIterator {
       runStep,
     ),
     takeEvery(StartupTypes.LEAVE_ON_THIS_DEVICE, leaveOnThisDevice),
+    takeLeading(StartupTypes.WARM_UP_DATABASE, warmUpDatabase),
   ]);
 }
