@@ -1,50 +1,227 @@
-// Bulk upsert on SQLite (better-sqlite3, temp files): 10,000 visits, and one form of
-// 20 sections x 25 questions x 6 options. Median of 5 runs, each on a fresh file.
+// Bulk upsert (`insertBulk`) on better-sqlite3 against the raw engine in the same run: the same
+// records written into the same tables by one prepared statement per table in one transaction,
+// with no checks, dates read by the app's own reader. Both the insert path (every key new) and
+// the upsert path (every key stored already, fields changed) of 10,000 visits and of one form of
+// 20 sections x 25 questions x 6 options. Each round writes a fresh file per writer, the writers
+// taking turns in changing order; the figures are medians of the rounds, lowest and highest in
+// brackets. The ratio is the raw engine's time over insertBulk's, round by round.
 import fs from 'node:fs';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import BetterSqlite3 from 'better-sqlite3';
+
 import { Database } from '@/database/Database';
+import { toEpochMs } from '@/database/records/dates';
+import { createStatements } from '@/database/schema/ddl';
+import { SCHEMA_LIST } from '@/database/schema/definitions';
+import { indexSchemas } from '@/database/schema/normalize';
 import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
 import { formFixture, makeTempFolder, visitFixture } from '@/testing/database';
 
+import { formatSpread, interleave, roundsSetting, spreadOf, table } from './figures';
+
 jest.mock('@/config/devLog');
 
-const RUNS = 5;
+const ROUNDS = roundsSetting(15);
+const VISITS = 10_000;
+const FORM_SHAPE = { sections: 20, questions: 25, options: 6 };
+const FORM_RECORDS =
+  1 + FORM_SHAPE.sections + FORM_SHAPE.sections * FORM_SHAPE.questions * (1 + FORM_SHAPE.options);
 
-interface Figure {
-  case: string;
-  records: number;
-  'median ms': number;
-  'records/s': number;
+type Plain = Record<string, unknown>;
+
+const visits = (changed: boolean): Plain[] =>
+  Array.from({ length: VISITS }, (_, i) =>
+    visitFixture(i + 1, {
+      scheduled_date: `${(i % 28) + 1}-05-2024`,
+      ...(changed ? { status: 'done', checkin_at: '2024-05-10T08:05:00.000Z' } : {}),
+    }),
+  );
+
+const forms = (changed: boolean): Plain[] => [formFixture(1, FORM_SHAPE, changed ? 'v2' : 'v1')];
+
+// --- The raw engine: hand-written statements, values bound as stored (dates as epoch ms).
+
+const epochMs = (value: unknown): number | null =>
+  value === null || value === undefined ? null : (toEpochMs(value) ?? NaN);
+
+const flag = (value: unknown): number | null =>
+  value === null || value === undefined ? null : value ? 1 : 0;
+
+function upsertStatement(db: BetterSqlite3.Database, table: string, columns: string[]) {
+  const updates = columns.slice(1).map((column) => `"${column}" = excluded."${column}"`);
+  return db.prepare(
+    `INSERT INTO "${table}" (${columns.map((column) => `"${column}"`).join(', ')}) ` +
+      `VALUES (${columns.map(() => '?').join(', ')}) ` +
+      `ON CONFLICT ("${columns[0]}") DO UPDATE SET ${updates.join(', ')}`,
+  );
 }
 
-const figures: Figure[] = [];
-let folder = '';
+function linkStatements(db: BetterSqlite3.Database, table: string) {
+  return {
+    clear: db.prepare(`DELETE FROM "${table}" WHERE "parent" = ?`),
+    add: db.prepare(`INSERT INTO "${table}" ("parent", "position", "child") VALUES (?, ?, ?)`),
+  };
+}
 
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+function openRaw(file: string) {
+  const db = new BetterSqlite3(file);
+  db.pragma('foreign_keys = ON');
+  db.exec(createStatements(indexSchemas(SCHEMA_LIST)).join(';\n'));
 
-async function measure(
-  name: string,
-  typeName: 'Visit' | 'Formulary',
-  make: () => unknown[],
-  records: number,
-): Promise<void> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const instance = await Database.initDatabase(`${typeName}_${run}`);
-    const batch = make();
-    const started = performance.now();
-    await instance.insertBulk(typeName, batch);
-    times.push(performance.now() - started);
-  }
-  const ms = median(times);
-  figures.push({
-    case: name,
-    records,
-    'median ms': Number(ms.toFixed(1)),
-    'records/s': Math.round((records / ms) * 1000),
+  const visit = upsertStatement(db, 'Visit', Object.keys(SCHEMA_LIST[0].properties));
+  const writeVisits = db.transaction((records: Plain[]) => {
+    for (const v of records) {
+      visit.run(
+        v.id,
+        v.temporary_id ?? null,
+        v.local_id,
+        v.local_name ?? null,
+        v.scheduled_date,
+        epochMs(v.scheduled_time_begin),
+        epochMs(v.scheduled_time_end),
+        epochMs(v.checkin_at),
+        epochMs(v.checkout_at),
+        epochMs(v.created_at),
+        v.status ?? 'pending',
+      );
+    }
   });
+
+  const form = upsertStatement(db, 'Formulary', [
+    'id',
+    'name',
+    'position',
+    'required',
+    'last_synced_at',
+    'type',
+  ]);
+  const section = upsertStatement(db, 'Section', [
+    'id',
+    'name',
+    'position',
+    'show_label',
+    'formulary_id',
+  ]);
+  const question = upsertStatement(db, 'Question', [
+    'id',
+    'title',
+    'position',
+    'required',
+    'max_images',
+    'min_images',
+    'question_type',
+    'parent_option_id',
+    'parent_option_question_id',
+    'parent_question_id',
+    'section_id',
+  ]);
+  const option = upsertStatement(db, 'Option', ['id', 'name', 'picture_url', 'question_id']);
+  const sections = linkStatements(db, 'Formulary__sections');
+  const questions = linkStatements(db, 'Section__questions');
+  const options = linkStatements(db, 'Question__options');
+  const link = (links: ReturnType<typeof linkStatements>, parent: unknown, children: Plain[]) => {
+    links.clear.run(parent);
+    children.forEach((child, position) => links.add.run(parent, position, child.id));
+  };
+  // Children first: the link tables refer to them.
+  const writeForms = db.transaction((records: Plain[]) => {
+    for (const f of records) {
+      for (const s of f.sections as Plain[]) {
+        for (const q of s.questions as Plain[]) {
+          for (const o of q.options as Plain[]) {
+            option.run(o.id, o.name, o.picture_url ?? null, o.question_id);
+          }
+          question.run(
+            q.id,
+            q.title,
+            q.position ?? null,
+            flag(q.required),
+            q.max_images ?? null,
+            q.min_images ?? null,
+            q.question_type,
+            q.parent_option_id ?? null,
+            q.parent_option_question_id ?? null,
+            q.parent_question_id ?? null,
+            q.section_id ?? null,
+          );
+          link(options, q.id, q.options as Plain[]);
+        }
+        section.run(s.id, s.name, s.position ?? null, flag(s.show_label), s.formulary_id ?? null);
+        link(questions, s.id, s.questions as Plain[]);
+      }
+      form.run(
+        f.id,
+        f.name,
+        f.position ?? null,
+        flag(f.required),
+        epochMs(f.last_synced_at),
+        f.type ?? null,
+      );
+      link(sections, f.id, f.sections as Plain[]);
+    }
+  });
+  return { db, write: { Visit: writeVisits, Formulary: writeForms } };
+}
+
+// --- Rounds.
+
+type TypeName = 'Visit' | 'Formulary';
+type Writer = 'insertBulk' | 'raw';
+type WritePath = 'insert' | 'upsert';
+
+interface Case {
+  typeName: TypeName;
+  label: string;
+  records: number;
+  make: (changed: boolean) => Plain[];
+}
+
+const CASES: Case[] = [
+  { typeName: 'Visit', label: '10,000 visits', records: VISITS, make: visits },
+  { typeName: 'Formulary', label: 'form 20x25x6', records: FORM_RECORDS, make: forms },
+];
+
+const times = new Map<string, number[]>();
+const timesOf = (typeName: TypeName, writePath: WritePath, writer: Writer): number[] => {
+  const key = `${typeName}/${writePath}/${writer}`;
+  let list = times.get(key);
+  if (!list) times.set(key, (list = []));
+  return list;
+};
+
+let folder = '';
+let files = 0;
+
+async function timed(task: () => unknown): Promise<number> {
+  const started = performance.now();
+  await task();
+  return performance.now() - started;
+}
+
+/** One fresh file written twice by one writer: every key new, then the same keys changed. */
+async function round({ typeName, make }: Case, writer: Writer): Promise<void> {
+  const first = make(false);
+  const second = make(true);
+  files += 1;
+  if (writer === 'insertBulk') {
+    const instance = await Database.initDatabase(`app_${files}`);
+    timesOf(typeName, 'insert', writer).push(
+      await timed(() => instance.insertBulk(typeName, first)),
+    );
+    timesOf(typeName, 'upsert', writer).push(
+      await timed(() => instance.insertBulk(typeName, second)),
+    );
+  } else {
+    const raw = openRaw(path.join(folder, `raw_${files}.db`));
+    try {
+      timesOf(typeName, 'insert', writer).push(await timed(() => raw.write[typeName](first)));
+      timesOf(typeName, 'upsert', writer).push(await timed(() => raw.write[typeName](second)));
+    } finally {
+      raw.db.close();
+    }
+  }
 }
 
 beforeAll(() => {
@@ -55,43 +232,33 @@ beforeAll(() => {
 afterAll(async () => {
   await Database.close();
   fs.rmSync(folder, { recursive: true, force: true });
-  const header = ['case', 'records', 'median ms', 'records/s'] as const;
-  const rows = [
-    header.map(String),
-    ...figures.map((figure) => header.map((column) => String(figure[column]))),
-  ];
-  const widths = header.map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  const line = (row: string[]) =>
-    row.map((cell, column) => cell.padEnd(widths[column])).join(' | ');
+  const rows: string[][] = [];
+  for (const { typeName, label, records } of CASES) {
+    for (const writePath of ['insert', 'upsert'] as const) {
+      const app = timesOf(typeName, writePath, 'insertBulk');
+      const raw = timesOf(typeName, writePath, 'raw');
+      if (app.length === 0) continue;
+      const perSecond = (ms: number[]) => spreadOf(ms.map((value) => (records / value) * 1000));
+      rows.push([
+        `${label}, ${writePath}`,
+        String(records),
+        formatSpread(spreadOf(app)),
+        formatSpread(spreadOf(raw)),
+        formatSpread(perSecond(app), 0),
+        formatSpread(perSecond(raw), 0),
+        formatSpread(spreadOf(raw.map((value, index) => value / app[index]!)), 2),
+      ]);
+    }
+  }
   console.log(
-    [
-      `insertBulk on better-sqlite3, median of ${RUNS} runs`,
-      line(rows[0]),
-      widths.map((width) => '-'.repeat(width)).join('-+-'),
-      ...rows.slice(1).map(line),
-    ].join('\n'),
+    table(
+      `insertBulk against the raw engine (one prepared statement per table in one transaction), better-sqlite3, ${ROUNDS} interleaved rounds, median (min–max)`,
+      ['case', 'records', 'insertBulk ms', 'raw ms', 'insertBulk rows/s', 'raw rows/s', 'ratio'],
+      rows,
+    ),
   );
 });
 
-it('insertBulk of 10,000 visits', async () => {
-  await measure(
-    '10,000 visits',
-    'Visit',
-    () =>
-      Array.from({ length: 10000 }, (_, i) =>
-        visitFixture(i + 1, { scheduled_date: `${(i % 28) + 1}-05-2024` }),
-      ),
-    10000,
-  );
-});
-
-it('insertBulk of one form of 20 sections x 25 questions x 6 options', async () => {
-  const shape = { sections: 20, questions: 25, options: 6 };
-  const records = 1 + shape.sections + shape.sections * shape.questions * (1 + shape.options);
-  await measure(
-    'form 20x25x6 (form, sections, questions, options)',
-    'Formulary',
-    () => [formFixture(1, shape)],
-    records,
-  );
+it.each(CASES)('insertBulk of $label against the raw engine', async (entry) => {
+  await interleave(ROUNDS, [() => round(entry, 'insertBulk'), () => round(entry, 'raw')]);
 });

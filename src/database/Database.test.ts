@@ -304,6 +304,41 @@ describe('a version-2 file', () => {
     file.close();
   });
 
+  it('takes the new fields once brought up to date, after writes in its older form', async () => {
+    // The same process writes the file in its version-2 form first, so any plan of that form
+    // made on the way must not serve the version-3 writes.
+    await writeFileWith(db.folder, 'user_1.db', version2SchemaList, 2, async (instance) => {
+      await instance.insertBulk('Justification', [
+        { uid: 'j-1', answers: [], formulary_id: 4, justified_at: new Date(0), visit_ids: [7] },
+      ]);
+    });
+    const instance = await db.open('user_1');
+
+    await instance.insertBulk('Justification', [
+      {
+        uid: 'j-2',
+        answers: [],
+        formulary_id: 4,
+        justified_at: new Date(0),
+        visit_ids: [8],
+        last_failed_at: '2024-05-10T11:00:00.000Z',
+        last_error: 'Visita já realizada',
+      },
+      { uid: 'j-1', formulary_id: 5, last_error: 'Formulário trocado' },
+    ]);
+
+    expect(await Justification.find('j-2')).toMatchObject({
+      last_failed_at: new Date('2024-05-10T11:00:00.000Z'),
+      last_error: 'Visita já realizada',
+    });
+    expect(await Justification.find('j-1')).toMatchObject({
+      formulary_id: 5,
+      visit_ids: [7],
+      last_failed_at: null,
+      last_error: 'Formulário trocado',
+    });
+  });
+
   it('is left as it was when bringing it up to date fails', async () => {
     await writeFileWith(db.folder, 'user_1.db', version2SchemaList, 2);
     const file = path.join(db.folder, 'user_1.db');

@@ -94,6 +94,44 @@ describe('insertBulk of visits', () => {
     ).toEqual([[4, 'refused']]);
   });
 
+  it('writes batches that cross statement boundaries and change their given fields midway', async () => {
+    const instance = Database.getDbInstance()!;
+    // 81 visits fill one statement; the ids below straddle the first boundaries.
+    await instance.insertBulk(
+      'Visit',
+      Array.from({ length: 200 }, (_, i) => visitFixture(i + 1, { local_name: `antes ${i + 1}` })),
+    );
+    const batch = Array.from({ length: 250 }, (_, i) => {
+      const id = i + 1;
+      const visit = visitFixture(id, { status: 'done', checkin_at: 1715335200000 + id });
+      // Visits 70 to 120 leave their name out: it stays as stored.
+      if (id >= 70 && id <= 120) delete visit.local_name;
+      return visit;
+    });
+    // The same visit near a boundary and again later in the batch: the later copy wins.
+    batch.push(visitFixture(81, { status: 'refused', local_name: 'última cópia' }));
+
+    await instance.insertBulk('Visit', batch);
+
+    expect(countRowsOf('Visit')).toBe(250);
+    const stored = new Map(
+      (await Visit.getVisitsForDate('10-05-2024')).map((visit) => [visit.id, visit]),
+    );
+    for (const id of [1, 69, 70, 80, 82, 120, 121, 162, 163, 200, 201, 250]) {
+      const named = id >= 70 && id <= 120 ? `antes ${id}` : `Loja ${id}`;
+      expect(stored.get(id)).toMatchObject({
+        local_name: named,
+        status: 'done',
+        checkin_at: new Date(1715335200000 + id),
+      });
+    }
+    expect(stored.get(81)).toMatchObject({
+      local_name: 'última cópia',
+      status: 'refused',
+      checkin_at: null,
+    });
+  });
+
   it('calls the completion callback after the write and logs the count and elapsed time', async () => {
     const seenByCallback: number[] = [];
     await Database.getDbInstance()!.insertBulk('Visit', [visitFixture(1), visitFixture(2)], () => {

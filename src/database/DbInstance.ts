@@ -56,7 +56,7 @@ export class DbInstance {
   /** Checks then upserts `records` (nested ones included) in one write transaction. */
   async upsert(typeName: RecordTypeName, records: readonly unknown[]): Promise<void> {
     const plan = planWrite(this.schemas, typeName, records);
-    await this.openHandle().write((sql) => executePlan(sql, this.schemas, plan));
+    await this.openHandle().write((sql) => executePlan(sql, plan));
   }
 
   /**
@@ -71,7 +71,7 @@ export class DbInstance {
     const started = Date.now();
     const plan = planWrite(this.schemas, typeName, records);
     await pause();
-    await this.openHandle().write((sql) => executePlan(sql, this.schemas, plan));
+    await this.openHandle().write((sql) => executePlan(sql, plan));
     const elapsed = Date.now() - started;
     callback();
     devLog(`[DATABASE] insertBulk ${typeName}: ${records.length} records in ${elapsed} ms`);

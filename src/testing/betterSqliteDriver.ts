@@ -26,11 +26,11 @@ function connect(file: string): SqliteConnection {
 
   return {
     async run(sql: string, params: SqlParams = []) {
-      const result = prepare(sql).run(...params);
+      const result = prepare(sql).run(params);
       return { changes: result.changes };
     },
     async all<Row extends SqlRow = SqlRow>(sql: string, params: SqlParams = []) {
-      return prepare(sql).all(...params) as Row[];
+      return prepare(sql).all(params) as Row[];
     },
     async exec(sql: string) {
       db.exec(sql);

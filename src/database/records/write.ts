@@ -1,53 +1,43 @@
 // Executes a checked write plan inside an open transaction: multi-row upserts per table, then the
 // list link tables of every parent whose list was given.
-import type { PlannedList, PlannedRow, WritePlan } from '@/database/records/plan';
+import {
+  type ColumnPlan,
+  MAX_PARAMS,
+  type PlannedList,
+  type PlannedRows,
+  type WritePlan,
+} from '@/database/records/plan';
 import { quote } from '@/database/schema/ddl';
-import type { SchemaIndex } from '@/database/schema/normalize';
-import type { NormalizedSchema } from '@/database/schema/types';
 import type { SqlExecutor, SqlValue } from '@/platform/sqliteDriver';
 
-// Below the smallest variable limit SQLite builds have used (999).
-const MAX_PARAMS = 900;
+// Row counts and column masks repeat from batch to batch; the texts are kept per record type, a
+// bounded number of them.
+const STATEMENTS_PER_TYPE = 64;
 
 const placeholders = (count: number): string => `(${new Array(count).fill('?').join(', ')})`;
 
-function upsertSql(schema: NormalizedSchema, given: string[], rowCount: number): string {
-  const columns = schema.scalars.map((p) => quote(p.name)).join(', ');
-  const row = placeholders(schema.scalars.length);
-  const updates = given
-    .filter((name) => name !== schema.primaryKey.name)
-    .map((name) => `${quote(name)} = excluded.${quote(name)}`);
+function upsertSql(plan: ColumnPlan, given: number, rowCount: number): string {
+  const cacheKey = `${given}:${rowCount}`;
+  const cached = plan.statements.get(cacheKey);
+  if (cached !== undefined) return cached;
+  const { schema, columns } = plan;
+  const names = columns.map((column) => quote(column.name));
+  const updates = names
+    .filter((_, index) => index !== plan.keyIndex && (given & (1 << index)) !== 0)
+    .map((name) => `${name} = excluded.${name}`);
   const onConflict = updates.length > 0 ? `DO UPDATE SET ${updates.join(', ')}` : 'DO NOTHING';
-  return (
-    `INSERT INTO ${quote(schema.name)} (${columns}) VALUES ${new Array(rowCount).fill(row).join(', ')} ` +
-    `ON CONFLICT (${quote(schema.primaryKey.name)}) ${onConflict}`
-  );
+  const row = placeholders(columns.length);
+  const text =
+    `INSERT INTO ${quote(schema.name)} (${names.join(', ')}) VALUES ${new Array(rowCount).fill(row).join(', ')} ` +
+    `ON CONFLICT (${quote(schema.primaryKey.name)}) ${onConflict}`;
+  if (plan.statements.size >= STATEMENTS_PER_TYPE) plan.statements.clear();
+  plan.statements.set(cacheKey, text);
+  return text;
 }
 
-async function writeRows(
-  sql: SqlExecutor,
-  schema: NormalizedSchema,
-  rows: PlannedRow[],
-): Promise<void> {
-  const perStatement = Math.max(1, Math.floor(MAX_PARAMS / schema.scalars.length));
-  let start = 0;
-  // Consecutive rows that give the same columns share one statement; list order is kept, so a
-  // key that repeats ends with its last copy.
-  while (start < rows.length) {
-    const signature = rows[start].given.join(',');
-    let end = start + 1;
-    while (
-      end < rows.length &&
-      end - start < perStatement &&
-      rows[end].given.join(',') === signature
-    )
-      end += 1;
-    const chunk = rows.slice(start, end);
-    await sql.run(
-      upsertSql(schema, chunk[0].given, chunk.length),
-      chunk.flatMap((row) => row.values),
-    );
-    start = end;
+async function writeRows(sql: SqlExecutor, rows: PlannedRows): Promise<void> {
+  for (const chunk of rows.chunks) {
+    await sql.run(upsertSql(rows.columns, chunk.given, chunk.rowCount), chunk.values);
   }
 }
 
@@ -62,26 +52,24 @@ async function writeList(sql: SqlExecutor, list: PlannedList): Promise<void> {
     );
   }
   const itemColumn = quote(list.property.kind === 'intList' ? 'value' : 'child');
-  const links: SqlValue[][] = [];
+  // (parent, position, item) triples, one after another.
+  const links: SqlValue[] = [];
   for (const [parent, items] of list.byParent) {
-    items.forEach((item, position) => links.push([parent, position, item]));
+    for (let position = 0; position < items.length; position += 1)
+      links.push(parent, position, items[position]!);
   }
-  const perStatement = Math.floor(MAX_PARAMS / 3);
+  const perStatement = Math.floor(MAX_PARAMS / 3) * 3;
   for (let i = 0; i < links.length; i += perStatement) {
     const chunk = links.slice(i, i + perStatement);
     await sql.run(
       `INSERT INTO ${table} (${quote('parent')}, ${quote('position')}, ${itemColumn}) VALUES ` +
-        new Array(chunk.length).fill(placeholders(3)).join(', '),
-      chunk.flat(),
+        new Array(chunk.length / 3).fill(placeholders(3)).join(', '),
+      chunk,
     );
   }
 }
 
-export async function executePlan(
-  sql: SqlExecutor,
-  schemas: SchemaIndex,
-  plan: WritePlan,
-): Promise<void> {
-  for (const [typeName, rows] of plan.rows) await writeRows(sql, schemas.get(typeName)!, rows);
+export async function executePlan(sql: SqlExecutor, plan: WritePlan): Promise<void> {
+  for (const rows of plan.rows.values()) await writeRows(sql, rows);
   for (const list of plan.lists.values()) await writeList(sql, list);
 }

@@ -1,0 +1,54 @@
+// Figures of interleaved rounds: a median with its spread, and a plain-text table to print.
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export function spreadOf(values: readonly number[]): Spread {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+/** "12.3 (11.9–13.0)": the median and, in brackets, the lowest and highest round. */
+export function formatSpread(spread: Spread, digits = 1): string {
+  const f = (value: number) => value.toFixed(digits);
+  return `${f(spread.median)} (${f(spread.min)}–${f(spread.max)})`;
+}
+
+/** Rows under a title, columns padded to their widest cell. */
+export function table(title: string, header: readonly string[], rows: readonly string[][]): string {
+  const all = [header, ...rows];
+  const widths = header.map((_, column) => Math.max(...all.map((row) => row[column]!.length)));
+  const line = (row: readonly string[]) =>
+    row.map((cell, column) => cell.padEnd(widths[column]!)).join(' | ');
+  return [
+    title,
+    line(header),
+    widths.map((width) => '-'.repeat(width)).join('-+-'),
+    ...rows.map(line),
+  ].join('\n');
+}
+
+/** Runs `steps` once per round, in turn starting from a different one, so drift hits all alike. */
+export async function interleave(
+  rounds: number,
+  steps: readonly (() => Promise<void>)[],
+): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    for (let i = 0; i < steps.length; i += 1) await steps[(round + i) % steps.length]!();
+  }
+}
+
+/** The number of rounds: `BENCH_ROUNDS` when set, else `fallback`. */
+export function roundsSetting(fallback: number): number {
+  const value = Number(process.env.BENCH_ROUNDS);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
