@@ -96,6 +96,11 @@ export class DbInstance {
     }
   }
 
+  /** Runs `task` with this database's commit notices held (`DatabaseHandle.holdingNotices`). */
+  holdingNotices<T>(task: () => Promise<T>): Promise<T> {
+    return this.openHandle().holdingNotices(task);
+  }
+
   /** Closes once the runs under way have ended; no run starts after this is called. */
   async close(): Promise<void> {
     this.closing = true;

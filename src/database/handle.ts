@@ -7,9 +7,15 @@ import type { SchemaIndex } from '@/database/schema/normalize';
 import { describeError } from '@/lib';
 import type { SqlExecutor, SqliteConnection } from '@/platform/sqliteDriver';
 
+/** The longest a held commit notice waits: live results still follow a long task. */
+export const HELD_NOTICE_INTERVAL_MS = 1000;
+
 export class DatabaseHandle {
   private readonly queue = new SerialQueue();
   private open = true;
+  private holders = 0;
+  private unannounced = false;
+  private announceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly connection: SqliteConnection,
@@ -44,8 +50,36 @@ export class DatabaseHandle {
         throw error;
       }
     });
-    this.onCommit();
+    if (this.holders > 0) {
+      this.unannounced = true;
+      this.announceTimer ??= setTimeout(() => this.announce(), HELD_NOTICE_INTERVAL_MS);
+    } else {
+      this.onCommit();
+    }
     return result;
+  }
+
+  /**
+   * Runs `task` with the commit notices held: the commits made meanwhile (by anyone) are
+   * announced together, at the latest `HELD_NOTICE_INTERVAL_MS` after the first of them and when
+   * the task ends, so that a burst of small writes refreshes the live queries once.
+   */
+  async holdingNotices<T>(task: () => Promise<T>): Promise<T> {
+    this.holders += 1;
+    try {
+      return await task();
+    } finally {
+      this.holders -= 1;
+      if (this.holders === 0) this.announce();
+    }
+  }
+
+  private announce(): void {
+    if (this.announceTimer) clearTimeout(this.announceTimer);
+    this.announceTimer = null;
+    if (!this.unannounced) return;
+    this.unannounced = false;
+    this.onCommit();
   }
 
   /** Closes once every operation already queued has run. */

@@ -18,7 +18,7 @@ export {
 export type { DatabaseHandle } from '@/database/handle';
 export type { LiveQuery, LiveResults } from '@/database/live';
 export { liveJustificationCount, type JustificationCountKind } from '@/database/liveCounts';
-export { Answer } from '@/database/models/Answer';
+export { Answer, type UploadOutcome } from '@/database/models/Answer';
 export { BaseModel } from '@/database/models/BaseModel';
 export { FormEvidence } from '@/database/models/FormEvidence';
 export { Formulary } from '@/database/models/Formulary';

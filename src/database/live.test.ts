@@ -1,5 +1,6 @@
 import { devWarn } from '@/config/devLog';
 import { Database } from '@/database/Database';
+import { HELD_NOTICE_INTERVAL_MS } from '@/database/handle';
 import { liveJustificationCount } from '@/database/liveCounts';
 import { Justification } from '@/database/models/Justification';
 import { settle, setupTestDatabase, visitFixture, waitUntil } from '@/testing/database';
@@ -160,5 +161,39 @@ describe('live results', () => {
 
   it('refuse an unknown count', () => {
     expect(() => liveJustificationCount('all' as 'sent')).toThrow(TypeError);
+  });
+});
+
+describe('held commit notices', () => {
+  it('reach the listeners once, when the task that holds them ends', async () => {
+    const all = follow(Justification.getAllJustifications());
+    await waitUntil(() => all.seen.length === 1);
+
+    await Database.getDbInstance()!.holdingNotices(async () => {
+      await store('j1');
+      await store('j2');
+      await Justification.setProcessingStatus({ uid: 'j1' });
+      await settle();
+      expect(all.seen).toHaveLength(1);
+    });
+
+    await waitUntil(() => all.seen.length === 2);
+    await settle();
+    expect(all.seen.map((list) => list.map((j) => `${j.uid}:${j.status}`))).toEqual([
+      [],
+      ['j1:processing', 'j2:pending'],
+    ]);
+  });
+
+  it('reach them while a long task still holds them, within the interval', async () => {
+    const unsent = follow(liveJustificationCount('unsent'));
+    await waitUntil(() => unsent.seen.length === 1);
+
+    await Database.getDbInstance()!.holdingNotices(async () => {
+      await store('j1');
+      await waitUntil(() => unsent.seen.length === 2, HELD_NOTICE_INTERVAL_MS + 1000);
+    });
+
+    expect(unsent.seen).toEqual([0, 1]);
   });
 });

@@ -103,12 +103,21 @@ export interface DevServer {
 
 export async function startDevServer(): Promise<DevServer> {
   const server = await startTestServer({ logger: false });
-  testEnvironment.origin = server.origin;
-  const control = nodeAxios.create({ baseURL: server.origin, validateStatus: () => true });
+  return connectDevServer(server.origin, server.publicOrigin, () => server.close());
+}
+
+/** The helpers for a server already listening at `origin` (in this process or another). */
+export function connectDevServer(
+  origin: string,
+  publicOrigin: string,
+  close: () => Promise<void>,
+): DevServer {
+  testEnvironment.origin = origin;
+  const control = nodeAxios.create({ baseURL: origin, validateStatus: () => true });
   const data = async <T>(path: string): Promise<T> => (await control.get<T>(path)).data;
   return {
-    origin: server.origin,
-    publicOrigin: server.publicOrigin,
+    origin,
+    publicOrigin,
     control,
     async signIn(username = 'supervisor') {
       const reply = await control.post<{ auth_token: string }>('/api/v20/authenticate', {
@@ -131,7 +140,7 @@ export async function startDevServer(): Promise<DevServer> {
       data<RecordedRequest[]>(`/dev/requests?path=${encodeURIComponent(pathPrefix)}`),
     uploads: () => data<Upload[]>('/dev/uploads'),
     justifications: () => data<PostedJustification[]>('/dev/justifications'),
-    close: () => server.close(),
+    close,
   };
 }
 

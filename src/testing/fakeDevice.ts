@@ -151,8 +151,11 @@ const localPath = (uri: string): string => uri.replace(/^file:\/\//, '');
  * call keeps the bytes it read (the upload benchmark measures memory); spy on them to change them.
  */
 export const diskFiles = {
-  readFileBytes: async (uri: string): Promise<Uint8Array> =>
-    new Uint8Array(await fs.readFile(localPath(uri))),
+  // The bytes as read, not a copy, as the device's file system hands them over.
+  readFileBytes: async (uri: string): Promise<Uint8Array> => {
+    const read = await fs.readFile(localPath(uri));
+    return new Uint8Array(read.buffer, read.byteOffset, read.byteLength);
+  },
   fileSize: async (uri: string): Promise<number> => (await fs.stat(localPath(uri))).size,
 };
 

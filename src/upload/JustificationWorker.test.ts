@@ -9,7 +9,7 @@ import { findJustifiableVisit, writePhotos, type JustifiableVisit } from '@/test
 import { connectivity } from '@/testing/fakeDevice';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { FormatAnswers } from '@/upload/FormatAnswers';
-import { perform, Setup } from '@/upload/JustificationWorker';
+import { perform, Setup, UPLOAD_RECORD_WINDOW_MS } from '@/upload/JustificationWorker';
 import { PersistAnswers } from '@/upload/PersistAnswers';
 import type { FormState } from '@/upload/types';
 
@@ -225,6 +225,50 @@ describe('one run', () => {
       value: `${uid} could not be uploaded`,
     });
     expect(await postsMade()).toEqual([]);
+  });
+});
+
+describe('recording the photos of a run', () => {
+  const writes = () => db.control.statements.filter((sql) => sql === 'BEGIN IMMEDIATE').length;
+
+  it('records the photos of a quick run in one write and tells the outbox once', async () => {
+    const uid = await storeJustification(writePhotos(3));
+    const seen: string[][] = [];
+    const stop = Justification.getAllJustifications().subscribe((list) =>
+      seen.push(list.map((justification) => justification.status)),
+    );
+    await waitUntil(() => seen.length === 1);
+    db.control.statements.length = 0;
+
+    await expect(perform(uid)).resolves.toMatchObject({ result: 'success' });
+
+    // The status "processing", the three photos, the status "sent".
+    expect(writes()).toBe(3);
+    const photos = (await find(uid)).answers.filter((answer) => isPhoto(answer.question_id));
+    expect(photos.map((answer) => answer.media_processing_status)).toEqual([
+      'ready',
+      'ready',
+      'ready',
+    ]);
+    await waitUntil(() => seen.length === 2);
+    await settle();
+    expect(seen).toEqual([['pending'], ['sent']]);
+    stop();
+  });
+
+  it('records a photo on its own once its upload took longer than the batch window', async () => {
+    const uid = await storeJustification(writePhotos(2));
+    await server.fault({
+      path: `/storage/objects/${encodeURIComponent('mobile/photo_1.jpg')}`,
+      method: 'PUT',
+      count: 1,
+      delayMs: UPLOAD_RECORD_WINDOW_MS + 100,
+    });
+    db.control.statements.length = 0;
+
+    await expect(perform(uid)).resolves.toMatchObject({ result: 'success' });
+
+    expect(writes()).toBe(4);
   });
 });
 

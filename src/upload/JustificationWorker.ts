@@ -1,6 +1,13 @@
 // Carries stored justifications to the server: photos first, one at a time, then the post.
 import { devLog } from '@/config/devLog';
-import { Answer, Database, type DbInstance, Justification, pause } from '@/database';
+import {
+  Answer,
+  Database,
+  type DbInstance,
+  Justification,
+  pause,
+  type UploadOutcome,
+} from '@/database';
 import type { JustificationRecord } from '@/database/types';
 import { describeError } from '@/lib';
 import { ErrorReporting } from '@/platform/errorReporting';
@@ -22,6 +29,14 @@ const isSent = (justification: JustificationRecord): boolean =>
 
 // A run works on the database it started on to its end, whichever file is opened meanwhile.
 
+/**
+ * Uploaded photos are recorded in batches, one write and one change notice each: at the latest
+ * once this long has passed since the first photo of the batch started, and always before the
+ * run goes on. A run cut short meanwhile loses no data: the next one sends those photos again
+ * under the same names.
+ */
+export const UPLOAD_RECORD_WINDOW_MS = 1000;
+
 /** Uploads the pending photos in turn; resolves to the uids of the answers that failed. */
 async function uploadPendingMedia(
   db: DbInstance,
@@ -29,24 +44,37 @@ async function uploadPendingMedia(
 ): Promise<string[]> {
   const failed: string[] = [];
   const answers = await Justification.getPendingMediaAnswers(justification, db).current();
+  const batch: (UploadOutcome & { path: string })[] = [];
+  let batchStarted = 0;
+  const record = async () => {
+    if (batch.length === 0) return;
+    await Answer.recordUploads(batch, db);
+    // The store has these photos now; their kept copies would only fill the phone.
+    for (const outcome of batch) {
+      if (outcome.address !== null) await discardKeptPhoto(outcome.path).catch(() => undefined);
+    }
+    batch.length = 0;
+  };
   for (const answer of answers) {
     await pause();
-    let address: string | false;
+    if (batch.length === 0) batchStarted = Date.now();
+    const path = answer.value ?? '';
+    let address: string | false | null;
     try {
-      address = await UploadFile(answer.value ?? '');
+      address = await UploadFile(path);
     } catch {
-      await Answer.setErrorStatus(answer, db);
-      failed.push(answer.uid);
-      continue;
+      // A failed upload is recorded with its time; one that could not start leaves no trace.
+      address = null;
     }
     if (address === false) {
       failed.push(answer.uid);
     } else {
-      await Answer.setProcessed(answer, address, db);
-      // The store has the photo now; its kept copy would only fill the phone.
-      await discardKeptPhoto(answer.value ?? '').catch(() => undefined);
+      batch.push({ answer, address, path });
+      if (address === null) failed.push(answer.uid);
     }
+    if (Date.now() - batchStarted >= UPLOAD_RECORD_WINDOW_MS) await record();
   }
+  await record();
   return failed;
 }
 
@@ -117,7 +145,8 @@ export async function perform(uid: string): Promise<WorkResult> {
   try {
     const db = Database.getDbInstance();
     if (!db) return notUploaded;
-    return await db.run((bound) => performOn(bound, uid));
+    // Its status changes reach the outbox and the panel together, not one refresh each.
+    return await db.run((bound) => bound.holdingNotices(() => performOn(bound, uid)));
   } catch (error) {
     devLog('[JUSTIFICATION] run failed', uid, describeError(error));
     return notUploaded;

@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { putDevObject } from '@/services/api/storage';
 import { testEnvironment, writePhotos } from '@/testing/devServer';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { UploadFile } from '@/upload/UploadFile';
@@ -39,6 +40,24 @@ describe('UploadFile to the development store', () => {
       responseType: 'arraybuffer',
     });
     expect(Buffer.from(served.data).equals(readFileSync(local(photo)))).toBe(true);
+  });
+
+  it.each([
+    ['fills its buffer', () => new Uint8Array(64).map((_, i) => i)],
+    [
+      'is part of a larger buffer',
+      () => new Uint8Array(new Uint8Array(64).map((_, i) => i).buffer, 8, 16),
+    ],
+  ])('stores exactly the bytes of a view that %s', async (_label, bytesOf) => {
+    const bytes = bytesOf();
+
+    const stored = await putDevObject('mobile/view.jpg', bytes, 'image/jpeg');
+
+    expect(stored.ok).toBe(true);
+    const served = await server.control.get<ArrayBuffer>(stored.ok ? stored.value : '', {
+      responseType: 'arraybuffer',
+    });
+    expect([...new Uint8Array(served.data)]).toEqual([...bytes]);
   });
 
   it.each([

@@ -91,6 +91,57 @@ describe('Answer status changes', () => {
   });
 });
 
+describe('Answer.recordUploads', () => {
+  async function storedAnswers(statuses: string[]): Promise<AnswerRecord[]> {
+    const answers = statuses.map((status, i) =>
+      answerFixture(3, {
+        question_type: 'gallery',
+        value: `file:///p/${i + 1}.jpg`,
+        media_processing_status: status,
+      }),
+    );
+    await Database.getDbInstance()!.upsert('Justification', [
+      { uid: 'j1', answers, visit_ids: [1], formulary_id: 9 },
+    ]);
+    return (await Justification.find('j1'))!.answers;
+  }
+
+  it('records uploaded and failed files in one write, as the single changes would', async () => {
+    const [uploaded, failed, busy] = await storedAnswers(['pending', 'pending', 'processing']);
+    db.control.statements.length = 0;
+
+    await Answer.recordUploads([
+      { answer: uploaded!, address: 'https://files.example/mobile/1.jpg' },
+      { answer: failed!, address: null },
+      { answer: busy!, address: null },
+    ]);
+
+    expect(db.control.statements.filter((sql) => sql === 'BEGIN IMMEDIATE')).toHaveLength(1);
+    expect((await Justification.find('j1'))!.answers).toEqual([
+      {
+        ...uploaded,
+        media_processing_status: 'ready',
+        value: 'https://files.example/mobile/1.jpg',
+      },
+      { ...failed, media_processing_status: 'pending', last_failed_at: FAILED_AT },
+      busy,
+    ]);
+  });
+
+  it('records none of them when one answer is not stored', async () => {
+    const [answer] = await storedAnswers(['pending']);
+
+    await expect(
+      Answer.recordUploads([
+        { answer: answer!, address: 'https://files.example/mobile/1.jpg' },
+        { answer: { uid: 'nope-3' }, address: null },
+      ]),
+    ).rejects.toBeInstanceOf(RecordNotFoundError);
+
+    expect((await Justification.find('j1'))!.answers).toEqual([answer]);
+  });
+});
+
 describe('Answer predicates', () => {
   it.each([
     ['gallery', true],

@@ -1,10 +1,16 @@
 import type { DbInstance } from '@/database/DbInstance';
 import { BaseModel } from '@/database/models/BaseModel';
-import { updateRecord } from '@/database/records/query';
+import { type RecordUpdate, updateRecord, updateRecords } from '@/database/records/query';
 import { ANSWER_SCHEMA } from '@/database/schema/definitions';
 import type { AnswerRecord } from '@/database/types';
 
 type AnswerRef = Pick<AnswerRecord, 'uid'>;
+
+/** How one file upload ended: its download address, or null when the upload failed. */
+export interface UploadOutcome {
+  answer: AnswerRef;
+  address: string | null;
+}
 
 export class Answer extends BaseModel {
   static readonly schema = ANSWER_SCHEMA;
@@ -17,15 +23,23 @@ export class Answer extends BaseModel {
   /** Question types whose answers carry a file to upload. */
   static readonly MEDIA_TYPES: readonly string[] = ['gallery', 'file', 'photo_gallery'];
 
+  private static readonly UNLESS_PROCESSING = {
+    clause: 'media_processing_status != ?',
+    params: [Answer.STATUS_PROCESSING],
+  };
+
   private static setStatusUnlessProcessing(
     answer: AnswerRef,
     values: Record<string, string | number>,
     db?: DbInstance,
   ) {
-    return updateRecord(Answer.requireHandle(db), 'Answer', Answer.keyOf(answer, 'uid'), values, {
-      clause: 'media_processing_status != ?',
-      params: [Answer.STATUS_PROCESSING],
-    });
+    return updateRecord(
+      Answer.requireHandle(db),
+      'Answer',
+      Answer.keyOf(answer, 'uid'),
+      values,
+      Answer.UNLESS_PROCESSING,
+    );
   }
 
   // Operations taking `db` work on that database (work bound to one file), else the current one.
@@ -62,6 +76,27 @@ export class Answer extends BaseModel {
       media_processing_status: Answer.STATUS_READY,
       value: url,
     });
+  }
+
+  /**
+   * The outcomes of several uploads in one write: each as `setProcessed` (an address) or
+   * `setErrorStatus` (null) would record it, all or none.
+   */
+  static async recordUploads(outcomes: readonly UploadOutcome[], db?: DbInstance): Promise<void> {
+    const failedAt = Date.now();
+    const updates = outcomes.map(({ answer, address }): RecordUpdate => {
+      const key = Answer.keyOf(answer, 'uid');
+      if (address === null) {
+        return {
+          key,
+          values: { media_processing_status: Answer.STATUS_PENDING, last_failed_at: failedAt },
+          condition: Answer.UNLESS_PROCESSING,
+        };
+      }
+      if (typeof address !== 'string') throw new TypeError('Expected a download address');
+      return { key, values: { media_processing_status: Answer.STATUS_READY, value: address } };
+    });
+    if (updates.length > 0) await updateRecords(Answer.requireHandle(db), 'Answer', updates);
   }
 
   static hasMedia(answer: Pick<AnswerRecord, 'question_type'>): boolean {

@@ -7,7 +7,7 @@ import { quote } from '@/database/schema/ddl';
 import type { RecordTypeName } from '@/database/schema/definitions';
 import type { NormalizedSchema } from '@/database/schema/types';
 import type { RecordOf } from '@/database/types';
-import type { SqlParams, SqlValue } from '@/platform/sqliteDriver';
+import type { SqlExecutor, SqlParams, SqlValue } from '@/platform/sqliteDriver';
 
 function schemaOf(handle: DatabaseHandle, typeName: RecordTypeName): NormalizedSchema {
   const schema = handle.schemas.get(typeName);
@@ -46,6 +46,51 @@ export function countRecords(
   });
 }
 
+/** One change of one record: `values` set where the key is `key` and `condition` holds. */
+export interface RecordUpdate {
+  key: SqlValue;
+  values: Readonly<Record<string, SqlValue>>;
+  /** A clause on the record's columns, with its parameters. */
+  condition?: { clause: string; params: SqlParams };
+}
+
+function updateStatement(schema: NormalizedSchema, update: RecordUpdate) {
+  const columns = Object.keys(update.values);
+  for (const column of columns) {
+    if (!schema.scalars.some((property) => property.name === column)) {
+      throw new Error(`${schema.name} has no column ${column}`);
+    }
+  }
+  const assignments = columns.map((column) => `${quote(column)} = ?`).join(', ');
+  const extra = update.condition ? ` AND (${update.condition.clause})` : '';
+  return {
+    text: `UPDATE ${quote(schema.name)} SET ${assignments} WHERE ${quote(schema.primaryKey.name)} = ?${extra}`,
+    params: [
+      ...columns.map((column) => update.values[column]!),
+      update.key,
+      ...(update.condition?.params ?? []),
+    ],
+  };
+}
+
+/** Runs the update inside an open transaction; fails when no record has the key. */
+async function applyUpdate(
+  sql: SqlExecutor,
+  schema: NormalizedSchema,
+  update: RecordUpdate,
+): Promise<boolean> {
+  const { text, params } = updateStatement(schema, update);
+  const { changes } = await sql.run(text, params);
+  if (changes === 0) {
+    const [{ n }] = await sql.all<{ n: number }>(
+      `SELECT count(*) AS n FROM ${quote(schema.name)} WHERE ${quote(schema.primaryKey.name)} = ?`,
+      [update.key],
+    );
+    if (n === 0) throw new RecordNotFoundError(schema.name);
+  }
+  return changes > 0;
+}
+
 /**
  * Sets `values` on the record with primary key `key`, in its own write transaction, when
  * `condition` (a clause on the record's columns) holds. Fails when no record has that key.
@@ -58,28 +103,22 @@ export function updateRecord(
   condition?: { clause: string; params: SqlParams },
 ): Promise<boolean> {
   const schema = schemaOf(handle, typeName);
-  const columns = Object.keys(values);
-  for (const column of columns) {
-    if (!schema.scalars.some((property) => property.name === column)) {
-      throw new Error(`${typeName} has no column ${column}`);
-    }
-  }
-  const table = quote(typeName);
-  const keyColumn = quote(schema.primaryKey.name);
-  const assignments = columns.map((column) => `${quote(column)} = ?`).join(', ');
-  const extra = condition ? ` AND (${condition.clause})` : '';
+  const update = { key, values, condition };
+  updateStatement(schema, update);
+  return handle.write((sql) => applyUpdate(sql, schema, update));
+}
+
+/** Several updates in one write transaction: all are made, or none when one fails. */
+export function updateRecords(
+  handle: DatabaseHandle,
+  typeName: RecordTypeName,
+  updates: readonly RecordUpdate[],
+): Promise<boolean[]> {
+  const schema = schemaOf(handle, typeName);
+  for (const update of updates) updateStatement(schema, update);
   return handle.write(async (sql) => {
-    const { changes } = await sql.run(
-      `UPDATE ${table} SET ${assignments} WHERE ${keyColumn} = ?${extra}`,
-      [...columns.map((column) => values[column]), key, ...(condition?.params ?? [])],
-    );
-    if (changes === 0) {
-      const [{ n }] = await sql.all<{ n: number }>(
-        `SELECT count(*) AS n FROM ${table} WHERE ${keyColumn} = ?`,
-        [key],
-      );
-      if (n === 0) throw new RecordNotFoundError(typeName);
-    }
-    return changes > 0;
+    const changed: boolean[] = [];
+    for (const update of updates) changed.push(await applyUpdate(sql, schema, update));
+    return changed;
   });
 }

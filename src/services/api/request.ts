@@ -55,6 +55,11 @@ export interface RequestSpec<T> {
   accept?: readonly number[];
   /** The API time-out unless the endpoint has its own. */
   timeoutMs?: number;
+  /**
+   * Redirects followed where the client follows them itself (Node); following one means keeping
+   * the whole body until the reply comes.
+   */
+  maxRedirects?: number;
   signal?: AbortSignal;
   /** The reply check: returns the typed value or throws when the body has another shape. */
   read: (data: unknown, status: number) => T;
@@ -125,6 +130,7 @@ export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
       data: spec.body,
       headers: spec.headers,
       timeout: spec.timeoutMs ?? REQUEST_TIMEOUTS_MS.api,
+      ...(spec.maxRedirects === undefined ? {} : { maxRedirects: spec.maxRedirects }),
       signal: guard.signal,
       maxContentLength: MAX_REPLY_BYTES,
       onDownloadProgress: guard.onDownloadProgress,

@@ -6,9 +6,13 @@ import { readToken } from '@/services/session/tokenStore';
 import { REQUEST_TIMEOUTS_MS } from './limits';
 import { type ApiResult, request, SUCCESS_STATUSES } from './request';
 
-// The client would send the whole underlying buffer of a view; send exactly the file's bytes.
+// The client sends the whole buffer behind a view: the file's bytes go as they were read when
+// they fill it, as a copy of just them when they are part of a larger one.
 function exactBytes(data: Uint8Array): ArrayBuffer {
-  return data.slice().buffer;
+  const { buffer, byteOffset, byteLength } = data;
+  return buffer instanceof ArrayBuffer && byteOffset === 0 && byteLength === buffer.byteLength
+    ? buffer
+    : data.slice().buffer;
 }
 
 function downloadAddress(body: unknown): string {
@@ -37,6 +41,8 @@ export async function putDevObject(
     },
     accept: SUCCESS_STATUSES,
     timeoutMs: REQUEST_TIMEOUTS_MS.photoUpload,
+    // The file store answers in place; a redirect of the upload is a failure, not a second send.
+    maxRedirects: 0,
     read: downloadAddress,
   });
 }
