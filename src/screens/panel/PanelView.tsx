@@ -66,7 +66,9 @@ export interface PanelViewProps {
   listOffset: Animated.Value;
 }
 
-const keyOf = (row: { id: number }, index: number) => `${row.id}-${index}`;
+// Cards hold no state of their own: keyed by position, a new search or day updates the mounted
+// cards in place rather than unmounting them and mounting others.
+const keyOf = (_row: unknown, index: number) => String(index);
 
 export function PanelView(props: PanelViewProps) {
   const theme = useTheme();

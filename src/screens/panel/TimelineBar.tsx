@@ -21,7 +21,7 @@ export function TimelineBar({ segments }: { segments: TimelineSegment[] }) {
       />
       {segments.map((segment, index) => (
         <Rect
-          key={`${segment.id ?? 'segment'}-${index}`}
+          key={index}
           testID="timelineSegment"
           x={segment.time}
           y={TRACK_TOP}
