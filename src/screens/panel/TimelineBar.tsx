@@ -1,4 +1,4 @@
-import Svg, { Rect } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import type { TimelineSegment } from '@/services/api/panel';
 
@@ -10,27 +10,24 @@ const CORNER = 3;
 /** The day's bar: segments drawn at the server's positions and widths, unscaled. */
 export function TimelineBar({ segments }: { segments: TimelineSegment[] }) {
   return (
-    <Svg width="95%" height={60}>
-      <Rect
-        x={0}
-        y={TRACK_TOP}
-        width={TRACK_WIDTH}
-        height={TRACK_HEIGHT}
-        rx={CORNER}
-        fill="#D9DEE4"
-      />
+    <View style={styles.area}>
+      <View style={[styles.bar, styles.track]} />
       {segments.map((segment, index) => (
-        <Rect
+        <View
           key={index}
           testID="timelineSegment"
-          x={segment.time}
-          y={TRACK_TOP}
-          width={segment.duration}
-          height={TRACK_HEIGHT}
-          rx={CORNER}
-          fill={segment.color}
+          style={[
+            styles.bar,
+            { left: segment.time, width: segment.duration, backgroundColor: segment.color },
+          ]}
         />
       ))}
-    </Svg>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { width: '95%', height: 60, overflow: 'hidden' },
+  bar: { position: 'absolute', top: TRACK_TOP, height: TRACK_HEIGHT, borderRadius: CORNER },
+  track: { left: 0, width: TRACK_WIDTH, backgroundColor: '#D9DEE4' },
+});
