@@ -1,22 +1,10 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo, type ComponentProps } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { DateTimePickerDialog } from '@/components/dateTimePicker/DateTimePickerDialog';
 import { PickerBox } from '@/components/dateTimePicker/PickerBox';
-import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
-import { Toast } from '@/components/toast';
-import { WizardHeader } from '@/components/wizardHeader/WizardHeader';
+import { WizardForm } from '@/components/wizardForm/WizardForm';
 import { units, useTheme, type Theme } from '@/theme';
 
 import { momentOf } from './visitFormRules';
@@ -81,81 +69,69 @@ export function CreateVisitFormView(props: CreateVisitFormViewProps) {
       : momentOf(openPicker === 'end' ? entries.endTime : entries.startTime);
 
   return (
-    <View style={styles.screen}>
-      <WizardHeader title="Criar Visita" onReturn={props.onBack} />
-      <Toast text={toastText} visible={toastVisible} />
-      {busy ? (
-        <View style={styles.busy}>
-          <BusyIndicator size="large" color={theme.colors.primary} />
+    <WizardForm
+      title="Criar Visita"
+      onBack={props.onBack}
+      toastText={toastText}
+      toastVisible={toastVisible}
+      busy={busy}
+      padding={16}
+      submitText="Salvar"
+      onSubmit={props.onSave}
+      submitTestID="saveVisit"
+      dialogs={
+        <DateTimePickerDialog
+          mode={openPicker === 'date' ? 'date' : 'time'}
+          visible={openPicker !== null}
+          value={pickerValue}
+          label={openPicker ? PICKER_LABELS[openPicker] : ''}
+          onConfirm={(moment) => (openPicker ? props.onPick(openPicker, moment) : undefined)}
+          onCancel={props.onClosePicker}
+          testID="visitPicker"
+        />
+      }
+    >
+      <View style={styles.switchRow}>
+        <Text style={styles.label}>Visita sem data:</Text>
+        <Switch
+          accessibilityLabel="Visita sem data"
+          value={entries.withoutDate}
+          onValueChange={props.onToggleWithoutDate}
+          trackColor={{ true: theme.colors.primary, false: theme.colors.gray }}
+          thumbColor={theme.colors.text.light}
+          {...({ activeThumbColor: theme.colors.text.light } as object)}
+          testID="withoutDateSwitch"
+        />
+      </View>
+      {entries.withoutDate ? null : (
+        <View style={styles.field}>
+          <Text style={styles.label}>Data</Text>
+          {box('date', 'calendar', entries.shownDate)}
         </View>
-      ) : (
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <View style={styles.switchRow}>
-              <Text style={styles.label}>Visita sem data:</Text>
-              <Switch
-                accessibilityLabel="Visita sem data"
-                value={entries.withoutDate}
-                onValueChange={props.onToggleWithoutDate}
-                trackColor={{ true: theme.colors.primary, false: theme.colors.gray }}
-                thumbColor={theme.colors.text.light}
-                {...({ activeThumbColor: theme.colors.text.light } as object)}
-                testID="withoutDateSwitch"
-              />
-            </View>
-            {entries.withoutDate ? null : (
-              <View style={styles.field}>
-                <Text style={styles.label}>Data</Text>
-                {box('date', 'calendar', entries.shownDate)}
-              </View>
-            )}
-            <View style={styles.times}>
-              <View style={[styles.field, styles.time]}>
-                <Text style={styles.label}>Horário de Início</Text>
-                {box('start', 'clock', entries.startTime)}
-              </View>
-              <View style={[styles.field, styles.time]}>
-                <Text style={styles.label}>Horário Final</Text>
-                {box('end', 'clock', entries.endTime)}
-              </View>
-            </View>
-            <View style={styles.field}>
-              <Text style={styles.label}>Informações</Text>
-              <TextInput
-                style={styles.remarks}
-                value={entries.remarks}
-                onChangeText={props.onChangeRemarks}
-                multiline
-                textAlignVertical="top"
-                accessibilityLabel="Informações"
-                testID="remarksInput"
-              />
-            </View>
-            <FeedbackPressable
-              accessibilityRole="button"
-              onPress={props.onSave}
-              tone="onDark"
-              style={styles.save}
-              testID="saveVisit"
-            >
-              <Text style={styles.saveText}>Salvar</Text>
-            </FeedbackPressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
       )}
-      <DateTimePickerDialog
-        mode={openPicker === 'date' ? 'date' : 'time'}
-        visible={openPicker !== null}
-        value={pickerValue}
-        label={openPicker ? PICKER_LABELS[openPicker] : ''}
-        onConfirm={(moment) => (openPicker ? props.onPick(openPicker, moment) : undefined)}
-        onCancel={props.onClosePicker}
-        testID="visitPicker"
-      />
-    </View>
+      <View style={styles.times}>
+        <View style={[styles.field, styles.time]}>
+          <Text style={styles.label}>Horário de Início</Text>
+          {box('start', 'clock', entries.startTime)}
+        </View>
+        <View style={[styles.field, styles.time]}>
+          <Text style={styles.label}>Horário Final</Text>
+          {box('end', 'clock', entries.endTime)}
+        </View>
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.label}>Informações</Text>
+        <TextInput
+          style={styles.remarks}
+          value={entries.remarks}
+          onChangeText={props.onChangeRemarks}
+          multiline
+          textAlignVertical="top"
+          accessibilityLabel="Informações"
+          testID="remarksInput"
+        />
+      </View>
+    </WizardForm>
   );
 }
 
@@ -166,9 +142,6 @@ function dateOf(sent: string): Date | null {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.colors.backgroundLight },
-    busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    form: { padding: 16, paddingBottom: 32 },
     switchRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -195,12 +168,4 @@ const makeStyles = (theme: Theme) =>
       fontSize: 14,
       color: theme.colors.text.dark,
     },
-    save: {
-      height: 48,
-      borderRadius: 24,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: theme.colors.primary,
-    },
-    saveText: { fontFamily: theme.fonts.bold, fontSize: 15, color: theme.colors.text.light },
   });

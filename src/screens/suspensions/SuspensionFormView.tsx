@@ -1,22 +1,13 @@
 import { Feather } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { DateTimePickerDialog } from '@/components/dateTimePicker/DateTimePickerDialog';
 import { PickerBox } from '@/components/dateTimePicker/PickerBox';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
-import { Toast } from '@/components/toast';
-import { WizardHeader } from '@/components/wizardHeader/WizardHeader';
+import { WizardForm } from '@/components/wizardForm/WizardForm';
 import type { Photo } from '@/lib/photo';
 import type { SuspensionTypeRecord } from '@/store/suspension/types';
 import { units, useTheme, type Theme } from '@/theme';
@@ -77,112 +68,100 @@ export function SuspensionFormView(props: SuspensionFormViewProps) {
   const picked = openPicker === 'start' ? entries.startDate : entries.endDate;
 
   return (
-    <View style={styles.screen}>
-      <WizardHeader title="Criar Suspensão" onReturn={props.onBack} />
-      <Toast text={toastText} visible={toastVisible} />
-      {busy ? (
-        <View style={styles.busy}>
-          <BusyIndicator size="large" color={theme.colors.primary} />
-        </View>
-      ) : (
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <FormSection label="Tipo:" filled={entries.type !== null} testID="typeSection">
-              {loadingTypes ? (
-                <BusyIndicator color={theme.colors.primary} />
-              ) : (
-                <View accessibilityRole="radiogroup">
-                  {types.map((type) => {
-                    const chosen = entries.type === type.value;
-                    return (
-                      <FeedbackPressable
-                        key={type.value}
-                        accessibilityRole="radio"
-                        accessibilityState={{ checked: chosen }}
-                        aria-checked={chosen}
-                        accessibilityLabel={type.label}
-                        onPress={() => props.onChooseType(type.value)}
-                        style={styles.typeRow}
-                        testID={`type-${type.value}`}
-                      >
-                        <View style={styles.radio}>
-                          {chosen ? <View style={styles.radioDot} /> : null}
-                        </View>
-                        <Text style={styles.typeLabel} numberOfLines={2}>
-                          {type.label}
-                        </Text>
-                      </FeedbackPressable>
-                    );
-                  })}
-                </View>
-              )}
-            </FormSection>
-            {dateBox('start', 'Data de início:', entries.shownStartDate)}
-            {hasEndDate(entries.type) ? dateBox('end', 'Data de fim:', entries.shownEndDate) : null}
-            <FormSection label="Foto:" filled testID="photoSection">
-              <View style={styles.photoStrip}>
-                {entries.photos.length === 0 ? (
-                  <FeedbackPressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Adicionar foto"
-                    onPress={props.onAddPhoto}
-                    style={[styles.frame, styles.addFrame]}
-                    testID="addPhoto"
-                  >
-                    <Feather name="plus-circle" size={30} color={theme.colors.text.light} />
-                  </FeedbackPressable>
-                ) : (
-                  entries.photos.map((photo, index) => (
-                    <FeedbackPressable
-                      key={`${photo.uri}-${index}`}
-                      accessibilityRole="imagebutton"
-                      accessibilityLabel={`Foto ${index + 1}`}
-                      onPress={() => props.onOpenPhoto(index)}
-                      style={styles.frame}
-                      testID={`photo-${index}`}
-                    >
-                      <Image source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" />
-                    </FeedbackPressable>
-                  ))
-                )}
-              </View>
-            </FormSection>
-            <FormSection label="Observação:" filled testID="observationSection">
-              <TextInput
-                style={styles.observation}
-                value={entries.observation}
-                onChangeText={props.onChangeObservation}
-                multiline
-                textAlignVertical="top"
-                accessibilityLabel="Observação"
-                testID="observationInput"
-              />
-            </FormSection>
+    <WizardForm
+      title="Criar Suspensão"
+      onBack={props.onBack}
+      toastText={toastText}
+      toastVisible={toastVisible}
+      busy={busy}
+      padding={12}
+      submitText="FINALIZAR"
+      onSubmit={props.onFinish}
+      submitTestID="finishSuspension"
+      dialogs={
+        <DateTimePickerDialog
+          mode="date"
+          visible={openPicker !== null}
+          value={dayOf(picked) ?? new Date()}
+          label={openPicker === 'end' ? 'Data de fim' : 'Data de início'}
+          onConfirm={(day) => (openPicker ? props.onPickDate(openPicker, day) : undefined)}
+          onCancel={props.onClosePicker}
+          testID="suspensionDatePicker"
+        />
+      }
+    >
+      <FormSection label="Tipo:" filled={entries.type !== null} testID="typeSection">
+        {loadingTypes ? (
+          <BusyIndicator color={theme.colors.primary} />
+        ) : (
+          <View accessibilityRole="radiogroup">
+            {types.map((type) => {
+              const chosen = entries.type === type.value;
+              return (
+                <FeedbackPressable
+                  key={type.value}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  accessibilityLabel={type.label}
+                  onPress={() => props.onChooseType(type.value)}
+                  style={styles.typeRow}
+                  testID={`type-${type.value}`}
+                >
+                  <View style={styles.radio}>
+                    {chosen ? <View style={styles.radioDot} /> : null}
+                  </View>
+                  <Text style={styles.typeLabel} numberOfLines={2}>
+                    {type.label}
+                  </Text>
+                </FeedbackPressable>
+              );
+            })}
+          </View>
+        )}
+      </FormSection>
+      {dateBox('start', 'Data de início:', entries.shownStartDate)}
+      {hasEndDate(entries.type) ? dateBox('end', 'Data de fim:', entries.shownEndDate) : null}
+      <FormSection label="Foto:" filled testID="photoSection">
+        <View style={styles.photoStrip}>
+          {entries.photos.length === 0 ? (
             <FeedbackPressable
               accessibilityRole="button"
-              onPress={props.onFinish}
-              tone="onDark"
-              style={styles.finish}
-              testID="finishSuspension"
+              accessibilityLabel="Adicionar foto"
+              onPress={props.onAddPhoto}
+              style={[styles.frame, styles.addFrame]}
+              testID="addPhoto"
             >
-              <Text style={styles.finishText}>FINALIZAR</Text>
+              <Feather name="plus-circle" size={30} color={theme.colors.text.light} />
             </FeedbackPressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      )}
-      <DateTimePickerDialog
-        mode="date"
-        visible={openPicker !== null}
-        value={dayOf(picked) ?? new Date()}
-        label={openPicker === 'end' ? 'Data de fim' : 'Data de início'}
-        onConfirm={(day) => (openPicker ? props.onPickDate(openPicker, day) : undefined)}
-        onCancel={props.onClosePicker}
-        testID="suspensionDatePicker"
-      />
-    </View>
+          ) : (
+            entries.photos.map((photo, index) => (
+              <FeedbackPressable
+                key={`${photo.uri}-${index}`}
+                accessibilityRole="imagebutton"
+                accessibilityLabel={`Foto ${index + 1}`}
+                onPress={() => props.onOpenPhoto(index)}
+                style={styles.frame}
+                testID={`photo-${index}`}
+              >
+                <Image source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" />
+              </FeedbackPressable>
+            ))
+          )}
+        </View>
+      </FormSection>
+      <FormSection label="Observação:" filled testID="observationSection">
+        <TextInput
+          style={styles.observation}
+          value={entries.observation}
+          onChangeText={props.onChangeObservation}
+          multiline
+          textAlignVertical="top"
+          accessibilityLabel="Observação"
+          testID="observationInput"
+        />
+      </FormSection>
+    </WizardForm>
   );
 }
 
@@ -190,9 +169,6 @@ const FRAME = 76;
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.colors.backgroundLight },
-    busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    form: { padding: 12, paddingBottom: 32 },
     typeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderRadius: 6 },
     radio: {
       width: 20,
@@ -235,12 +211,4 @@ const makeStyles = (theme: Theme) =>
       fontSize: 14,
       color: theme.colors.text.dark,
     },
-    finish: {
-      height: 48,
-      borderRadius: 24,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: theme.colors.primary,
-    },
-    finishText: { fontFamily: theme.fonts.bold, fontSize: 15, color: theme.colors.text.light },
   });
