@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Animated } from 'react-native';
 
 import { buildDayList } from '@/components/dayStrip';
-import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
+import { readVisit, type FormularyRecord, type VisitRecord } from '@/services/api/visits';
 import { loadIconFonts, makeTestStore, renderWithProviders } from '@/testing/providers';
 
 import {
@@ -11,21 +11,9 @@ import {
   type CollaboratorVisitsViewProps,
 } from './CollaboratorVisitsView';
 
-const visit = (id: number, scheduled: string): VisitRecord => ({
-  id,
-  status: 'pending',
-  scheduled_time_begin: scheduled,
-  checkin_at: null,
-  checkout_at: null,
-  checkin_picture: null,
-  late_visit: false,
-  checkin_at_diff: 0,
-  justified: false,
-  is_suspension: false,
-  total_forms: null,
-  collaborator_name: 'ANA',
-  store_info: null,
-});
+// Built by the reply reader, so every field has the value a reply without it would give.
+const visit = (id: number, scheduled: string): VisitRecord =>
+  readVisit({ id, status: 'pending', scheduled_time_begin: scheduled, collaborator_name: 'ANA' })!;
 
 const VISITS = [visit(31, '2024-03-05T08:00:00-03:00'), visit(32, '2024-03-05T10:30:00-03:00')];
 const SURVEYS: FormularyRecord[] = [
