@@ -5,7 +5,7 @@ import { RootContent } from '@/app/RootContent';
 import { INITIAL_STATE } from '@/store/auth/reducer';
 import type { AuthState } from '@/store/auth/types';
 import { PERSIST_KEY } from '@/store/persistence';
-import { startTestStore } from '@/testing/testStore';
+import { memoryStorage, startTestStore } from '@/testing/testStore';
 
 import { resetDevice, resetReports } from './fakeDevice';
 import { loadIconFonts, Providers } from './providers';
@@ -18,28 +18,13 @@ import { serveApiWith } from './testNetwork';
  * `hold` keeps the restoration pending until `release` is called.
  */
 export function storedState(auth: Partial<AuthState> = {}, { hold = false } = {}) {
-  const entries = new Map<string, string>();
-  entries.set(
-    `persist:${PERSIST_KEY}`,
-    JSON.stringify({
-      AuthReducer: JSON.stringify({ ...INITIAL_STATE, ...auth }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-  );
+  const stored = JSON.stringify({
+    AuthReducer: JSON.stringify({ ...INITIAL_STATE, ...auth }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
   let release: () => void = () => undefined;
   const gate = hold ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
-  const storage: Storage = {
-    getItem: async (key: string) => {
-      await gate;
-      return entries.get(key) ?? null;
-    },
-    setItem: async (key: string, value: string) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      entries.delete(key);
-    },
-  };
+  const storage = memoryStorage([[`persist:${PERSIST_KEY}`, stored]], gate);
   return { storage, release: () => release() };
 }
 

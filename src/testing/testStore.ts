@@ -26,11 +26,20 @@ export function startTestStore(options: { storage?: Storage } = {}) {
 
 export type TestStore = ReturnType<typeof startTestStore>;
 
-/** A stored copy of the state kept by one test alone, so no test restores another's state. */
-export function memoryStorage(): Storage {
-  const items = new Map<string, string>();
+/**
+ * A stored copy of the state kept by one test alone, so no test restores another's state. It
+ * starts with `entries`; reads wait for `readable`, so a test can hold the app at rehydration.
+ */
+export function memoryStorage(
+  entries: Iterable<[string, string]> = [],
+  readable: Promise<void> = Promise.resolve(),
+): Storage {
+  const items = new Map(entries);
   return {
-    getItem: async (key: string) => items.get(key) ?? null,
+    getItem: async (key: string) => {
+      await readable;
+      return items.get(key) ?? null;
+    },
     setItem: async (key: string, value: string) => {
       items.set(key, value);
     },
