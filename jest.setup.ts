@@ -36,8 +36,3 @@ configure({ asyncUtilTimeout: 10000 });
 
 // Every device facility is a stand-in (src/testing/fakeDevice.ts).
 mockDevice();
-
-// Connectivity: the library's own stand-in (connected), as it has no native side under test.
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
