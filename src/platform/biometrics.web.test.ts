@@ -1,3 +1,5 @@
+import { MemoryWebStorage } from '@/testing/fakeBrowser';
+
 import {
   createBiometricKey,
   deleteBiometricKey,
@@ -5,26 +7,17 @@ import {
   sensorType,
   showBiometricPrompt,
 } from './biometrics.web';
+// The web build resolves this to the encrypted store of the browser; the device's store, on the
+// fake key store, stands in for it here.
 import { getSecureItem } from './secureStorage';
 import { type DialogRequest, pressDialogButton, subscribeDialogs } from './webDialog';
-
-// The web build resolves this to the encrypted store of the browser; here the device's store,
-// on the fake key store, stands in for it.
-
-// The browser's storage, as the web build has it.
-class MemoryStorage {
-  private items = new Map<string, string>();
-  getItem = (key: string) => this.items.get(key) ?? null;
-  setItem = (key: string, value: string) => void this.items.set(key, String(value));
-  removeItem = (key: string) => void this.items.delete(key);
-}
 
 let dialogs: readonly DialogRequest[] = [];
 let unsubscribe: () => void;
 
 beforeEach(() => {
   Object.defineProperty(globalThis, 'localStorage', {
-    value: new MemoryStorage(),
+    value: new MemoryWebStorage(),
     configurable: true,
   });
   unsubscribe = subscribeDialogs((current) => {

@@ -1,16 +1,11 @@
-import { createItemsKey, createSecretStore } from './secureStorage.web';
+import { MemoryWebStorage } from '@/testing/fakeBrowser';
 
-class MemoryStorage {
-  readonly items = new Map<string, string>();
-  getItem = (key: string) => this.items.get(key) ?? null;
-  setItem = (key: string, value: string) => void this.items.set(key, String(value));
-  removeItem = (key: string) => void this.items.delete(key);
-}
+import { createItemsKey, createSecretStore } from './secureStorage.web';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDEifQ.c2lnbmF0dXJl';
 
 function setup(key: Promise<CryptoKey> = createItemsKey()) {
-  const storage = new MemoryStorage();
+  const storage = new MemoryWebStorage();
   const store = createSecretStore({
     storage: () => storage as unknown as Storage,
     itemsKey: () => key,
