@@ -1,15 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { forwardRef, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import {
   DayHeader,
   HeaderIconButton,
@@ -136,9 +129,7 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
         />
       );
     } else if (props.loading) {
-      content = (
-        <ActivityIndicator size="large" color={theme.colors.text.light} style={styles.empty} />
-      );
+      content = <BusyIndicator size="large" color={theme.colors.text.light} style={styles.empty} />;
     } else {
       content = <Text style={styles.emptyText}>{EMPTY_DAY_TEXT}</Text>;
     }

@@ -1,7 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   Pressable,
@@ -13,6 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { DayHeader, HeaderIconButton, TODAY_POSITION, type DayEntry } from '@/components/dayStrip';
 import { Toast } from '@/components/toast';
 import type {
@@ -93,7 +93,7 @@ export function PanelView(props: PanelViewProps) {
   const empty =
     list.loaded === 0 || props.listBusy ? (
       props.listing ? (
-        <ActivityIndicator size="large" color={theme.colors.primary} style={styles.empty} />
+        <BusyIndicator size="large" color={theme.colors.primary} style={styles.empty} />
       ) : (
         <Text style={styles.emptyText}>{EMPTY_LIST_TEXT}</Text>
       )
