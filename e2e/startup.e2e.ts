@@ -30,12 +30,31 @@ async function watchDatabaseWorkers(page: Page): Promise<() => Promise<string[][
     page.evaluate(() => (window as unknown as { databaseOpens: string[][] }).databaseOpens);
 }
 
-test('the sign-in screen warms the database engine that the sign-in then opens the file with', async ({
+/** Whether the browser's secret items have their key in IndexedDB (never creating the database). */
+async function hasSecretKey(): Promise<boolean> {
+  const name = 'quorvel-secure-storage';
+  if (!(await indexedDB.databases()).some((database) => database.name === name)) return false;
+  return new Promise((resolve) => {
+    const opening = indexedDB.open(name);
+    opening.onerror = () => resolve(false);
+    opening.onsuccess = () => {
+      const database = opening.result;
+      const lookup = database.transaction('keys').objectStore('keys').get('items');
+      lookup.onsuccess = () => resolve(lookup.result instanceof CryptoKey);
+      lookup.onerror = () => resolve(false);
+      database.close();
+    };
+  });
+}
+
+test('the sign-in screen loads the token key and warms the engine the sign-in then opens the file with', async ({
   page,
 }) => {
   const opens = await watchDatabaseWorkers(page);
   await page.goto('/');
   await expect.poll(opens).toEqual([[':memory:']]);
+  // The key the token will be sealed under is ready too.
+  await expect.poll(() => page.evaluate(hasSecretKey)).toBe(true);
   await signIn(page);
   const [worker, ...others] = await opens();
   expect(others).toEqual([]);

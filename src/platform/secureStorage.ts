@@ -16,3 +16,6 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function removeSecureItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(secureKeyName(key));
 }
+
+/** Loads what the first write needs ahead of it. The device's key store has nothing to load. */
+export async function prepareSecureStorage(): Promise<void> {}

@@ -140,15 +140,19 @@ async function loadOrCreateItemsKey(): Promise<CryptoKey> {
 
 let itemsKey: Promise<CryptoKey> | null = null;
 
-const webStore = createSecretStore({
-  storage: localStorageOf,
-  itemsKey: () => {
-    itemsKey ??= loadOrCreateItemsKey().catch((error: unknown) => {
-      itemsKey = null;
-      throw error;
-    });
-    return itemsKey;
-  },
-});
+function webItemsKey(): Promise<CryptoKey> {
+  itemsKey ??= loadOrCreateItemsKey().catch((error: unknown) => {
+    itemsKey = null;
+    throw error;
+  });
+  return itemsKey;
+}
+
+const webStore = createSecretStore({ storage: localStorageOf, itemsKey: webItemsKey });
 
 export const { getSecureItem, setSecureItem, removeSecureItem } = webStore;
+
+/** Loads (or makes) the items' key ahead of the first write, which then need not wait for it. */
+export async function prepareSecureStorage(): Promise<void> {
+  await webItemsKey();
+}

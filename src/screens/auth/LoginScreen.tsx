@@ -42,8 +42,8 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
 
   useEffect(() => {
     dispatch(AuthActions.resetLoading());
-    // The wait for the user's input is time the database engine can load in.
-    dispatch(StartupActions.warmUpDatabase());
+    // While the user types, what the sign-in will wait for can load.
+    dispatch(StartupActions.prepareSignIn());
     return () => {
       // A biometric sign-in still running does not go on from a screen the user has left.
       if (startedBiometrics.current) dispatch(StartupActions.leaveStart());

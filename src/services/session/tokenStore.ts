@@ -1,4 +1,9 @@
-import { getSecureItem, removeSecureItem, setSecureItem } from '@/platform/secureStorage';
+import {
+  getSecureItem,
+  prepareSecureStorage,
+  removeSecureItem,
+  setSecureItem,
+} from '@/platform/secureStorage';
 
 // The session token is a credential: it lives in the key store only.
 export const TOKEN_KEY = 'auth_token';
@@ -13,4 +18,9 @@ export function storeToken(token: string): Promise<void> {
 
 export function removeToken(): Promise<void> {
   return removeSecureItem(TOKEN_KEY);
+}
+
+/** Loads what storing a token needs, so that the sign-in does not wait for it. */
+export function prepareTokenStore(): Promise<void> {
+  return prepareSecureStorage();
 }

@@ -12,7 +12,7 @@ const spec = {
   initializeApplication: ['onFailure'],
   leaveStart: null,
   leaveOnThisDevice: null,
-  warmUpDatabase: null,
+  prepareSignIn: null,
 } as const;
 
 interface Fields {

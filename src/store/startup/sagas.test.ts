@@ -1,5 +1,6 @@
 import { Database } from '@/database';
 import { keyExists, simpleValidate } from '@/services/biometrics';
+import { prepareTokenStore } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
 import type { UserData } from '@/store/auth/types';
 import { tokenWith, validToken } from '@/testing/sessionTokens';
@@ -18,6 +19,7 @@ jest.mock('@/services/session/tokenStore', () => ({
   removeToken: async () => {
     token.stored = null;
   },
+  prepareTokenStore: jest.fn(async () => undefined),
 }));
 jest.mock('@/database', () => ({
   Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
@@ -104,23 +106,38 @@ describe('the start sequence', () => {
   );
 });
 
-describe('warming up the database engine', () => {
-  it('warms it once the script thread is idle, once for requests that overlap', async () => {
-    const warmUp = jest.mocked(Database.warmUp);
+describe('preparing the sign-in', () => {
+  const warmUp = jest.mocked(Database.warmUp);
+  const prepareKey = jest.mocked(prepareTokenStore);
+
+  it('loads the token key and warms the database engine once idle, once for overlapping asks', async () => {
     let finish = () => {};
     warmUp.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    harness.store.dispatch(StartupActions.warmUpDatabase());
-    harness.store.dispatch(StartupActions.warmUpDatabase());
+    harness.store.dispatch(StartupActions.prepareSignIn());
+    harness.store.dispatch(StartupActions.prepareSignIn());
     expect(warmUp).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(2000);
     expect(warmUp).toHaveBeenCalledTimes(1);
+    expect(prepareKey).toHaveBeenCalledTimes(1);
 
     finish();
     await jest.advanceTimersByTimeAsync(0);
-    harness.store.dispatch(StartupActions.warmUpDatabase());
+    harness.store.dispatch(StartupActions.prepareSignIn());
     await jest.advanceTimersByTimeAsync(2000);
     expect(warmUp).toHaveBeenCalledTimes(2);
     expect(initDatabase).not.toHaveBeenCalled();
+  });
+
+  it('still warms the engine, and signs in later, when the key cannot be loaded ahead', async () => {
+    prepareKey.mockRejectedValueOnce(new Error('no storage'));
+    harness.store.dispatch(StartupActions.prepareSignIn());
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(warmUp).toHaveBeenCalledTimes(1);
+
+    await signedIn(false, false);
+    harness.store.dispatch(StartupActions.startApplication(true, noFailure));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(initDatabase).toHaveBeenCalledWith('user-1');
   });
 });
 

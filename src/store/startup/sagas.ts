@@ -15,14 +15,16 @@ import {
   takeLeading,
 } from 'redux-saga/effects';
 
+import { devWarn } from '@/config/devLog';
 import { Database } from '@/database';
+import { describeError } from '@/lib';
 import { NavigationService } from '@/navigation/NavigationService';
 import { reportUnhandled } from '@/platform/errorReporting';
 import { whenIdle } from '@/platform/idle';
 import { simpleValidate } from '@/services/biometrics';
 import { endSession } from '@/services/http/session';
 import { setupAuthInterceptors } from '@/services/http/sharedClient';
-import { readToken } from '@/services/session/tokenStore';
+import { prepareTokenStore, readToken } from '@/services/session/tokenStore';
 import { validateToken } from '@/services/session/validateToken';
 import { AuthActions } from '@/store/auth/actions';
 import { selectBiometrics, selectUserData } from '@/store/auth/selectors';
@@ -146,10 +148,22 @@ function* bootstrap(login: boolean, onFailure?: StartFailureHandler): SagaIterat
   }
 }
 
-/** While the sign-in screen waits for the user: the engine that the start sequence opens. */
-function* warmUpDatabase(): SagaIterator {
+/** A failure only costs the head start: the sign-in loads the key itself. */
+function* prepareTokenStoreQuietly(): SagaIterator {
+  try {
+    yield call(prepareTokenStore);
+  } catch (error) {
+    devWarn('[STARTUP] preparing the token store failed', describeError(error));
+  }
+}
+
+/**
+ * While the sign-in screen waits for the user: what the sign-in and the start sequence after it
+ * would otherwise wait for (the key the token is stored under, the database engine).
+ */
+function* prepareSignIn(): SagaIterator {
   yield call(whenIdle);
-  yield call(Database.warmUp);
+  yield all([call(prepareTokenStoreQuietly), call(Database.warmUp)]);
 }
 
 function* runStep(action: StartAction | ValidateAction | InitializeAction): SagaIterator {
@@ -173,6 +187,6 @@ export function* StartupSagas(): SagaIterator {
       runStep,
     ),
     takeEvery(StartupTypes.LEAVE_ON_THIS_DEVICE, leaveOnThisDevice),
-    takeLeading(StartupTypes.WARM_UP_DATABASE, warmUpDatabase),
+    takeLeading(StartupTypes.PREPARE_SIGN_IN, prepareSignIn),
   ]);
 }
