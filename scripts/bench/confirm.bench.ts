@@ -28,7 +28,7 @@ import { JustificationWorker } from '@/upload/JustificationWorker';
 import { StoreJustification } from '@/upload/StoreJustification';
 import type { FormState } from '@/upload/types';
 
-import { comparisonTable, figureOf } from './rounds';
+import { comparisonTable, roundsSetting, spreadOf } from './figures';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/config/buildSettings', () =>
@@ -36,7 +36,7 @@ jest.mock('@/config/buildSettings', () =>
 );
 jest.mock('@/config/devLog', () => ({ devLog: () => undefined, devWarn: () => undefined }));
 
-const RUNS = 6;
+const RUNS = roundsSetting(6);
 const PHOTOS = 5;
 const PHOTO_BYTES = 1024 * 1024;
 // Names of the raw uploads, apart from the app's.
@@ -198,29 +198,28 @@ it('carries a justification of five 1 MB photos from "Confirmar" to sent', async
     );
     console.log(
       comparisonTable(
-        'from "Confirmar" to sent: five photos of 1 MB, development server in-process',
-        RUNS,
+        `from "Confirmar" to sent: five photos of 1 MB, development server in-process, ${RUNS} rounds`,
         [
           {
             what: '"Confirmar" → stored (rows written, photos kept)',
-            measured: figureOf(measured.stored),
+            measured: spreadOf(measured.stored),
             baselineName: 'the same rows in one raw transaction, the photos copied',
-            baseline: figureOf(measured.rawStored),
+            baseline: spreadOf(measured.rawStored),
             unit: 'ms',
             digits: 1,
           },
           {
             what: '"Confirmar" → sent',
-            measured: figureOf(measured.sent),
+            measured: spreadOf(measured.sent),
             baselineName: `raw store + the ${UPLOAD_SCHEDULE_DELAY_MS} ms schedule + plain PUTs of the photos`,
-            baseline: figureOf(floor),
+            baseline: spreadOf(floor),
             unit: 'ms',
           },
           {
             what: 'memory growth per photo',
-            measured: figureOf(measured.growth.map(megabytes)),
+            measured: spreadOf(measured.growth.map(megabytes)),
             baselineName: 'plain PUTs of the same photos',
-            baseline: figureOf(measured.rawGrowth.map(megabytes)),
+            baseline: spreadOf(measured.rawGrowth.map(megabytes)),
             unit: 'MB',
             digits: 2,
           },

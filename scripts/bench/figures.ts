@@ -52,3 +52,32 @@ export function roundsSetting(fallback: number): number {
   const value = Number(process.env.BENCH_ROUNDS);
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
+
+export interface Comparison {
+  what: string;
+  measured: Spread;
+  /** What the baseline is, measured in the same rounds. */
+  baselineName: string;
+  baseline: Spread;
+  unit: string;
+  digits?: number;
+  target?: string;
+}
+
+/** Each figure beside its same-run baseline, with the ratio of the medians. */
+export function comparisonTable(title: string, rows: readonly Comparison[]): string {
+  return table(
+    `${title} (medians of interleaved rounds, lowest–highest round in brackets)`,
+    ['what', 'measured', 'same-run baseline', 'ratio', 'target'],
+    rows.map((row) => {
+      const ratio = row.baseline.median > 0 ? row.measured.median / row.baseline.median : NaN;
+      return [
+        row.what,
+        `${formatSpread(row.measured, row.digits ?? 0)} ${row.unit}`,
+        `${row.baselineName}: ${formatSpread(row.baseline, row.digits ?? 0)} ${row.unit}`,
+        Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '—',
+        row.target ?? '—',
+      ];
+    }),
+  );
+}

@@ -13,11 +13,11 @@ import { filterByName } from '@/screens/panel/searchFilter';
 import type { CollaboratorTimelineRow } from '@/services/api/panel';
 import { ThemeProvider } from '@/theme';
 
-import { comparisonTable, figureOf } from './rounds';
+import { comparisonTable, roundsSetting, spreadOf } from './figures';
 
 const ROWS = 3000;
 const SEARCHES = 20;
-const ROUNDS = 6;
+const ROUNDS = roundsSetting(6);
 const NAMES = ['Ana', 'Bruno', 'Carla', 'Diego', 'Eduarda', 'Felipe', 'Gabriela', 'Mariana'];
 
 const rows: CollaboratorTimelineRow[] = Array.from({ length: ROWS }, (_, index) => ({
@@ -104,7 +104,7 @@ function timeScreen(ui: (search: string) => React.ReactElement): Timed {
     searches.push(performance.now() - started);
   }
   view.unmount();
-  return { mount, mounted, search: figureOf(searches).median };
+  return { mount, mounted, search: spreadOf(searches).median };
 }
 
 const panel = (search: string) => (
@@ -120,7 +120,7 @@ function timeFilters(filter: (text: string) => unknown): number {
     filter(text);
     return performance.now() - started;
   });
-  return figureOf(times).median;
+  return spreadOf(times).median;
 }
 
 it('panel with 3,000 collaborators, beside a plain list of the same rows', () => {
@@ -137,9 +137,9 @@ it('panel with 3,000 collaborators, beside a plain list of the same rows', () =>
     measured.filter.push(timeFilters((text) => filterByName(rows, text)));
     measured.pass.push(timeFilters((text) => lowerNames.filter((name) => name.includes(text))));
   }
-  const of = (list: Timed[], key: keyof Timed) => figureOf(list.map((timed) => timed[key]));
+  const of = (list: Timed[], key: keyof Timed) => spreadOf(list.map((timed) => timed[key]));
   console.log(
-    comparisonTable(`daily panel, ${ROWS} collaborators`, ROUNDS, [
+    comparisonTable(`daily panel, ${ROWS} collaborators, ${ROUNDS} rounds`, [
       {
         what: 'rows mounted after the first render',
         measured: of(measured.panel, 'mounted'),
@@ -167,9 +167,9 @@ it('panel with 3,000 collaborators, beside a plain list of the same rows', () =>
       },
       {
         what: 'filter the rows alone',
-        measured: figureOf(measured.filter),
+        measured: spreadOf(measured.filter),
         baselineName: 'one pass over names lower-cased beforehand',
-        baseline: figureOf(measured.pass),
+        baseline: spreadOf(measured.pass),
         unit: 'ms',
         digits: 3,
       },

@@ -13,9 +13,9 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { buildServer } from '../../devserver/server';
 
-import { comparisonTable, figureOf } from './rounds';
+import { comparisonTable, roundsSetting, spreadOf } from './figures';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
+const ROUNDS = roundsSetting(10);
 const USERNAME = 'supervisor';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123';
 // Time on the sign-in screen before the tap, as a user takes to type.
@@ -148,18 +148,18 @@ async function main(): Promise<void> {
 
     const rows = contenders.map((contender) => ({
       what: `"LOGIN" tap → tab bar on screen, ${contender.name}`,
-      measured: figureOf(contender.app),
+      measured: spreadOf(contender.app),
       baselineName: 'the sign-in request alone, same page and server',
-      baseline: figureOf(contender.request),
+      baseline: spreadOf(contender.request),
       unit: 'ms',
       target: '≤ 250 ms',
     }));
     const own = contenders.map(
       (contender) =>
-        `${contender.name}: ${figureOf(contender.app.map((value, round) => value - contender.request[round])).median.toFixed(0)} ms`,
+        `${contender.name}: ${spreadOf(contender.app.map((value, round) => value - contender.request[round])).median.toFixed(0)} ms`,
     );
     console.log(
-      `\n${comparisonTable('sign-in, fresh profile at 390×844', ROUNDS, rows)}\n` +
+      `\n${comparisonTable(`sign-in, fresh profile at 390×844, ${ROUNDS} rounds`, rows)}\n` +
         `the app's own share (tap → tab bar less the request, median per round): ${own.join(', ')}`,
     );
   } finally {
