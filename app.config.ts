@@ -123,6 +123,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       lang: 'pt-BR',
       favicon: './src/assets/icon.png',
     },
+    // Code that several later screens share goes in bundles fetched with them, not at start.
+    experiments: { chunking: { mode: 'granular' } },
     updates: updatesConfig(process.env, appEnv, updatesCertificate),
     plugins: [
       'expo-sqlite',

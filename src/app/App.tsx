@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '@/platform/fonts';
+import { loadStartFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { keepSplashScreen } from '@/platform/splashScreen';
 import { persistor, store } from '@/store';
 import { ThemeProvider } from '@/theme';
@@ -12,19 +12,19 @@ import { RootContent } from './RootContent';
 import { wireApplication } from './wiring';
 
 wireApplication();
+void loadStartFonts();
 
 // The splash stays until the stored state is restored and the first route has drawn.
 keepSplashScreen();
 
 export default function App() {
-  useAppFonts();
   return (
     <Provider store={store}>
       <ThemeProvider>
         <SafeAreaProvider>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <RootContent persistor={persistor} />
-          </GestureHandlerRootView>
+          </GestureRoot>
         </SafeAreaProvider>
       </ThemeProvider>
     </Provider>

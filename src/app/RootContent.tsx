@@ -13,6 +13,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { COLUMN_MAX_WIDTH, useTheme, type Theme } from '@/theme';
 
+import { startDeferredLoads } from './deferredLoads';
 import { checkStoredToken, restorationOf, startUpdateCheck } from './launchChecks';
 import { useBackButton } from './useBackButton';
 
@@ -37,12 +38,17 @@ export function RootContent({ persistor }: RootContentProps) {
   }, [persistor]);
 
   const navigator = useRef<RootNavigatorRef | null>(null);
-  const onNavigationChange = useBackButton(navigator);
+  const onBackButtonChange = useBackButton(navigator);
+  // The first change leaves the start route: the screen the user waits for has been drawn.
+  const onNavigationChange = useCallback(() => {
+    startDeferredLoads();
+    onBackButtonChange();
+  }, [onBackButtonChange]);
   // The routes exist only once the stored state is restored: their first frame ends the splash.
   const onNavigationReady = useCallback(() => {
     hideSplashScreen();
-    onNavigationChange();
-  }, [onNavigationChange]);
+    onBackButtonChange();
+  }, [onBackButtonChange]);
 
   // Called with each route container created (and with null when it goes).
   const registerNavigator = useCallback((container: RootNavigatorRef | null) => {

@@ -5,3 +5,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// A font file becomes an asset reference the font loader takes.
+declare module '*.woff2' {
+  const source: number;
+  export default source;
+}

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { PageHeader, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
+import { PageHeader } from '@/theme/PageHeader';
 
 /**
  * A route whose screen is not built yet: its page header alone. A `closable` one, opened over

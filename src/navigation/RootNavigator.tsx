@@ -1,22 +1,56 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
-import { ImageViewerScreen } from '@/components/imageViewer/ImageViewerScreen';
-import { ModalScreen } from '@/components/modal/ModalScreen';
-import { CameraScreen } from '@/screens/camera/CameraScreen';
-import { OutboxScreen } from '@/screens/outbox/OutboxScreen';
-
 import { ContentRoutes } from './ContentRoutes';
-import { CreateSuspensionStack } from './CreateSuspensionStack';
-import { CreateVisitStack } from './CreateVisitStack';
-import {
-  FormularyStack,
-  PendingVisitShowStack,
-  SurveyShowStack,
-  VisitShowStack,
-} from './DetailStacks';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
+
+// Everything over the content routes opens after the start: its code comes when first opened.
+const ModalScreen = lazyScreen(() =>
+  import('@/components/modal/ModalScreen').then((module) => module.ModalScreen),
+);
+const ImageViewerScreen = lazyScreen(() =>
+  import('@/components/imageViewer/ImageViewerScreen').then((module) => module.ImageViewerScreen),
+);
+const OutboxScreen = lazyScreen(() =>
+  import('@/screens/outbox/OutboxScreen').then((module) => module.OutboxScreen),
+);
+const CameraScreen = lazyScreen(() =>
+  import('@/screens/camera/CameraScreen').then((module) => module.CameraScreen),
+);
+const FormularyStack = lazyScreen(() =>
+  import('./DetailStacks').then((module) => module.FormularyStack),
+);
+const PendingVisitShowStack = lazyScreen(() =>
+  import('./DetailStacks').then((module) => module.PendingVisitShowStack),
+);
+const VisitShowStack = lazyScreen(() =>
+  import('./DetailStacks').then((module) => module.VisitShowStack),
+);
+const SurveyShowStack = lazyScreen(() =>
+  import('./DetailStacks').then((module) => module.SurveyShowStack),
+);
+const CreateVisitStack = lazyScreen(() =>
+  import('./CreateVisitStack').then((module) => module.CreateVisitStack),
+);
+const CreateSuspensionStack = lazyScreen(() =>
+  import('./CreateSuspensionStack').then((module) => module.CreateSuspensionStack),
+);
+
+/** The screens over the content, fetched ahead once the first screen is shown. */
+export const LATER_SCREENS = [
+  ModalScreen,
+  ImageViewerScreen,
+  OutboxScreen,
+  CameraScreen,
+  FormularyStack,
+  PendingVisitShowStack,
+  VisitShowStack,
+  SurveyShowStack,
+  CreateVisitStack,
+  CreateSuspensionStack,
+];
 
 // Translucent cards: the screen below stays mounted and shows through.
 const MODAL_CARD = 'rgba(0, 0, 0, 0.4)';

@@ -1,9 +1,9 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import type { TabItem } from './tabItems';
 

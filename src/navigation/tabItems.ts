@@ -1,5 +1,6 @@
-import type { Feather } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+
+import type { Feather } from '@/theme/icons';
 
 import type { ApplicationTabParamList } from './types';
 

@@ -10,10 +10,16 @@ import type * as biometrics from './biometrics';
 import type * as biometricsWeb from './biometrics.web';
 import type * as camera from './camera';
 import type * as cameraWeb from './camera.web';
+import type * as earlyFailures from './earlyFailures';
+import type * as earlyFailuresWeb from './earlyFailures.web';
 import type * as errorReportingClient from './errorReportingClient';
 import type * as errorReportingClientWeb from './errorReportingClient.web';
 import type * as files from './files';
 import type * as filesWeb from './files.web';
+import type * as fontFiles from './fontFiles';
+import type * as fontFilesWeb from './fontFiles.web';
+import type * as gestureRoot from './gestureRoot';
+import type * as gestureRootWeb from './gestureRoot.web';
 import type * as keptPhotos from './keptPhotos';
 import type * as keptPhotosWeb from './keptPhotos.web';
 import type * as modalLayer from './modalLayer';
@@ -43,8 +49,11 @@ export type BrowserBuildsMatch = [
   Offers<typeof backKey, typeof backKeyWeb>,
   Offers<typeof biometrics, typeof biometricsWeb>,
   Offers<typeof camera, typeof cameraWeb>,
+  Offers<typeof earlyFailures, typeof earlyFailuresWeb>,
   Offers<typeof errorReportingClient, typeof errorReportingClientWeb>,
   Offers<typeof files, typeof filesWeb>,
+  Offers<typeof fontFiles, typeof fontFilesWeb>,
+  Offers<typeof gestureRoot, typeof gestureRootWeb>,
   Offers<typeof keptPhotos, typeof keptPhotosWeb>,
   Offers<typeof modalLayer, typeof modalLayerWeb>,
   Offers<typeof notifications, typeof notificationsWeb>,

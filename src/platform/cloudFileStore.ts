@@ -1,6 +1,3 @@
-import type * as FirebaseAppSdk from 'firebase/app';
-import type * as FirebaseStorageSdk from 'firebase/storage';
-
 import { buildSettings } from '@/config/buildSettings';
 
 export interface UploadEvents {
@@ -10,12 +7,10 @@ export interface UploadEvents {
 
 const APP_NAME = 'files';
 
-// The SDK is loaded at the first upload: it is large, and most starts upload nothing.
-function storageSdk() {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const appSdk = require('firebase/app') as typeof FirebaseAppSdk;
-  const storage = require('firebase/storage') as typeof FirebaseStorageSdk;
-  /* eslint-enable @typescript-eslint/no-require-imports */
+// The SDK is loaded at the first upload, as a bundle of its own: it is large, and most starts
+// upload nothing.
+async function storageSdk() {
+  const [appSdk, storage] = await Promise.all([import('firebase/app'), import('firebase/storage')]);
   const existing = appSdk.getApps().find((app) => app.name === APP_NAME);
   const app =
     existing ??
@@ -33,8 +28,8 @@ function storageSdk() {
 
 /**
  * Starts the upload of `data` under `objectName`. Throws at once when this build has no store
- * to upload to; otherwise exactly one of the events follows, the error one when the upload has
- * not ended within `timeoutMs`. Progress is not tracked.
+ * to upload to; otherwise exactly one of the events follows, the error one when the SDK cannot
+ * load or the upload has not ended within `timeoutMs`. Progress is not tracked.
  */
 export function putObject(
   objectName: string,
@@ -46,22 +41,39 @@ export function putObject(
   if (buildSettings.FIREBASE_STORAGE_BUCKET === '') {
     throw new Error('The cloud file store is not configured in this build');
   }
-  const { storage, instance } = storageSdk();
-  const task = storage.uploadBytesResumable(storage.ref(instance, objectName), data, {
-    contentType,
-  });
+  let ended = false;
+  let cancel: (() => void) | undefined;
+  const end = (event: () => void) => {
+    if (ended) return;
+    ended = true;
+    clearTimeout(timer);
+    event();
+  };
   // A stalled upload is given up (cancelling fails the task), so its run can end and retry.
-  const timer = setTimeout(() => task.cancel(), timeoutMs);
-  task.on(
-    'state_changed',
-    null,
-    (error) => {
-      clearTimeout(timer);
-      events.error(error);
+  const timer = setTimeout(() => {
+    if (cancel) cancel();
+    else end(() => events.error(new Error(`The upload did not start within ${timeoutMs} ms`)));
+  }, timeoutMs);
+
+  storageSdk().then(
+    ({ storage, instance }) => {
+      if (ended) return;
+      const task = storage.uploadBytesResumable(storage.ref(instance, objectName), data, {
+        contentType,
+      });
+      cancel = () => task.cancel();
+      task.on(
+        'state_changed',
+        null,
+        (error) => end(() => events.error(error)),
+        () => {
+          storage.getDownloadURL(task.snapshot.ref).then(
+            (url) => end(() => events.complete(url)),
+            (error: unknown) => end(() => events.error(error)),
+          );
+        },
+      );
     },
-    () => {
-      clearTimeout(timer);
-      storage.getDownloadURL(task.snapshot.ref).then(events.complete, events.error);
-    },
+    (error: unknown) => end(() => events.error(error)),
   );
 }

@@ -11,43 +11,53 @@ type Facade = typeof import('./errorReporting');
 
 interface Loaded {
   facade: Facade;
-  settings: ErrorReportingSettings;
   client: jest.Mocked<ErrorReportingClient>;
+  create: jest.Mock<ErrorReportingClient, [ErrorReportingSettings]>;
+  /** How many times the client's module was asked for. */
+  loads: () => number;
 }
 
-// Loads the facade as a build of the given environment would, with a recording client.
-function loadFacade(appEnv: string): Loaded {
-  let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({
-      __esModule: true,
-      default: { expoConfig: { extra: { APP_ENV: appEnv, ROLLBAR_TOKEN: 'f'.repeat(32) } } },
-    }));
-    const client: jest.Mocked<ErrorReportingClient> = {
-      setPerson: jest.fn(),
-      clearPerson: jest.fn(),
-      info: jest.fn(),
-      warning: jest.fn(),
-      error: jest.fn(),
-      log: jest.fn(),
-      unhandled: jest.fn(),
-    };
-    const create = jest.fn((_settings: ErrorReportingSettings) => client);
-    jest.doMock('@/platform/errorReportingClient', () => ({ createErrorReportingClient: create }));
-    const facade = jest.requireActual<Facade>('./errorReporting');
-    loaded = { facade, client, settings: create.mock.calls[0][0] };
+// Loads the facade as a build of the given environment would, with a recording client whose
+// module fails to arrive the first `failedLoads` times. A fresh registry rather than an isolated
+// one: the client's module is asked for later, outside any isolation scope.
+function loadFacade(appEnv: string, failedLoads = 0): Loaded {
+  jest.resetModules();
+  jest.doMock('expo-constants', () => ({
+    __esModule: true,
+    default: { expoConfig: { extra: { APP_ENV: appEnv, ROLLBAR_TOKEN: 'f'.repeat(32) } } },
+  }));
+  const client: jest.Mocked<ErrorReportingClient> = {
+    setPerson: jest.fn(),
+    clearPerson: jest.fn(),
+    info: jest.fn(),
+    warning: jest.fn(),
+    error: jest.fn(),
+    log: jest.fn(),
+    unhandled: jest.fn(),
+  };
+  const create = jest.fn((_settings: ErrorReportingSettings) => client);
+  let loads = 0;
+  jest.doMock('@/platform/errorReportingClient', () => {
+    loads += 1;
+    if (loads <= failedLoads) throw new Error('chunk did not arrive');
+    return { createErrorReportingClient: create };
   });
-  if (!loaded) throw new Error('facade did not load');
-  return loaded;
+  const facade = jest.requireActual<Facade>('./errorReporting');
+  return { facade, client, create, loads: () => loads };
 }
+
+// Lets the client's module load and the waiting reports go out.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('client configuration', () => {
   it.each([
     ['production', true, 'monitor-production'],
     ['staging', true, 'monitor-staging'],
     ['development', false, 'monitor-dev'],
-  ])('a %s build: enabled %s, environment %s', (appEnv, enabled, environment) => {
-    expect(loadFacade(appEnv).settings).toStrictEqual({
+  ])('a %s build: enabled %s, environment %s', async (appEnv, enabled, environment) => {
+    const { facade, create } = loadFacade(appEnv);
+    await facade.loadErrorReporting();
+    expect(create.mock.calls[0][0]).toStrictEqual({
       accessToken: 'f'.repeat(32),
       captureUncaught: true,
       captureUnhandledRejections: true,
@@ -73,8 +83,13 @@ describe('client configuration', () => {
 });
 
 describe('facade operations', () => {
-  const { facade, client } = loadFacade('production');
+  let facade: Facade;
+  let client: jest.Mocked<ErrorReportingClient>;
 
+  beforeAll(async () => {
+    ({ facade, client } = loadFacade('production'));
+    await facade.loadErrorReporting();
+  });
   beforeEach(() => jest.clearAllMocks());
 
   it('forwards messages with their extra data', () => {
@@ -104,5 +119,68 @@ describe('facade operations', () => {
     facade.reportUnhandled(failure);
     expect(client.unhandled).toHaveBeenCalledWith(failure);
     warn.mockRestore();
+  });
+});
+
+describe('loading the client when first needed', () => {
+  const warn = jest.spyOn(console, 'warn');
+  beforeEach(() => warn.mockImplementation(() => undefined));
+  afterEach(() => warn.mockReset());
+
+  it('loads nothing until a report or the app asks, then sends what waited, in order', async () => {
+    const { facade, client, loads } = loadFacade('production');
+    expect(loads()).toBe(0);
+
+    facade.ErrorReporting.setPerson(7, 'ana');
+    facade.ErrorReporting.info('successful_login');
+    facade.reportUnhandled(new Error('early'));
+    expect(client.info).not.toHaveBeenCalled();
+    await settle();
+
+    expect(loads()).toBe(1);
+    expect(client.setPerson).toHaveBeenCalledWith('7', 'ana', undefined);
+    expect(client.info).toHaveBeenCalledWith('successful_login', undefined);
+    expect(client.unhandled).toHaveBeenCalledWith(new Error('early'));
+    expect(client.setPerson.mock.invocationCallOrder[0]).toBeLessThan(
+      client.info.mock.invocationCallOrder[0],
+    );
+
+    facade.ErrorReporting.warning('later');
+    expect(client.warning).toHaveBeenCalledWith('later', undefined);
+  });
+
+  it('keeps the reports when the client fails to arrive, and sends them with the next try', async () => {
+    const { facade, client, loads } = loadFacade('production', 1);
+    facade.ErrorReporting.error({}, 'first');
+    await settle();
+    expect(loads()).toBe(1);
+    expect(client.error).not.toHaveBeenCalled();
+
+    facade.ErrorReporting.error({}, 'second');
+    await settle();
+    expect(loads()).toBe(2);
+    expect(client.error.mock.calls).toEqual([
+      ['first', undefined],
+      ['second', undefined],
+    ]);
+  });
+
+  it('holds a failure nobody caught before the client loaded, then leaves them to the client', async () => {
+    const platformHandler = jest.fn();
+    ErrorUtils.setGlobalHandler(platformHandler);
+    const { facade, client } = loadFacade('production');
+
+    ErrorUtils.getGlobalHandler()(new Error('at start'), false);
+    expect(platformHandler).toHaveBeenCalledTimes(1);
+    await facade.loadErrorReporting();
+    expect(client.unhandled).toHaveBeenCalledWith(new Error('at start'));
+    expect(ErrorUtils.getGlobalHandler()).toBe(platformHandler);
+  });
+
+  it('captures nothing early where reports cannot leave', () => {
+    const platformHandler = jest.fn();
+    ErrorUtils.setGlobalHandler(platformHandler);
+    loadFacade('development');
+    expect(ErrorUtils.getGlobalHandler()).toBe(platformHandler);
   });
 });

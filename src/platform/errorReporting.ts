@@ -3,11 +3,13 @@ import { Platform } from 'react-native';
 import { APP_VERSION, currentConfig, type EnvironmentConfig } from '@/config';
 import { devWarn } from '@/config/devLog';
 import { describeError } from '@/lib';
-import {
-  createErrorReportingClient,
-  type ErrorReportingSettings,
-  type ReportExtra,
+import { captureEarlyFailures } from '@/platform/earlyFailures';
+import type {
+  ErrorReportingClient,
+  ErrorReportingSettings,
+  ReportExtra,
 } from '@/platform/errorReportingClient';
+import { rollbarOptions } from '@/platform/rollbarReporting';
 
 export type { ReportExtra };
 
@@ -33,32 +35,73 @@ export function reportingSettings(
   };
 }
 
-const client = createErrorReportingClient(reportingSettings(currentConfig(), Platform.Version));
+const settings = reportingSettings(currentConfig(), Platform.Version);
+
+type Delivery = (client: ErrorReportingClient) => void;
+
+// The client's package is large and the first screen does not need it: it loads with the first
+// report, or when the app asks (after the first screen). Reports made before wait here, the
+// oldest given up past the limit; so do failures nobody caught, when reports can leave.
+const WAITING_LIMIT = 100;
+let client: ErrorReportingClient | undefined;
+let waiting: Delivery[] = [];
+let loading: Promise<void> | undefined;
+const stopEarlyCapture = rollbarOptions(settings, false).enabled
+  ? captureEarlyFailures((error) => deliver((loaded) => loaded.unhandled(error)))
+  : () => undefined;
+
+function deliver(delivery: Delivery): void {
+  if (client) {
+    delivery(client);
+    return;
+  }
+  if (waiting.length >= WAITING_LIMIT) waiting.shift();
+  waiting.push(delivery);
+  void loadErrorReporting();
+}
+
+/** Loads the client and sends what waits; a failed load is tried again by the next report. */
+export function loadErrorReporting(): Promise<void> {
+  loading ??= import('@/platform/errorReportingClient')
+    .then(({ createErrorReportingClient }) => {
+      const loaded = createErrorReportingClient(settings);
+      stopEarlyCapture();
+      client = loaded;
+      const queued = waiting;
+      waiting = [];
+      queued.forEach((delivery) => delivery(loaded));
+    })
+    .catch((error: unknown) => {
+      loading = undefined;
+      devWarn('The error-reporting client did not load:', describeError(error));
+    });
+  return loading;
+}
 
 export const ErrorReporting = {
   setPerson(id: string | number, username?: string, email?: string): void {
-    client.setPerson(String(id), username, email);
+    deliver((loaded) => loaded.setPerson(String(id), username, email));
   },
   clearPerson(): void {
-    client.clearPerson();
+    deliver((loaded) => loaded.clearPerson());
   },
   info(message: string, extra?: ReportExtra): void {
-    client.info(message, extra);
+    deliver((loaded) => loaded.info(message, extra));
   },
   warning(message: string, extra?: ReportExtra): void {
-    client.warning(message, extra);
+    deliver((loaded) => loaded.warning(message, extra));
   },
   /** The first argument is the caller's own context and is not sent. */
   error(_source: unknown, message: string, extra?: ReportExtra): void {
-    client.error(message, extra);
+    deliver((loaded) => loaded.error(message, extra));
   },
   log(message: string, extra?: ReportExtra): void {
-    client.log(message, extra);
+    deliver((loaded) => loaded.log(message, extra));
   },
 };
 
 /** A failure nobody caught (a failing start step, a failure escaping an effect). */
 export function reportUnhandled(error: unknown): void {
   devWarn('Unhandled failure:', describeError(error));
-  client.unhandled(error);
+  deliver((loaded) => loaded.unhandled(error));
 }

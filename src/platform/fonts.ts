@@ -1,17 +1,38 @@
-import { Montserrat_100Thin } from '@expo-google-fonts/montserrat/100Thin';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 
-// The faces the theme names; text shows in the system face until they have loaded.
-const FACES = {
-  Montserrat: Montserrat_400Regular,
-  'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-Bold': Montserrat_700Bold,
-  'Montserrat-Thin': Montserrat_100Thin,
+import { devWarn } from '@/config/devLog';
+import { describeError } from '@/lib';
+import { theme } from '@/theme';
+
+import { FONT_FILES } from './fontFiles';
+
+// The faces the sign-in screen draws load at start; the others once the first screen is shown,
+// so that they do not compete with it. Text shows in the system face until its face has loaded.
+const START_FACES = {
+  [theme.fonts.default]: FONT_FILES.regular,
+  [theme.fonts.bold]: FONT_FILES.bold,
+};
+const LATER_FACES = { [theme.fonts.thin]: FONT_FILES.thin };
+
+let startLoad: Promise<void> | undefined;
+let laterLoad: Promise<void> | undefined;
+
+const keptAsSystemFace = (error: unknown) => {
+  devWarn('A font did not load:', describeError(error));
 };
 
-export function useAppFonts(): boolean {
-  const [loaded] = useFonts(FACES);
-  return loaded;
+export function loadStartFonts(): Promise<void> {
+  startLoad ??= Font.loadAsync(START_FACES).catch(keptAsSystemFace);
+  return startLoad;
+}
+
+/** The faces and the icon font that the first screen does not need, after the start ones. */
+export function loadLaterFonts(): Promise<void> {
+  laterLoad ??= loadStartFonts().then(() =>
+    Promise.all([
+      Font.loadAsync(LATER_FACES),
+      import('@/theme/icons').then(({ Feather }) => Feather.loadFont()),
+    ]).then(() => undefined, keptAsSystemFace),
+  );
+  return laterLoad;
 }

@@ -1,6 +1,6 @@
 // The device engine (Android and web) through expo-sqlite's asynchronous API. Transactions are
 // plain BEGIN/COMMIT statements: the database layer runs one operation at a time itself.
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import type { SqlParams, SqlRow, SqliteConnection, SqliteDriver } from '@/platform/sqliteDriver';
 
@@ -22,9 +22,14 @@ function wrap(db: SQLiteDatabase): SqliteConnection {
   };
 }
 
-/** Files live in the engine's default folder for the application. */
+/**
+ * Files live in the engine's default folder for the application. The engine loads with the first
+ * opening: in the browser it starts a worker and fetches its wasm as soon as it loads, which a
+ * start that only signs in does not need.
+ */
 export const expoSqliteDriver: SqliteDriver = {
   async open(fileName: string) {
+    const { openDatabaseAsync } = await import('expo-sqlite');
     return wrap(await openDatabaseAsync(fileName));
   },
   // An in-memory database loads what every open needs (on the web: the worker, the wasm module

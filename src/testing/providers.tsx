@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { AuthSagas } from '@/store/auth/sagas';
 import type { AuthState } from '@/store/auth/types';
 import { rootReducer } from '@/store/rootReducer';
 import { ThemeProvider } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 // Shared by the screen tests of the app shell.
 

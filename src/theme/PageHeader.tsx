@@ -1,8 +1,8 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LEVEL_ONE_HEADING } from './heading';
+import { Feather } from './icons';
 import { PressShade, rippleFor } from './PressShade';
 import type { Theme } from './theme';
 import { useTheme } from './ThemeProvider';

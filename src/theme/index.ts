@@ -1,6 +1,5 @@
 export { theme, units, type Theme } from './theme';
 export { ThemeProvider, useTheme } from './ThemeProvider';
-export { PageHeader, type PageHeaderProps } from './PageHeader';
 export {
   COLUMN_MAX_WIDTH,
   columnDimensions,

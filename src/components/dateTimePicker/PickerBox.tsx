@@ -1,9 +1,9 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { units, useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 export interface PickerBoxProps {
   icon: ComponentProps<typeof Feather>['name'];

@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,6 +11,7 @@ import {
 
 import type { Photo } from '@/lib/photo';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { useModalLayer } from '../modalLayer/useModalLayer';
 import { FeedbackPressable } from '../pressable/FeedbackPressable';

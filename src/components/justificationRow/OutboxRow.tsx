@@ -1,9 +1,9 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { writeDate } from '@/lib/dateWriter';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
 

@@ -1,8 +1,8 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LEVEL_ONE_HEADING, useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
 

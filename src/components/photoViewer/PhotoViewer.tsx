@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import {
 
 import { onBackKey } from '@/platform/backKey';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
 import { RemoteImage } from '../remoteImage/RemoteImage';

@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { units, useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { filterByName, type NamedRecord } from './nameFilter';
 import { useDelayedText } from './useDelayedText';

@@ -1,6 +1,6 @@
 import { StatusBar } from 'react-native';
 
-import { PageHeader } from '@/theme';
+import { PageHeader } from '@/theme/PageHeader';
 
 export interface WizardHeaderProps {
   title: string;

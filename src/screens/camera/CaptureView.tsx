@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useModalLayer } from '@/components/modalLayer/useModalLayer';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { CameraPreview, type CameraPreviewHandle, type CapturedPicture } from '@/platform/camera';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { CameraDeniedView } from './CameraDeniedView';
 

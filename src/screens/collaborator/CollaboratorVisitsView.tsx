@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { forwardRef, useMemo } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
 } from '@/components/dayStrip';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { VisitCard } from './VisitCard';
 import { clockText } from './visitCards';

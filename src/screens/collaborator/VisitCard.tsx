@@ -1,9 +1,9 @@
-import { Feather } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StoreInfo, VisitRecord } from '@/services/api/visits';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import {
   cardKind,

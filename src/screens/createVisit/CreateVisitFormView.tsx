@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { DateTimePickerDialog } from '@/components/dateTimePicker/DateTimePicker
 import { PickerBox } from '@/components/dateTimePicker/PickerBox';
 import { WizardForm } from '@/components/wizardForm/WizardForm';
 import { units, useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { momentOf } from './visitFormRules';
 

@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { RemoteImage } from '@/components/remoteImage/RemoteImage';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { itemLabel, type ItemFields } from './answerRules';
 

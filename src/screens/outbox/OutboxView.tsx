@@ -10,7 +10,8 @@ import {
 
 import { JustificationRow, type OutboxEntry } from '@/components/justificationRow/JustificationRow';
 import { useModalLayer } from '@/components/modalLayer/useModalLayer';
-import { PageHeader, useTheme, type Theme } from '@/theme';
+import { useTheme, type Theme } from '@/theme';
+import { PageHeader } from '@/theme/PageHeader';
 
 export interface OutboxViewProps {
   loading: boolean;

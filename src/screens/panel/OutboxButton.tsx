@@ -1,7 +1,7 @@
-import { Feather } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 /** The inbox icon, with the number of justifications not yet sent on a red disc when above 0. */
 export function OutboxButton({ count, onPress }: { count: number; onPress: () => void }) {

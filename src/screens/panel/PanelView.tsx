@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
@@ -22,6 +21,7 @@ import type {
   VisitsInfo,
 } from '@/services/api/panel';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { CollaboratorCard } from './CollaboratorCard';
 import { OutboxButton } from './OutboxButton';

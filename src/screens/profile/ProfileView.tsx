@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MenuButton } from '@/components/menuButton/MenuButton';
-import { PageHeader, useTheme, type Theme } from '@/theme';
+import { useTheme, type Theme } from '@/theme';
+import { PageHeader } from '@/theme/PageHeader';
 
 export interface ProfileViewProps {
   name?: string;

@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { SuspensionRecord, SuspensionTypeRecord } from '@/store/suspension/types';
 import { units, useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { nameOf, suspensionDayText, suspensionTypeText } from './suspensionRules';
 

@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,6 +10,7 @@ import { WizardForm } from '@/components/wizardForm/WizardForm';
 import type { Photo } from '@/lib/photo';
 import type { SuspensionTypeRecord } from '@/store/suspension/types';
 import { units, useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { dayOf, hasEndDate } from './formRules';
 import { FormSection } from './FormSection';

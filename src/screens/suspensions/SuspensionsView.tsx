@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Toast } from '@/components/toast';
 import type { SuspensionRecord, SuspensionTypeRecord } from '@/store/suspension/types';
-import { PageHeader, useTheme, type Theme } from '@/theme';
+import { useTheme, type Theme } from '@/theme';
+import { PageHeader } from '@/theme/PageHeader';
 
 import { SuspensionCard } from './SuspensionCard';
 

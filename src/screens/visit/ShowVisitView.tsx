@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PhotoViewer } from '@/components/photoViewer/PhotoViewer';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { StoreHeader } from './StoreHeader';
 import { VisitChipsRow } from './VisitChipsRow';

@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -18,6 +17,7 @@ import { backKey } from '@/testing/fakeDevice';
 import { settleRoutes } from '@/testing/justificationRoutes';
 import { serveWith, type FakeReply } from '@/testing/testNetwork';
 import { ThemeProvider } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { FormShowScreen } from './FormShowScreen';
 import { NO_FORM_TEXT } from './FormShowView';

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import type { FormularyRecord } from '@/database/types';
-import { PageHeader, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
+import { PageHeader } from '@/theme/PageHeader';
 
 import { FormNotice } from './FormNotice';
 import { JustificationForm, type JustificationFormProps } from './JustificationForm';

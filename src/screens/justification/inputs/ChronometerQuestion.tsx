@@ -1,9 +1,9 @@
-import { Feather } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { makeFieldStyles } from './fieldStyles';
 import { storedValue, type QuestionInputProps } from './types';

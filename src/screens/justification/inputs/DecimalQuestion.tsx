@@ -1,9 +1,9 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { useTheme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { makeFieldStyles } from './fieldStyles';
 import { storedText, type QuestionInputProps } from './types';

@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import type { Photo } from '@/lib/photo';
 import { keepForRoute } from '@/navigation/routeValues';
 import type { RootStackParamList } from '@/navigation/types';
 import { units, useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { storedValue, type QuestionInputProps } from './types';
 

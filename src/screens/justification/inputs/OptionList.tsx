@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { OptionRecord } from '@/database/types';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 export interface OptionListProps {
   questionId: number;

@@ -1,8 +1,8 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { makeFieldStyles } from './fieldStyles';
 import { storedText, type QuestionInputProps } from './types';

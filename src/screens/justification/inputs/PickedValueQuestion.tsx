@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { DateTimePickerDialog } from '@/components/dateTimePicker/DateTimePickerDialog';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { units, useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import { storedText, type QuestionInputProps } from './types';
 import { dayText, parseDayText, parseTimeText, timeText } from './valueForms';

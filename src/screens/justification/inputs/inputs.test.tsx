@@ -1,9 +1,9 @@
-import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { QuestionRecord } from '@/database/types';
 import { camera, photo, renderInRoutes, settleRoutes } from '@/testing/justificationRoutes';
 import { ThemeProvider } from '@/theme';
+import { Feather } from '@/theme/icons';
 import type { FormFieldRecord } from '@/upload';
 
 import { inputFor, inputNameFor } from './registry';

@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useMemo, useRef, type Ref } from 'react';
 import { FlatList, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   type ThankYouNoticeHandle,
 } from '@/components/thankYouNotice/ThankYouNotice';
 import { LEVEL_ONE_HEADING, useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 /** How long the thanks stay before the panel opens. */
 export const THANK_YOU_MS = 2500;

@@ -1,0 +1,136 @@
+import { putObject, type UploadEvents } from './cloudFileStore';
+
+// The SDK's upload task as far as the store uses it: the test ends it by hand.
+interface FakeTask {
+  objectName: string;
+  data: Uint8Array;
+  contentType: string;
+  fail: (error: unknown) => void;
+  finish: () => void;
+  cancel: jest.Mock;
+  snapshot: { ref: { fullPath: string } };
+}
+
+const mockSdk = { tasks: [] as FakeTask[], storageLoads: 0, failLoad: false };
+
+jest.mock('@/config/buildSettings', () => ({
+  buildSettings: {
+    FIREBASE_API_KEY: 'key',
+    FIREBASE_APP_ID: 'app',
+    FIREBASE_PROJECT_ID: 'project',
+    FIREBASE_STORAGE_BUCKET: 'bucket',
+  },
+}));
+
+jest.mock('firebase/app', () => {
+  const apps: { name: string }[] = [];
+  return {
+    getApps: () => apps,
+    initializeApp: (_options: object, name: string) => {
+      const app = { name };
+      apps.push(app);
+      return app;
+    },
+  };
+});
+
+jest.mock('firebase/storage', () => {
+  mockSdk.storageLoads += 1;
+  if (mockSdk.failLoad) throw new Error('chunk did not arrive');
+  return {
+    getStorage: (app: object) => ({ app }),
+    ref: (_instance: object, objectName: string) => ({ fullPath: objectName }),
+    uploadBytesResumable: (
+      ref: { fullPath: string },
+      data: Uint8Array,
+      metadata: { contentType: string },
+    ) => {
+      const handlers: { error?: (error: unknown) => void; complete?: () => void } = {};
+      const task: FakeTask = {
+        objectName: ref.fullPath,
+        data,
+        contentType: metadata.contentType,
+        fail: (error) => handlers.error?.(error),
+        finish: () => handlers.complete?.(),
+        cancel: jest.fn(() => handlers.error?.(new Error('canceled'))),
+        snapshot: { ref },
+      };
+      mockSdk.tasks.push(task);
+      return {
+        ...task,
+        on: (
+          _event: string,
+          _progress: null,
+          error: (error: unknown) => void,
+          complete: () => void,
+        ) => {
+          handlers.error = error;
+          handlers.complete = complete;
+        },
+      };
+    },
+    getDownloadURL: async (ref: { fullPath: string }) => `https://files.test/${ref.fullPath}`,
+  };
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function recordEvents(): jest.Mocked<UploadEvents> {
+  return { error: jest.fn(), complete: jest.fn() };
+}
+
+beforeEach(() => {
+  mockSdk.tasks = [];
+  jest.useRealTimers();
+});
+
+describe('putObject', () => {
+  it('loads the SDK at the first upload, uploads the bytes and hands back the address', async () => {
+    expect(mockSdk.storageLoads).toBe(0);
+    const events = recordEvents();
+    const bytes = new Uint8Array([1, 2, 3]);
+    putObject('photos/a.jpg', bytes, 'image/jpeg', events, 60000);
+    await settle();
+
+    expect(mockSdk.storageLoads).toBe(1);
+    const [task] = mockSdk.tasks;
+    expect(task).toMatchObject({ objectName: 'photos/a.jpg', contentType: 'image/jpeg' });
+    expect(task.data).toBe(bytes);
+    task.finish();
+    await settle();
+    expect(events.complete).toHaveBeenCalledWith('https://files.test/photos/a.jpg');
+    expect(events.error).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed upload once', async () => {
+    const events = recordEvents();
+    putObject('photos/b.jpg', new Uint8Array([1]), 'image/jpeg', events, 60000);
+    await settle();
+    mockSdk.tasks[0].fail(new Error('storage/unauthorized'));
+    mockSdk.tasks[0].fail(new Error('again'));
+    expect(events.error.mock.calls).toEqual([[new Error('storage/unauthorized')]]);
+    expect(events.complete).not.toHaveBeenCalled();
+  });
+
+  it('gives up a stalled upload at its time-out', async () => {
+    jest.useFakeTimers();
+    const events = recordEvents();
+    putObject('photos/c.jpg', new Uint8Array([1]), 'image/jpeg', events, 1000);
+    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(mockSdk.tasks[0].cancel).toHaveBeenCalledTimes(1);
+    expect(events.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the upload, once, when the SDK cannot load', async () => {
+    jest.resetModules();
+    mockSdk.failLoad = true;
+    const store = jest.requireActual<typeof import('./cloudFileStore')>('./cloudFileStore');
+    const events = recordEvents();
+    store.putObject('photos/d.jpg', new Uint8Array([1]), 'image/jpeg', events, 60000);
+    await settle();
+    mockSdk.failLoad = false;
+    expect(events.error).toHaveBeenCalledWith(new Error('chunk did not arrive'));
+    expect(events.complete).not.toHaveBeenCalled();
+  });
+});
