@@ -1,22 +1,55 @@
-// Web bundle size and time until the sign-in screen accepts input, in headless Chromium.
+// The web build's start, beside a minimal Expo web app with one input measured in the same run:
+// the time from navigation until a typed key is in the username field (medians of interleaved
+// rounds, with their spread), and what is loaded until then (gzip), the database worker and
+// engine apart. BENCH_BEFORE_DIST names another build of this app (an earlier commit's) to
+// measure alongside; BENCH_ROUNDS sets the rounds (12).
 import { execSync } from 'child_process';
-import { readdirSync, readFileSync, statSync } from 'fs';
-import { join } from 'path';
+import { resolve } from 'path';
 import { gzipSync } from 'zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page, type Response } from '@playwright/test';
 
 import { buildServer } from '../../devserver/server';
 
-const RUNS = 10;
-const DIST_DIR = 'dist-bench';
+import { buildMinimalApp } from './minimalApp';
 
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 12);
+const APP_DIST = 'dist-bench';
+const FIELD = '[data-testid="usernameLoginInput"]';
+const TYPED = 's';
+// How long after the typed key the page is watched for what it loads later.
+const AFTER_START_MS = 3000;
+
+interface Contender {
+  name: string;
+  dist: string;
+  origin: string;
+  close: () => Promise<unknown>;
 }
+
+type Kind = 'js' | 'fonts' | 'css' | 'other' | 'database worker' | 'database wasm';
+const KINDS: Kind[] = ['js', 'fonts', 'css', 'other', 'database worker', 'database wasm'];
+type Sizes = Record<Kind, number>;
+
+interface Loads {
+  atStart: Sizes;
+  afterStart: Sizes;
+  startFonts: string[];
+  laterFonts: string[];
+}
+
+function kindOf(url: string): Kind {
+  const path = new URL(url).pathname;
+  if (path.endsWith('.wasm')) return 'database wasm';
+  if (/\/worker-[^/]*\.js$/.test(path)) return 'database worker';
+  if (path.endsWith('.js')) return 'js';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
+  if (path.endsWith('.css')) return 'css';
+  return 'other';
+}
+
+const noSizes = (): Sizes =>
+  Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>;
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
@@ -28,55 +61,178 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+async function serve(name: string, dist: string): Promise<Contender> {
+  const server = await buildServer({ distDir: dist });
+  // Any free port: other benchmarks and servers run on this machine.
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (address === null || typeof address !== 'object') throw new Error('no port');
+  return {
+    name,
+    dist,
+    origin: `http://localhost:${address.port}`,
+    close: () => server.close(),
+  };
+}
+
+/**
+ * Milliseconds from navigation until a key typed into the field is in it. A key the page drops
+ * (the field not yet listening) is typed again, and the lost time counts.
+ */
+async function typedKeyAt(page: Page, origin: string): Promise<number> {
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    (selector) => {
+      const input = document.querySelector<HTMLInputElement>(selector);
+      return input !== null && !input.disabled && !input.readOnly;
+    },
+    FIELD,
+    { polling: 5, timeout: 30000 },
+  );
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    await page.focus(FIELD);
+    await page.keyboard.press(TYPED);
+    const seen = await page
+      .waitForFunction(
+        ({ selector, typed }) => {
+          const input = document.querySelector<HTMLInputElement>(selector);
+          return input?.value.includes(typed) ? performance.now() : null;
+        },
+        { selector: FIELD, typed: TYPED },
+        { polling: 5, timeout: 200 },
+      )
+      .catch(() => null);
+    if (seen) return Number(await seen.jsonValue());
+  }
+  throw new Error('the field never took a typed key');
+}
+
+async function measureStart(browser: Browser, contender: Contender): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    return await typedKeyAt(await context.newPage(), contender.origin);
+  } finally {
+    await context.close();
+  }
+}
+
+/** What one start loads until the typed key, and in the few seconds after it. */
+async function measureLoads(browser: Browser, contender: Contender): Promise<Loads> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const loads: Loads = {
+    atStart: noSizes(),
+    afterStart: noSizes(),
+    startFonts: [],
+    laterFonts: [],
+  };
+  let started = false;
+  const pending: Promise<void>[] = [];
+  try {
+    const page = await context.newPage();
+    page.on('response', (response: Response) => {
+      if (!response.url().startsWith(contender.origin)) return;
+      const during = started ? loads.afterStart : loads.atStart;
+      const fonts = started ? loads.laterFonts : loads.startFonts;
+      pending.push(
+        response.body().then(
+          (body) => {
+            const kind = kindOf(response.url());
+            during[kind] += gzipSync(body).length;
+            if (kind === 'fonts') fonts.push(new URL(response.url()).pathname.split('/').pop()!);
+          },
+          () => undefined,
+        ),
+      );
+    });
+    await typedKeyAt(page, contender.origin);
+    // A request already made by then counts as start-up even if its answer comes later.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    await Promise.all(pending);
+    started = true;
+    await page.waitForTimeout(AFTER_START_MS);
+    await Promise.all(pending);
+    return loads;
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
+const atStartTotal = (sizes: Sizes) => sizes.js + sizes.fonts + sizes.css + sizes.other;
+
 async function main(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? 3200);
-  execSync(`npx expo export --platform web --output-dir ${DIST_DIR} --clear`, {
+  execSync(`npx expo export --platform web --output-dir ${APP_DIST} --clear`, {
     stdio: 'ignore',
-    env: { ...process.env, APP_ENV: 'development', DEV_SERVER_URL: `http://localhost:${port}` },
+    env: { ...process.env, APP_ENV: 'development' },
   });
-
-  const scripts = filesUnder(DIST_DIR).filter((path) => path.endsWith('.js'));
-  const bytes = scripts.reduce((sum, path) => sum + statSync(path).size, 0);
-  const gzipBytes = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);
-
-  const server = await buildServer({ distDir: DIST_DIR });
-  await server.listen({ port, host: '127.0.0.1' });
+  const contenders = [
+    await serve('this app', APP_DIST),
+    await serve('minimal app', buildMinimalApp()),
+  ];
+  if (process.env.BENCH_BEFORE_DIST) {
+    contenders.push(await serve('before', resolve(process.env.BENCH_BEFORE_DIST)));
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
-  const timings: number[] = [];
+  const timings = new Map(contenders.map((contender) => [contender, [] as number[]]));
+  const loads = new Map<Contender, Loads>();
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit' });
-      const readyAt = await page.waitForFunction(
-        () => {
-          const input = document.querySelector<HTMLInputElement>(
-            '[data-testid="usernameLoginInput"]',
-          );
-          return input && !input.disabled && !input.readOnly ? performance.now() : null;
-        },
-        undefined,
-        { polling: 5, timeout: 30000 },
-      );
-      timings.push(Number(await readyAt.jsonValue()));
-      await context.close();
+    // The load survey is also each contender's warm-up (the server's and the browser's).
+    for (const contender of contenders)
+      loads.set(contender, await measureLoads(browser, contender));
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Interleaved, the order turned each round, so drift on a shared machine falls on all.
+      const order = round % 2 ? [...contenders].reverse() : contenders;
+      for (const contender of order) {
+        timings.get(contender)!.push(await measureStart(browser, contender));
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(contenders.map((contender) => contender.close()));
   }
 
-  const spread = Math.max(...timings) - Math.min(...timings);
-  console.log('\nweb build');
+  const [app, minimal] = contenders;
+  const startOf = (contender: Contender) => median(timings.get(contender)!);
+  const spreadOf = (contender: Contender) => {
+    const values = timings.get(contender)!;
+    return `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+  };
+  const column = (read: (contender: Contender) => number | string) =>
+    Object.fromEntries(contenders.map((contender) => [contender.name, read(contender)]));
+  const ratio = (read: (contender: Contender) => number) =>
+    read(minimal) > 0 ? `${(read(app) / read(minimal)).toFixed(2)}×` : '—';
+  const sizeRow = (figure: string, read: (sizes: Sizes) => number, of: keyof Loads = 'atStart') => {
+    const readKb = (contender: Contender) => kb(read(loads.get(contender)![of] as Sizes));
+    return { figure, ...column(readKb), 'this / minimal': ratio(readKb) };
+  };
+
+  console.log(`\nweb start, ${ROUNDS} interleaved rounds at 390×844 (gzip sizes in KB)`);
   console.table([
-    { measure: 'bundle bytes', value: bytes },
-    { measure: 'bundle gzip bytes', value: gzipBytes },
-    { measure: `sign-in ready, median of ${RUNS} (ms)`, value: Math.round(median(timings)) },
-    { measure: 'sign-in ready, spread max-min (ms)', value: Math.round(spread) },
+    {
+      figure: 'navigation → typed key in the username field, median (ms)',
+      ...column((contender) => Math.round(startOf(contender))),
+      'this / minimal': ratio(startOf),
+    },
+    { figure: 'spread, min–max (ms)', ...column(spreadOf), 'this / minimal': '' },
+    sizeRow('JS at start-up', (sizes) => sizes.js),
+    sizeRow('fonts at start-up', (sizes) => sizes.fonts),
+    sizeRow('CSS at start-up', (sizes) => sizes.css),
+    sizeRow('other at start-up (page, images)', (sizes) => sizes.other),
+    sizeRow('everything at start-up', atStartTotal),
+    sizeRow('database worker JS (apart)', (sizes) => sizes['database worker']),
+    sizeRow('database wasm (apart)', (sizes) => sizes['database wasm']),
+    sizeRow('loaded in the 3 s after, JS', (sizes) => sizes.js, 'afterStart'),
+    sizeRow('loaded in the 3 s after, fonts', (sizes) => sizes.fonts, 'afterStart'),
   ]);
+  for (const contender of contenders) {
+    const { startFonts, laterFonts } = loads.get(contender)!;
+    console.log(
+      `${contender.name}: fonts at start [${startFonts.join(', ')}]; after [${laterFonts.join(', ')}]`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {
