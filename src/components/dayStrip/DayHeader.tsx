@@ -1,8 +1,8 @@
-import { Feather } from '@expo/vector-icons';
 import { forwardRef, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 
 import type { DayEntry } from './dayList';
 import { DayStrip, type DayStripHandle } from './DayStrip';
