@@ -3,8 +3,8 @@
 import { execSync } from 'child_process';
 import { createHash } from 'crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'fs';
-import { join, resolve } from 'path';
 import { tmpdir } from 'os';
+import { join, resolve } from 'path';
 
 const ROOT = resolve(__dirname, '../..');
 
