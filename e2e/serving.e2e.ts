@@ -14,12 +14,24 @@ test('the build arrives compressed, and a reload asks only for the page', async 
   request,
 }) => {
   await request.post('/dev/reset');
+  // The later screens' code and fonts are fetched ahead a moment after the first screen; the
+  // reload below should find them in the cache too, so the first visit waits for them.
+  const inFlight = new Set<string>();
+  let fetchedAhead = false;
+  page.on('request', (sent) => {
+    if (['script', 'font'].includes(sent.resourceType())) inFlight.add(sent.url());
+    if (/\/DetailStacks-[0-9a-f]+\.js$/.test(sent.url())) fetchedAhead = true;
+  });
+  const settled = (done: { url(): string }) => inFlight.delete(done.url());
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
   const script = page.waitForResponse((response) => /\/index-[0-9a-f]+\.js$/.test(response.url()));
   await page.goto('/');
   const first = await script;
   expect(first.headers()['content-encoding']).toBe('br');
   expect(first.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   await signIn(page);
+  await expect.poll(() => fetchedAhead && inFlight.size === 0).toBe(true);
 
   await request.post('/dev/reset');
   await page.reload();
