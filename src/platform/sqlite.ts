@@ -23,9 +23,9 @@ function wrap(db: SQLiteDatabase): SqliteConnection {
 }
 
 /**
- * Files live in the engine's default folder for the application. The engine loads with the first
- * opening: in the browser it starts a worker and fetches its wasm as soon as it loads, which a
- * start that only signs in does not need.
+ * Files live in the engine's default folder for the application. The engine's package loads with
+ * the first opening or warm-up, not with the app: in the browser it starts a worker and fetches
+ * its wasm as soon as it loads.
  */
 export const expoSqliteDriver: SqliteDriver = {
   async open(fileName: string) {
@@ -35,6 +35,7 @@ export const expoSqliteDriver: SqliteDriver = {
   // An in-memory database loads what every open needs (on the web: the worker, the wasm module
   // and the file system it keeps files in) and leaves no file behind.
   async warmUp() {
+    const { openDatabaseAsync } = await import('expo-sqlite');
     const db = await openDatabaseAsync(':memory:');
     try {
       await db.getFirstAsync('SELECT 1');
