@@ -13,7 +13,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { COLUMN_MAX_WIDTH, useTheme, type Theme } from '@/theme';
 
-import { startDeferredLoads } from './deferredLoads';
+import { cancelDeferredLoads, startDeferredLoads } from './deferredLoads';
 import { checkStoredToken, restorationOf, startUpdateCheck } from './launchChecks';
 import { useBackButton } from './useBackButton';
 
@@ -36,6 +36,7 @@ export function RootContent({ persistor }: RootContentProps) {
     startUpdateCheck();
     void checkStoredToken(restorationOf(persistor));
   }, [persistor]);
+  useEffect(() => cancelDeferredLoads, []);
 
   const navigator = useRef<RootNavigatorRef | null>(null);
   const onBackButtonChange = useBackButton(navigator);

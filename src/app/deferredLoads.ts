@@ -3,15 +3,28 @@ import { LATER_SCREENS } from '@/navigation/RootNavigator';
 import { loadErrorReporting } from '@/platform/errorReporting';
 import { loadLaterFonts } from '@/platform/fonts';
 
-const whenIdle = (work: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-};
-
 // Long enough for the first screen to take its first keys undisturbed; signing in takes longer.
 const AFTER_FIRST_SCREEN_MS = 1500;
 
-let started = false;
+/** Runs `work` once the app is idle; returns what cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
+}
+
+function loadAhead(): void {
+  void loadLaterFonts();
+  void loadErrorReporting();
+  ApplicationTabsScreen.preload();
+  LATER_SCREENS.forEach((screen) => screen.preload());
+}
+
+let cancel: (() => void) | undefined;
+let done = false;
 
 /**
  * What the first screen need not wait for, asked for a little after a screen past the start has
@@ -20,16 +33,19 @@ let started = false;
  * earlier fetches its own code; a report made earlier loads the client.
  */
 export function startDeferredLoads(): void {
-  if (started) return;
-  started = true;
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        void loadLaterFonts();
-        void loadErrorReporting();
-        ApplicationTabsScreen.preload();
-        LATER_SCREENS.forEach((screen) => screen.preload());
-      }),
-    AFTER_FIRST_SCREEN_MS,
-  );
+  if (cancel || done) return;
+  const timer = setTimeout(() => {
+    cancel = whenIdle(() => {
+      cancel = undefined;
+      done = true;
+      loadAhead();
+    });
+  }, AFTER_FIRST_SCREEN_MS);
+  cancel = () => clearTimeout(timer);
+}
+
+/** Drops the loads not begun yet: the root view that asked for them is going away. */
+export function cancelDeferredLoads(): void {
+  cancel?.();
+  cancel = undefined;
 }

@@ -29,18 +29,28 @@ function wrap(db: SQLiteDatabase): SqliteConnection {
  */
 export const expoSqliteDriver: SqliteDriver = {
   async open(fileName: string) {
+    // A browser worker that is still starting loses statements when two databases open on it at
+    // once ("Statement not found"): an open waits for the warm-up that started it.
+    await warming?.catch(() => undefined);
     const { openDatabaseAsync } = await import('expo-sqlite');
     return wrap(await openDatabaseAsync(fileName));
   },
-  // An in-memory database loads what every open needs (on the web: the worker, the wasm module
-  // and the file system it keeps files in) and leaves no file behind.
-  async warmUp() {
-    const { openDatabaseAsync } = await import('expo-sqlite');
-    const db = await openDatabaseAsync(':memory:');
-    try {
-      await db.getFirstAsync('SELECT 1');
-    } finally {
-      await db.closeAsync();
-    }
+  warmUp() {
+    warming ??= warmUpEngine();
+    return warming;
   },
 };
+
+let warming: Promise<void> | undefined;
+
+// An in-memory database loads what every open needs (on the web: the worker, the wasm module
+// and the file system it keeps files in) and leaves no file behind.
+async function warmUpEngine(): Promise<void> {
+  const { openDatabaseAsync } = await import('expo-sqlite');
+  const db = await openDatabaseAsync(':memory:');
+  try {
+    await db.getFirstAsync('SELECT 1');
+  } finally {
+    await db.closeAsync();
+  }
+}
