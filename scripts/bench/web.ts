@@ -11,9 +11,10 @@ import { chromium, type Browser, type Page, type Response } from '@playwright/te
 
 import { buildServer } from '../../devserver/server';
 
+import { comparisonTable, interleave, roundsSetting, spreadOf, table } from './figures';
 import { buildMinimalApp } from './minimalApp';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 12);
+const ROUNDS = roundsSetting(12);
 const APP_DIST = 'dist-bench';
 const FIELD = '[data-testid="usernameLoginInput"]';
 const TYPED = 's';
@@ -53,12 +54,6 @@ const noSizes = (): Sizes =>
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function serve(name: string, dist: string): Promise<Contender> {
@@ -182,51 +177,60 @@ async function main(): Promise<void> {
     // The load survey is also each contender's warm-up (the server's and the browser's).
     for (const contender of contenders)
       loads.set(contender, await measureLoads(browser, contender));
-    for (let round = 0; round < ROUNDS; round += 1) {
-      // Interleaved, the order turned each round, so drift on a shared machine falls on all.
-      const order = round % 2 ? [...contenders].reverse() : contenders;
-      for (const contender of order) {
+    await interleave(
+      ROUNDS,
+      contenders.map((contender) => async () => {
         timings.get(contender)!.push(await measureStart(browser, contender));
-      }
-    }
+      }),
+    );
   } finally {
     await browser.close();
     await Promise.all(contenders.map((contender) => contender.close()));
   }
 
-  const [app, minimal] = contenders;
-  const startOf = (contender: Contender) => median(timings.get(contender)!);
-  const spreadOf = (contender: Contender) => {
-    const values = timings.get(contender)!;
-    return `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
-  };
-  const column = (read: (contender: Contender) => number | string) =>
-    Object.fromEntries(contenders.map((contender) => [contender.name, read(contender)]));
-  const ratio = (read: (contender: Contender) => number) =>
-    read(minimal) > 0 ? `${(read(app) / read(minimal)).toFixed(2)}×` : '—';
-  const sizeRow = (figure: string, read: (sizes: Sizes) => number, of: keyof Loads = 'atStart') => {
-    const readKb = (contender: Contender) => kb(read(loads.get(contender)![of] as Sizes));
-    return { figure, ...column(readKb), 'this / minimal': ratio(readKb) };
-  };
-
-  console.log(`\nweb start, ${ROUNDS} interleaved rounds at 390×844 (gzip sizes in KB)`);
-  console.table([
+  const [app, minimal, before] = contenders;
+  const started = (contender: Contender) => spreadOf(timings.get(contender)!);
+  const startRows = [
     {
-      figure: 'navigation → typed key in the username field, median (ms)',
-      ...column((contender) => Math.round(startOf(contender))),
-      'this / minimal': ratio(startOf),
+      what: 'navigation → typed key in the username field',
+      measured: started(app),
+      baselineName: minimal.name,
+      baseline: started(minimal),
+      unit: 'ms',
+      target: '≤ 1.6×',
     },
-    { figure: 'spread, min–max (ms)', ...column(spreadOf), 'this / minimal': '' },
-    sizeRow('JS at start-up', (sizes) => sizes.js),
-    sizeRow('fonts at start-up', (sizes) => sizes.fonts),
-    sizeRow('CSS at start-up', (sizes) => sizes.css),
-    sizeRow('other at start-up (page, images)', (sizes) => sizes.other),
-    sizeRow('everything at start-up', atStartTotal),
-    sizeRow('database worker JS (apart)', (sizes) => sizes['database worker']),
-    sizeRow('database wasm (apart)', (sizes) => sizes['database wasm']),
-    sizeRow('loaded in the 3 s after, JS', (sizes) => sizes.js, 'afterStart'),
-    sizeRow('loaded in the 3 s after, fonts', (sizes) => sizes.fonts, 'afterStart'),
-  ]);
+  ];
+  if (before) {
+    startRows.push({
+      ...startRows[0],
+      baselineName: before.name,
+      baseline: started(before),
+      target: '—',
+    });
+  }
+  console.log(`\n${comparisonTable(`Web start, ${ROUNDS} rounds at 390×844`, startRows)}`);
+
+  const sizeRows: [string, (sizes: Sizes) => number, keyof Loads][] = [
+    ['JS at start-up', (sizes) => sizes.js, 'atStart'],
+    ['fonts at start-up', (sizes) => sizes.fonts, 'atStart'],
+    ['CSS at start-up', (sizes) => sizes.css, 'atStart'],
+    ['other at start-up (page, images)', (sizes) => sizes.other, 'atStart'],
+    ['everything at start-up', atStartTotal, 'atStart'],
+    ['database worker JS (apart)', (sizes) => sizes['database worker'], 'atStart'],
+    ['database wasm (apart)', (sizes) => sizes['database wasm'], 'atStart'],
+    [`JS in the ${AFTER_START_MS / 1000} s after`, (sizes) => sizes.js, 'afterStart'],
+    [`fonts in the ${AFTER_START_MS / 1000} s after`, (sizes) => sizes.fonts, 'afterStart'],
+  ];
+  console.log(
+    `\n${table(
+      'What the start loads until the typed key, gzip KB (targets: JS ≤ 300, fonts ≤ 150)',
+      ['what', ...contenders.map((contender) => contender.name)],
+      sizeRows.map(([what, read, during]) => [
+        what,
+        ...contenders.map((contender) => String(kb(read(loads.get(contender)![during] as Sizes)))),
+      ]),
+    )}`,
+  );
   for (const contender of contenders) {
     const { startFonts, laterFonts } = loads.get(contender)!;
     console.log(
