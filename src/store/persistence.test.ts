@@ -6,7 +6,7 @@ import { CalendarActions } from '@/store/calendar/actions';
 import { INITIAL_STATE as CALENDAR_INITIAL } from '@/store/calendar/reducer';
 import { INITIAL_STATE as OFFLINE_INITIAL } from '@/store/offline/reducer';
 import { INITIAL_STATE as SUSPENSION_INITIAL } from '@/store/suspension/reducer';
-import { settle, startTestStore } from '@/testing/testStore';
+import { startTestStore } from '@/testing/testStore';
 
 import { SLICES } from './slices';
 
@@ -169,7 +169,6 @@ describe('a stored copy that cannot be used', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const { store } = await launch();
-    await settle();
     expect(store.getState().AuthReducer).toStrictEqual(AUTH_INITIAL);
     read.mockRestore();
     quiet.mockRestore();

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { put, take, takeEvery } from 'redux-saga/effects';
@@ -13,7 +14,6 @@ import { CreateVisitSagas } from '@/store/createVisit/sagas';
 import { PanelSagas } from '@/store/panel/sagas';
 import { StartupSagas } from '@/store/startup/sagas';
 import { SuspensionSagas } from '@/store/suspension/sagas';
-import { settle } from '@/testing/testStore';
 
 import { EFFECT_MODULES, rootSaga } from './rootSaga';
 
@@ -90,8 +90,7 @@ describe('the root effect', () => {
     local.dispatch({ type: 'PING' });
     local.dispatch({ type: 'BREAK' });
     local.dispatch({ type: 'PING' });
-    await settle();
-    expect(local.getState().filter((type) => type === 'PONG')).toHaveLength(2);
+    await waitFor(() => expect(local.getState().filter((type) => type === 'PONG')).toHaveLength(2));
     expect(task.isRunning()).toBe(true);
     expect(warn).toHaveBeenCalledWith('Unhandled failure:', 'module broke');
     task.cancel();

@@ -104,8 +104,9 @@ export function countRows(context: TestDatabaseContext, table: string, uid = 'us
   }
 }
 
-/** Resolves once `condition` holds, checking between timer turns (real timers only). */
-export async function waitUntil(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+/** Resolves once `condition` holds, checking between timer turns (real timers only); gives up
+ *  after as long as the screen queries wait (jest.setup.ts), which a cold busy run meets. */
+export async function waitUntil(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('condition not reached');

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { Middleware } from 'redux';
 import type { Storage } from 'redux-persist';
 
@@ -12,11 +13,32 @@ export function startTestStore(options: { storage?: Storage } = {}) {
     return next(action);
   };
   const built = configureAppStore({ ...options, observers: [recorder] });
+  const types = () =>
+    actions.map((action) => action.type).filter((type) => !type.startsWith('persist/'));
   return {
     ...built,
     actions,
-    types: () =>
-      actions.map((action) => action.type).filter((type) => !type.startsWith('persist/')),
+    types,
+    /** Resolves once `type` has reached the reducers `count` times in all: the step a test
+     *  waits for, however long the effects take on this machine. */
+    untilAction: (type: string, count = 1) =>
+      waitFor(
+        () => {
+          const seen = actions.map((action) => action.type);
+          if (seen.filter((seenType) => seenType === type).length < count) {
+            throw new Error(`Waiting for ${count} × ${type}; seen: ${seen.join(', ') || 'none'}`);
+          }
+        },
+        { interval: 5 },
+      ),
+    /** Resolves once the stored state is back in the store. */
+    restored: () =>
+      waitFor(
+        () => {
+          if (!built.persistor.getState().bootstrapped) throw new Error('Waiting for the restore');
+        },
+        { interval: 5 },
+      ),
     stop: () => {
       built.rootTask.cancel();
       built.persistor.pause();

@@ -42,7 +42,7 @@ describe('PersistAnswers', () => {
       ['97', 'file:///cache/photo_2.jpg', 'pending'],
       ['812', 'Loja fechada', 'ready'],
     ]);
-    await waitUntil(() => JustificationWorker.schedule.mock.calls.length > 0, 3000);
+    await waitUntil(() => JustificationWorker.schedule.mock.calls.length > 0);
     expect(JustificationWorker.schedule.mock.calls).toEqual([[uid]]);
   });
 

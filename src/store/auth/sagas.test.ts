@@ -1,5 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
+import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { currentConfig } from '@/config';
@@ -14,7 +15,8 @@ import {
   NoReply,
 } from '@/testing/fakeAdapter';
 import { keyStore } from '@/testing/fakeDevice';
-import { settle, startTestStore } from '@/testing/testStore';
+import { startTestStore } from '@/testing/testStore';
+import { afterPromiseChains } from '@/testing/waits';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
 import { AuthActions } from './actions';
@@ -85,7 +87,7 @@ describe('sign-in', () => {
   it('posts the credentials, stores the token, fills the user data, then calls onSuccess', async () => {
     const { onSuccess, onError } = signIn('ana', 'pw');
     expect(auth().loading).toBe(true);
-    await settle();
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith());
     expect(requests).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -115,8 +117,7 @@ describe('sign-in', () => {
       .mockImplementation(() => void tokenWhenDropped.push(secureItems.get('auth_token')));
     try {
       const { onSuccess } = signIn();
-      await settle();
-      expect(onSuccess).toHaveBeenCalled();
+      await waitFor(() => expect(onSuccess).toHaveBeenCalled());
       expect(tokenWhenDropped).toEqual(['previous-token']);
     } finally {
       cancelAll.mockRestore();
@@ -131,8 +132,7 @@ describe('sign-in', () => {
         headerSeenBySuccess = requests[1].authorization;
       });
     });
-    await settle();
-    expect(headerSeenBySuccess).toEqual(['Bearer server-token']);
+    await waitFor(() => expect(headerSeenBySuccess).toEqual(['Bearer server-token']));
   });
 
   it("lets the collaborator's own auth_token win in the user data, not in storage", async () => {
@@ -143,8 +143,8 @@ describe('sign-in', () => {
         collaborator_infos: { collaborator: { ...collaborator, auth_token: 'inner' } },
       },
     });
-    signIn();
-    await settle();
+    const { onSuccess } = signIn();
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(auth().userData.auth_token).toBe('inner');
     expect(secureItems.get('auth_token')).toBe('top');
   });
@@ -209,7 +209,7 @@ describe('sign-in', () => {
     async (_case, reply, failure) => {
       respond = reply;
       const { onSuccess, onError } = signIn();
-      await settle();
+      await waitFor(() => expect(onError).toHaveBeenCalled());
       expect(harness.types()).toEqual(['REQUEST_LOGIN', 'REQUEST_LOGIN_ERROR']);
       expect(auth()).toMatchObject({ loading: false, logged_in: false, userData: {} });
       expect(onError).toHaveBeenCalledWith(failure);
@@ -226,8 +226,7 @@ describe('sign-in', () => {
     expect(auth().loading).toBe(true);
     expect(onError).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(onError).toHaveBeenCalledWith('unreachable');
+    await waitFor(() => expect(onError).toHaveBeenCalledWith('unreachable'));
     expect(auth().loading).toBe(false);
     expect(requests[0].signal?.aborted).toBe(true);
   });
@@ -237,7 +236,7 @@ describe('sign-in', () => {
     onSuccess.mockImplementation(() => {
       throw new Error('screen gone');
     });
-    await settle();
+    await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(harness.types()).toEqual([
       'REQUEST_LOGIN',
       'REQUEST_LOGIN_SUCCESS',
@@ -250,18 +249,19 @@ describe('sign-in', () => {
     const replies: ((reply: FakeReply) => void)[] = [];
     respond = () => new Promise((resolve) => replies.push(resolve));
     const first = signIn('first', 'a');
-    await settle();
+    await waitFor(() => expect(requests).toHaveLength(1));
     const second = signIn('second', 'b');
-    await settle();
+    await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests.map((request) => (request.body as { username: string }).username)).toEqual([
       'first',
       'second',
     ]);
     expect(requests[0].signal?.aborted).toBe(true);
     replies[1](signInReply('second-token'));
-    await settle();
+    await waitFor(() => expect(second.onSuccess).toHaveBeenCalled());
+    // The late reply goes through the whole client before it would reach the store.
     replies[0](signInReply('first-token'));
-    await settle();
+    await afterPromiseChains();
     expect(secureItems.get('auth_token')).toBe('second-token');
     expect(harness.types()).toEqual(['REQUEST_LOGIN', 'REQUEST_LOGIN', 'REQUEST_LOGIN_SUCCESS']);
     expect(first.onSuccess).not.toHaveBeenCalled();
@@ -270,11 +270,11 @@ describe('sign-in', () => {
   });
 
   it('a 401 once the handlers are installed also ends the session on the device', async () => {
-    signIn();
-    await settle();
+    const first = signIn();
+    await waitFor(() => expect(first.onSuccess).toHaveBeenCalled());
     respond = () => ({ status: 401 });
     const { onError } = signIn();
-    await settle();
+    await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(navigate).toHaveBeenCalledWith('Auth');
     expect(secureItems.has('auth_token')).toBe(false);
     expect(harness.types().slice(2)).toEqual([
@@ -292,19 +292,18 @@ describe('sign-in', () => {
     onError.mockImplementation(() => {
       throw new Error('callback failure');
     });
-    await settle();
+    await waitFor(() => expect(onError).toHaveBeenCalled());
     respond = () => signInReply();
     const next = signIn();
-    await settle();
-    expect(next.onSuccess).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(next.onSuccess).toHaveBeenCalledTimes(1));
     expect(warn).toHaveBeenCalledWith('Unhandled failure:', 'callback failure');
   });
 });
 
 describe('sign-out', () => {
   async function signedIn(): Promise<void> {
-    signIn();
-    await settle();
+    const { onSuccess } = signIn();
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     harness.actions.length = 0;
   }
 
@@ -317,7 +316,7 @@ describe('sign-out', () => {
       harness.actions.push({ type: 'onSuccess called' });
     });
     harness.store.dispatch(AuthActions.requestLogout({ onSuccess }));
-    await settle();
+    await harness.untilAction('REQUEST_LOGOUT_SUCCESS');
     expect(requests[1]).toMatchObject({
       method: 'DELETE',
       url: `${BASE_URL}/logout`,
@@ -348,8 +347,7 @@ describe('sign-out', () => {
     const onSuccess = jest.fn();
     const onError = jest.fn();
     harness.store.dispatch(AuthActions.requestLogout({ onSuccess, onError }));
-    await settle();
-    expect(onError).toHaveBeenCalledWith();
+    await waitFor(() => expect(onError).toHaveBeenCalledWith());
     expect(onSuccess).not.toHaveBeenCalled();
     expect(harness.types()).toEqual(['REQUEST_LOGOUT']);
     expect(secureItems.get('auth_token')).toBe('server-token');
@@ -363,13 +361,14 @@ describe('sign-out', () => {
       .spyOn(JustificationWorker, 'cancelAll')
       .mockImplementation(() => void tokenWhenDropped.push(secureItems.has('auth_token')));
     try {
+      const onError = jest.fn();
       respond = () => ({ status: 500 });
-      harness.store.dispatch(AuthActions.requestLogout({}));
-      await settle();
+      harness.store.dispatch(AuthActions.requestLogout({ onError }));
+      await waitFor(() => expect(onError).toHaveBeenCalled());
       expect(tokenWhenDropped).toEqual([]);
       respond = () => ({ status: 200 });
       harness.store.dispatch(AuthActions.requestLogout({}));
-      await settle();
+      await harness.untilAction('REQUEST_LOGOUT_SUCCESS');
       expect(tokenWhenDropped).toEqual([false]);
     } finally {
       cancelAll.mockRestore();
@@ -385,8 +384,7 @@ describe('sign-out', () => {
     await jest.advanceTimersByTimeAsync(4999);
     expect(onError).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(onError).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(secureItems.get('auth_token')).toBe('server-token');
   });
 
@@ -398,9 +396,9 @@ describe('sign-out', () => {
     const second = jest.fn();
     harness.store.dispatch(AuthActions.requestLogout({ onSuccess: first }));
     harness.store.dispatch(AuthActions.requestLogout({ onSuccess: second }));
-    await settle();
+    await waitFor(() => expect(replies).toHaveLength(2));
     replies.forEach((reply) => reply({ status: 200 }));
-    await settle();
+    await harness.untilAction('REQUEST_LOGOUT_SUCCESS', 2);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -413,7 +411,7 @@ describe('sign-out', () => {
       throw new Error('navigation failed');
     });
     harness.store.dispatch(AuthActions.requestLogout({ onSuccess, onError }));
-    await settle();
+    await harness.untilAction('REQUEST_LOGOUT_SUCCESS');
     expect(onError).toHaveBeenCalledTimes(1);
     expect(harness.types()).toEqual(['REQUEST_LOGOUT', 'RESET_STATE', 'REQUEST_LOGOUT_SUCCESS']);
   });
@@ -441,7 +439,7 @@ describe('biometric checks', () => {
       secureItems.set('biometric_key', 'k');
       harness.store.dispatch(AuthActions.requestAvailableBiometrics());
       expect(auth().loading).toBe(true);
-      await settle();
+      await harness.untilAction('REQUEST_BIOMETRICS_SUCCESS');
       expect(auth()).toMatchObject({
         loading: false,
         biometricsAvailable: expected,
@@ -459,7 +457,7 @@ describe('biometric checks', () => {
     harness.store.dispatch(AuthActions.requestBiometricsSuccess(true));
     device.hasHardwareAsync.mockRejectedValue(new Error('sensor service down'));
     harness.store.dispatch(AuthActions.requestAvailableBiometrics());
-    await settle();
+    await harness.untilAction('REQUEST_AVAILABLE_BIOMETRICS_ERROR');
     expect(auth()).toMatchObject({ loading: false, biometricsAvailable: [], biometrics: true });
   });
 
@@ -470,7 +468,7 @@ describe('biometric checks', () => {
     if (present) secureItems.set('biometric_key', 'k');
     harness.store.dispatch(AuthActions.requestBiometrics());
     expect(auth()).toMatchObject({ loading: true, biometricsAvailable: true });
-    await settle();
+    await harness.untilAction('REQUEST_BIOMETRICS_SUCCESS');
     expect(auth()).toMatchObject({ loading: false, biometrics: present });
   });
 
@@ -503,9 +501,9 @@ describe('biometric checks', () => {
       });
       harness.store.dispatch(requestCheck());
       harness.store.dispatch(requestCheck());
-      await settle();
+      await harness.untilAction(successType);
       answerFirst();
-      await settle();
+      await afterPromiseChains();
       expect(harness.types().filter((type) => type === successType)).toHaveLength(1);
     },
   );
@@ -514,7 +512,7 @@ describe('biometric checks', () => {
     harness.store.dispatch(AuthActions.requestBiometricsSuccess(true));
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('key store locked'));
     harness.store.dispatch(AuthActions.requestBiometrics());
-    await settle();
+    await harness.untilAction('REQUEST_BIOMETRICS_ERROR');
     expect(auth()).toMatchObject({ loading: false, biometrics: false });
     expect(harness.types().slice(-1)).toEqual(['REQUEST_BIOMETRICS_ERROR']);
   });

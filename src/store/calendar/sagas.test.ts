@@ -1,10 +1,15 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { devLog } from '@/config/devLog';
 import { Visit } from '@/database';
 import { visitsFromReply } from '@/services/api/tasks';
+import { httpClient } from '@/services/http/sharedClient';
 import { readToken } from '@/services/session/tokenStore';
 import { CalendarActions, CalendarTypes } from '@/store/calendar/actions';
-import { countRows, settle, setupTestDatabase, waitUntil } from '@/testing/database';
-import { TEST_TODAY, dayTextOf } from '@/testing/devServer';
+import { countRows, setupTestDatabase, waitUntil } from '@/testing/database';
+import { TEST_TODAY, dayTextOf, nodeHttpAdapter } from '@/testing/devServer';
 import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
+import { afterPromiseChains, countingReplies } from '@/testing/waits';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 
@@ -46,10 +51,16 @@ describe('visits-of-the-day sync', () => {
   });
 
   it('updates visits already stored instead of adding them again', async () => {
-    for (let round = 0; round < 2; round += 1) {
+    const imports = () =>
+      jest
+        .mocked(devLog)
+        .mock.calls.filter(([line]) => String(line).startsWith('[DATABASE] insertBulk Visit:'))
+        .length;
+    jest.mocked(devLog).mockClear();
+    for (let round = 1; round <= 2; round += 1) {
       store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
-      await waitUntil(() => !loading());
-      await settle();
+      // The copy is written after the sync has reported.
+      await waitFor(() => expect(imports()).toBe(round));
     }
     expect(countRows(db, 'Visit', 'user_1')).toBe((await serverVisits(DAY)).length);
   });
@@ -57,10 +68,17 @@ describe('visits-of-the-day sync', () => {
   it('cancels a sync when a second request arrives and serves neither', async () => {
     await server.fault({ path: '/api/v20/tasks', count: 1, delayMs: 300 });
 
-    store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
-    store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
-    // The first reply comes after 300 ms; give it time to arrive and be ignored.
-    await settle(600);
+    const counted = countingReplies(nodeHttpAdapter);
+    httpClient.defaults.adapter = counted.adapter;
+    try {
+      store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
+      store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
+      // The first reply comes after 300 ms; once it is in, whatever it could cause has run.
+      await waitFor(() => expect(counted.replies()).toBe(1));
+      await afterPromiseChains();
+    } finally {
+      httpClient.defaults.adapter = nodeHttpAdapter;
+    }
 
     expect(await taskRequests()).toHaveLength(1);
     expect(countRows(db, 'Visit', 'user_1')).toBe(0);
@@ -95,8 +113,7 @@ describe('visits-of-the-day sync', () => {
     await prepare();
 
     store.store.dispatch(CalendarActions.requestUpdateVisits(day));
-    await waitUntil(() => !loading());
-    await settle();
+    await store.untilAction('REQUEST_UPDATE_VISITS_ERROR');
 
     expect(calendarTypes()).toEqual(['REQUEST_UPDATE_VISITS', 'REQUEST_UPDATE_VISITS_ERROR']);
     expect(countRows(db, 'Visit', 'user_1')).toBe(0);
@@ -109,8 +126,7 @@ describe('visits-of-the-day sync', () => {
     await server.fault({ path: '/api/v20/tasks', count: 1, status: 200, ...body });
 
     store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));
-    await waitUntil(() => !loading());
-    await settle();
+    await store.untilAction('REQUEST_UPDATE_VISITS_SUCCESS');
 
     expect(calendarTypes()).toEqual(['REQUEST_UPDATE_VISITS', 'REQUEST_UPDATE_VISITS_SUCCESS']);
     expect(countRows(db, 'Visit', 'user_1')).toBe(0);

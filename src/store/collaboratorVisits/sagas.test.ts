@@ -2,10 +2,10 @@ import type { AxiosAdapter } from 'axios';
 
 import { apiHttp } from '@/services/http/apiClient';
 import { waitUntil } from '@/testing/database';
-import { dayTextOf, TEST_TODAY } from '@/testing/devServer';
+import { dayTextOf, nodeHttpAdapter, TEST_TODAY } from '@/testing/devServer';
 import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAdapter';
 import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
-import { settle } from '@/testing/testStore';
+import { afterPromiseChains, countingReplies } from '@/testing/waits';
 
 import { CollaboratorVisitsActions as Actions, CollaboratorVisitsTypes } from './actions';
 
@@ -23,7 +23,7 @@ const ownTypes = () => store.types().filter((type) => OWN_TYPES.includes(type));
 const queries = async (path: string) =>
   (await server.requests(`/api/v20/${path}`)).map((request) => request.query);
 
-const until = (condition: () => boolean) => waitUntil(condition, 3000);
+const until = (condition: () => boolean) => waitUntil(condition);
 
 const lastIs = (type: string) => () => ownTypes().at(-1) === type;
 
@@ -72,10 +72,13 @@ describe("a collaborator's day", () => {
   it('lets only the second of two quick day requests reach the visits', async () => {
     store.store.dispatch(Actions.updateCollaborator(PROMOTER, 'Ana', null));
     await server.fault({ path: '/api/v20/supervisor_collaborator_visits', count: 1, delayMs: 300 });
+    const counted = countingReplies(nodeHttpAdapter);
+    apiHttp.defaults.adapter = counted.adapter;
     store.store.dispatch(Actions.requestVisitsCollaborator(YESTERDAY));
     store.store.dispatch(Actions.requestVisitsCollaborator(DAY));
-    await until(lastIs('REQUEST_VISITS_COLLABORATOR_SUCCESS'));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The first reply comes after 300 ms; once it is in, whatever it could cause has run.
+    await until(() => counted.replies('supervisor_collaborator_visits') === 2);
+    await afterPromiseChains();
     expect(ownTypes().filter((type) => type.endsWith('_SUCCESS'))).toHaveLength(1);
     expect(slice().currentSelectedDate).toBe(DAY);
     expect(slice().visits.every((visit) => visit.scheduled_date === DAY)).toBe(true);
@@ -223,7 +226,6 @@ describe('formularies, items and answers', () => {
     expect(slice().loadingFormularyAnswersOrProducts).toBe(false);
     release();
     await until(lastIs('FETCH_FORMULARY_ANSWERS_OR_ITEMS_SUCCESS'));
-    await settle();
     expect(slice()).toMatchObject({ answersOrProducts: [item], productAnswers: [answer] });
   });
 });

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { AuthActions } from '@/store/auth/actions';
 import { CalendarActions } from '@/store/calendar/actions';
 import { biometrics } from '@/testing/fakeDevice';
-import { settle, startTestStore } from '@/testing/testStore';
+import { startTestStore } from '@/testing/testStore';
+import { afterPromiseChains } from '@/testing/waits';
 
 import { OfflineActions } from './actions';
 import { isMarkedOffline, markOffline } from './marking';
@@ -49,14 +51,14 @@ describe('the queue in the store', () => {
     await AsyncStorage.clear();
     keyLookups.mockClear();
     harness = startTestStore();
-    await settle();
+    await harness.restored();
   });
 
   afterEach(() => harness.stop());
 
   it('lets marked actions straight through while online', async () => {
     harness.store.dispatch(Marked.requestBiometrics());
-    await settle();
+    await harness.untilAction('REQUEST_BIOMETRICS_SUCCESS');
     expect(harness.types()).toContain('REQUEST_BIOMETRICS');
     expect(keyLookups).toHaveBeenCalledTimes(1);
     expect(harness.store.getState().offline.queue).toEqual([]);
@@ -66,7 +68,7 @@ describe('the queue in the store', () => {
     harness.store.dispatch(OfflineActions.reportConnectivity(false));
     harness.store.dispatch(Marked.requestBiometrics());
     harness.store.dispatch(AuthActions.resetLoading());
-    await settle();
+    await afterPromiseChains();
     const state = harness.store.getState();
     expect(state.offline).toStrictEqual({
       online: false,
@@ -89,7 +91,7 @@ describe('the queue in the store', () => {
     harness.store.dispatch(Marked.requestBiometrics());
     expect(harness.store.getState().CalendarReducer.selected_ids).toEqual([]);
     harness.store.dispatch(OfflineActions.reportConnectivity(true));
-    await settle();
+    await harness.untilAction('REQUEST_BIOMETRICS_SUCCESS');
     const state = harness.store.getState();
     expect(state.CalendarReducer.selected_ids).toEqual([1, 2]);
     expect(state.offline).toStrictEqual({ online: true, queue: [] });
@@ -108,7 +110,7 @@ describe('the queue in the store', () => {
     harness.store.dispatch(OfflineActions.reportConnectivity(false));
     harness.store.dispatch(Marked.requestBiometrics());
     harness.store.dispatch(OfflineActions.reportConnectivity(false));
-    await settle();
+    await afterPromiseChains();
     expect(harness.store.getState().offline.queue).toHaveLength(1);
     expect(keyLookups).not.toHaveBeenCalled();
   });
@@ -120,15 +122,14 @@ describe('restoration', () => {
   it('releases actions held in an earlier run once the stored state is restored', async () => {
     await AsyncStorage.clear();
     const first = startTestStore();
-    await settle();
+    await first.restored();
     first.store.dispatch(OfflineActions.reportConnectivity(false));
     first.store.dispatch(markOffline(CalendarActions, ['selectId']).selectId(9));
     await first.persistor.flush();
     first.stop();
 
     const second = startTestStore();
-    await settle();
-    expect(second.store.getState().CalendarReducer.selected_ids).toEqual([9]);
+    await waitFor(() => expect(second.store.getState().CalendarReducer.selected_ids).toEqual([9]));
     expect(second.store.getState().offline).toStrictEqual({ online: true, queue: [] });
     second.stop();
   });
@@ -144,8 +145,7 @@ describe('restoration', () => {
       }),
     );
     const harness = startTestStore();
-    await settle();
-    expect(harness.store.getState().CalendarReducer.selected_ids).toEqual([3]);
+    await waitFor(() => expect(harness.store.getState().CalendarReducer.selected_ids).toEqual([3]));
     expect(harness.store.getState().offline.queue).toEqual([]);
     harness.stop();
   });

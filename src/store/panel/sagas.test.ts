@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
 import { NavigationService } from '@/navigation/NavigationService';
@@ -5,10 +6,10 @@ import { apiHttp } from '@/services/http/apiClient';
 import { readToken, storeToken } from '@/services/session/tokenStore';
 import { PanelActions, PanelTypes } from '@/store/panel/actions';
 import { waitUntil } from '@/testing/database';
-import { dayTextOf, TEST_TODAY } from '@/testing/devServer';
+import { dayTextOf, nodeHttpAdapter, TEST_TODAY } from '@/testing/devServer';
 import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAdapter';
 import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
-import { settle } from '@/testing/testStore';
+import { afterPromiseChains, countingReplies } from '@/testing/waits';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/navigation/NavigationService', () => ({
@@ -33,7 +34,7 @@ const panelTypes = () => store.types().filter((type) => PANEL_TYPES.includes(typ
 const queries = async (path: string) =>
   (await server.requests(`/api/v20/${path}`)).map((request) => request.query);
 
-const until = (condition: () => boolean) => waitUntil(condition, 3000);
+const until = (condition: () => boolean) => waitUntil(condition);
 
 async function serverGet<T>(path: string, token = supervisorToken): Promise<T> {
   const reply = await server.control.get<T>(`/api/v20/${path}`, {
@@ -130,11 +131,13 @@ describe('collaborators listing', () => {
 
   it('lets only the second of two quick listings report', async () => {
     await server.fault({ path: '/api/v20/supervisor_timeline', count: 1, delayMs: 300 });
+    const counted = countingReplies(nodeHttpAdapter);
+    apiHttp.defaults.adapter = counted.adapter;
     store.store.dispatch(PanelActions.requestUpdateCollaborators(YESTERDAY));
     store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
-    await until(() => !panel().loading);
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The first reply comes after 300 ms; once it is in, whatever it could cause has run.
+    await waitFor(() => expect(counted.replies('supervisor_timeline')).toBe(2));
+    await afterPromiseChains();
 
     expect(panelTypes()).toEqual([
       'REQUEST_UPDATE_COLLABORATORS',
@@ -211,9 +214,7 @@ describe('supervisors listing', () => {
         pages[String(index + 1)] = { status: 200, data: rows(size, index * 5 + 1) };
       });
       store.store.dispatch(PanelActions.requestUpdateSupervisors(DAY, 1, 'late'));
-      await until(() => pageQueries().length === asked.length);
-      await settle();
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await store.untilAction('REQUEST_UPDATE_SUPERVISORS_SUCCESS');
 
       expect(pageQueries()).toEqual(
         asked.map((page) => `scheduled_date=${DAY}&page=${page}&filters=late`),
@@ -250,7 +251,7 @@ describe('supervisors listing', () => {
       releaseOld();
       // The older listing still runs to its end.
       await until(() => pageQueries().length === 3);
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await afterPromiseChains();
 
       expect(panel().supervisors.map((row) => row.id)).toEqual([1, 2]);
       expect(panel().currentSelectedDate).toBe(DAY);

@@ -1,10 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Database } from '@/database';
 import { keyExists, simpleValidate } from '@/services/biometrics';
 import { prepareTokenStore } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
 import type { UserData } from '@/store/auth/types';
 import { tokenWith, validToken } from '@/testing/sessionTokens';
-import { settle, startTestStore } from '@/testing/testStore';
+import { startTestStore } from '@/testing/testStore';
 
 import { StartupActions } from './actions';
 import { BIOMETRIC_WAIT_MS } from './sagas';
@@ -50,10 +52,11 @@ let harness: ReturnType<typeof startTestStore>;
 
 /** Signed in as user-1, with biometric sign-in as restored and as the refresh will find it. */
 async function signedIn(atStart: boolean, afterRefresh: boolean): Promise<void> {
+  // After the restore, which would otherwise put the stored state over these.
+  await harness.restored();
   harness.store.dispatch(AuthActions.requestLoginSuccess({ uid: 'user-1' } as UserData));
   harness.store.dispatch(AuthActions.requestBiometricsSuccess(atStart));
   jest.mocked(keyExists).mockResolvedValue(afterRefresh);
-  await settle();
 }
 
 beforeEach(() => {
@@ -75,7 +78,7 @@ describe('the start sequence', () => {
     await jest.advanceTimersByTimeAsync(BIOMETRIC_WAIT_MS - 1);
     expect(initDatabase).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(initDatabase).toHaveBeenCalledWith('user-1');
+    await waitFor(() => expect(initDatabase).toHaveBeenCalledWith('user-1'));
   });
 
   it.each([true, false])(
@@ -100,8 +103,8 @@ describe('the start sequence', () => {
       await signedIn(atStart, afterRefresh);
       harness.store.dispatch(StartupActions.startApplication(false, noFailure));
       await jest.advanceTimersByTimeAsync(BIOMETRIC_WAIT_MS);
-      expect(prompt.mock.calls.length > 0).toBe(prompts);
-      expect(initDatabase.mock.calls.length > 0).toBe(!prompts);
+      await waitFor(() => expect(prompts ? prompt : initDatabase).toHaveBeenCalled());
+      expect((prompts ? initDatabase : prompt).mock.calls).toEqual([]);
     },
   );
 });
@@ -150,10 +153,9 @@ describe('biometric entry', () => {
     token.stored = stored();
     const onNoSession = jest.fn();
     harness.store.dispatch(StartupActions.validateBiometrics(noFailure, onNoSession));
-    await jest.advanceTimersByTimeAsync(0);
+    await waitFor(() => expect(onNoSession).toHaveBeenCalledTimes(1));
     expect(prompt).not.toHaveBeenCalled();
     expect(initDatabase).not.toHaveBeenCalled();
-    expect(onNoSession).toHaveBeenCalledTimes(1);
     expect(token.stored).toBeNull();
   });
 
@@ -161,11 +163,10 @@ describe('biometric entry', () => {
     await signedIn(true, true);
     const onNoSession = jest.fn();
     harness.store.dispatch(StartupActions.validateBiometrics(noFailure, onNoSession));
-    await jest.advanceTimersByTimeAsync(0);
+    await waitFor(() => expect(prompt).toHaveBeenCalled());
     token.stored = null;
     prompt.mock.calls[0][0]?.onSuccess?.();
-    await jest.advanceTimersByTimeAsync(0);
+    await waitFor(() => expect(onNoSession).toHaveBeenCalledTimes(1));
     expect(initDatabase).not.toHaveBeenCalled();
-    expect(onNoSession).toHaveBeenCalledTimes(1);
   });
 });
