@@ -7,7 +7,8 @@ import {
   useUnsentJustificationCount,
 } from '@/database/hooks';
 import { Justification } from '@/database/models/Justification';
-import { settle, setupTestDatabase } from '@/testing/database';
+import { setupTestDatabase } from '@/testing/database';
+import { afterPromiseChains } from '@/testing/waits';
 
 const db = setupTestDatabase();
 
@@ -46,7 +47,7 @@ describe('justification count hooks', () => {
     db.control.statements.length = 0;
 
     await store('j4', 'pending');
-    await settle();
+    await afterPromiseChains();
 
     // With no listener left, the commit re-runs no count query.
     expect(db.control.statements).toContain('COMMIT');
@@ -56,7 +57,7 @@ describe('justification count hooks', () => {
   it('shows 0 while no database is open and the count once one opens', async () => {
     await Database.close();
     const { result } = renderHook(() => useUnsentJustificationCount());
-    await act(() => settle());
+    await act(() => afterPromiseChains());
     expect(result.current).toBe(0);
 
     await act(async () => {
@@ -81,7 +82,7 @@ describe('usePendingJustifications', () => {
   it('is empty while no database is open', async () => {
     await Database.close();
     const { result } = renderHook(() => usePendingJustifications());
-    await act(() => settle());
+    await act(() => afterPromiseChains());
     expect(result.current).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import { Database } from '@/database/Database';
 import { HELD_NOTICE_INTERVAL_MS } from '@/database/handle';
 import { liveJustificationCount } from '@/database/liveCounts';
 import { Justification } from '@/database/models/Justification';
-import { settle, setupTestDatabase, visitFixture, waitUntil } from '@/testing/database';
+import { setupTestDatabase, visitFixture, waitUntil } from '@/testing/database';
+import { afterPromiseChains } from '@/testing/waits';
 
 const db = setupTestDatabase();
 
@@ -45,7 +46,7 @@ describe('live results', () => {
     db.control.commitGate = new Promise<void>((resolve) => (release = resolve));
 
     const write = store('j1');
-    await settle();
+    await afterPromiseChains();
     expect(unsent.seen).toEqual([0]);
 
     release();
@@ -65,7 +66,7 @@ describe('live results', () => {
     db.control.failWhen = (sql) => sql.startsWith('INSERT INTO "Justification__visit_ids"');
 
     await expect(store('j1')).rejects.toThrow('injected failure');
-    await settle();
+    await afterPromiseChains();
     expect(unsent.seen).toEqual([0]);
 
     db.control.failWhen = null;
@@ -82,7 +83,7 @@ describe('live results', () => {
 
     await Justification.setProcessingStatus({ uid: 'j1' });
     await Database.getDbInstance()!.insertBulk('Visit', [visitFixture(1)]);
-    await settle();
+    await afterPromiseChains();
     expect([unsent.seen, sent.seen]).toEqual([[1], [0]]);
 
     await Justification.setSentStatus({ uid: 'j1' });
@@ -115,7 +116,7 @@ describe('live results', () => {
 
     unsent.stop();
     await store('j1');
-    await settle();
+    await afterPromiseChains();
 
     expect(unsent.seen).toEqual([0]);
   });

@@ -1,3 +1,5 @@
+import { waitUntil } from '@/testing/waits';
+
 type BackKeyModule = typeof import('./backKey.web');
 
 function loadFresh(): BackKeyModule {
@@ -9,16 +11,6 @@ function loadFresh(): BackKeyModule {
   return loaded;
 }
 
-/** Waits until the page's history has settled: no move of ours or the user's on its way. */
-async function settle(): Promise<void> {
-  let last = -1;
-  for (let round = 0; round < 200; round += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 15));
-    if (pops === last && round > 2) return;
-    last = pops;
-  }
-}
-
 let pops = 0;
 window.addEventListener('popstate', () => {
   pops += 1;
@@ -28,10 +20,7 @@ window.addEventListener('popstate', () => {
 async function pressBack(): Promise<void> {
   const before = pops;
   window.history.back();
-  for (let round = 0; round < 200 && pops === before; round += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  await settle();
+  await waitUntil(() => pops > before);
 }
 
 const onOurEntry = () =>
@@ -67,7 +56,6 @@ describe("the browser's Back as the back key", () => {
 
     await pressBack();
     connection.update();
-    await settle();
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
     expect(onOurEntry()).toBe(false);
     connection.stop();
@@ -92,8 +80,8 @@ describe("the browser's Back as the back key", () => {
     stopOlder();
     navigation.depth = 0;
     connection.update();
-    await settle();
-    expect(onOurEntry()).toBe(false);
+    // Dropped a moment later, by a Back of its own.
+    await waitUntil(() => !onOurEntry());
     connection.stop();
   });
 
@@ -103,8 +91,7 @@ describe("the browser's Back as the back key", () => {
     const stop = onBackKey(handler);
     expect(onOurEntry()).toBe(true);
     stop();
-    await settle();
-    expect(onOurEntry()).toBe(false);
+    await waitUntil(() => !onOurEntry());
     expect(handler).not.toHaveBeenCalled();
   });
 });

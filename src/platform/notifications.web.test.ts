@@ -1,3 +1,5 @@
+import { afterPromiseChains } from '@/testing/waits';
+
 import { showLocalNotification } from './notifications.web';
 
 const notice = {
@@ -34,8 +36,6 @@ function installNotification(
   (globalThis as { Notification?: unknown }).Notification = FakeNotification;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 afterEach(() => {
   shown.length = 0;
   asked.length = 0;
@@ -60,8 +60,9 @@ describe('showLocalNotification in the browser', () => {
     installNotification('default', answer);
     // The caller never waits for the user's answer.
     await expect(showLocalNotification(notice)).resolves.toBeUndefined();
-    await settle();
     expect(asked).toEqual([1]);
+    // The answer, when there is one, is handled as soon as it comes.
+    await afterPromiseChains();
     expect(shown).toEqual(expected);
   });
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { devWarn } from '@/config/devLog';
 import { keyStore } from '@/testing/fakeDevice';
-import { settle } from '@/testing/testStore';
 
 import { createKey, deleteSignature, keyExists, LAST_USER_KEY, simpleValidate } from './biometrics';
 
@@ -29,7 +29,13 @@ beforeEach(async () => {
 });
 
 describe('simpleValidate', () => {
-  it.each<[string, string, () => Promise<LocalAuthentication.LocalAuthenticationResult>]>([
+  it.each<
+    [
+      string,
+      'onSuccess' | 'onCancel' | 'onError',
+      () => Promise<LocalAuthentication.LocalAuthenticationResult>,
+    ]
+  >([
     ['a recognised finger', 'onSuccess', async () => ({ success: true })],
     ['the user cancelling', 'onCancel', async () => ({ success: false, error: 'user_cancel' })],
     ['the system cancelling', 'onCancel', async () => ({ success: false, error: 'system_cancel' })],
@@ -49,7 +55,7 @@ describe('simpleValidate', () => {
     expect(Object.values(callbacks).every((callback) => callback.mock.calls.length === 0)).toBe(
       true,
     );
-    await settle();
+    await waitFor(() => expect(callbacks[expected]).toHaveBeenCalledTimes(1));
     for (const [name, callback] of Object.entries(callbacks)) {
       expect([name, callback.mock.calls.length]).toEqual([name, name === expected ? 1 : 0]);
     }
@@ -67,8 +73,7 @@ describe('simpleValidate', () => {
         throw new Error('screen gone');
       },
     });
-    await settle();
-    expect(warn).toHaveBeenCalledWith('Unhandled failure:', 'screen gone');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Unhandled failure:', 'screen gone'));
   });
 });
 

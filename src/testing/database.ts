@@ -12,6 +12,8 @@ import { generateUid } from '@/database/uid';
 import type { SqliteConnection, SqliteDriver } from '@/platform/sqliteDriver';
 import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
 
+export { waitUntil } from '@/testing/waits';
+
 export interface DriverControl {
   /** Every statement run, in order (schema creation included). */
   statements: string[];
@@ -103,19 +105,6 @@ export function countRows(context: TestDatabaseContext, table: string, uid = 'us
     file.close();
   }
 }
-
-/** Resolves once `condition` holds, checking between timer turns (real timers only); gives up
- *  after as long as the screen queries wait (jest.setup.ts), which a cold busy run meets. */
-export async function waitUntil(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-/** Lets queued database work and timers of 0 ms run. */
-export const settle = (ms = 30): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function visitFixture(
   id: number,

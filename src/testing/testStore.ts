@@ -70,8 +70,3 @@ export function memoryStorage(
     },
   };
 }
-
-/** Lets pending promise chains run (storage, adapters, effect steps). */
-export async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
-}

@@ -3,11 +3,18 @@ import { Database, generateUid, Justification } from '@/database';
 import { ErrorReporting } from '@/platform/errorReporting';
 import { showLocalNotification } from '@/platform/notifications';
 import { workScheduler, type WorkEvent } from '@/platform/workScheduler';
+import { httpClient } from '@/services/http/sharedClient';
 import { readToken, storeToken } from '@/services/session/tokenStore';
-import { settle, setupTestDatabase, waitUntil } from '@/testing/database';
-import { findJustifiableVisit, writePhotos, type JustifiableVisit } from '@/testing/devServer';
+import { setupTestDatabase, waitUntil } from '@/testing/database';
+import {
+  findJustifiableVisit,
+  nodeHttpAdapter,
+  writePhotos,
+  type JustifiableVisit,
+} from '@/testing/devServer';
 import { connectivity } from '@/testing/fakeDevice';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
+import { countingRequests } from '@/testing/waits';
 import { FormatAnswers } from '@/upload/FormatAnswers';
 import { perform, Setup, UPLOAD_RECORD_WINDOW_MS } from '@/upload/JustificationWorker';
 import { PersistAnswers } from '@/upload/PersistAnswers';
@@ -287,10 +294,12 @@ describe('exactly once', () => {
       finishOpening = resolve;
     });
 
+    const counted = countingRequests(nodeHttpAdapter);
+    httpClient.defaults.adapter = counted.adapter;
     const run = perform(uid);
-    await settle(100);
+    await waitUntil(() => counted.sent(POST_PATH) === 1);
     const reopened = db.open(otherUid);
-    setTimeout(() => finishOpening(), 600);
+    void waitUntil(() => counted.replies(POST_PATH) === 1).then(finishOpening);
 
     await expect(run).resolves.toMatchObject({ result: 'success' });
     await reopened;
@@ -326,8 +335,10 @@ describe('exactly once', () => {
     const oldToken = (await readToken())!;
     await server.fault({ path: POST_PATH, method: 'POST', count: 1, delayMs: 300 });
 
+    const counted = countingRequests(nodeHttpAdapter);
+    httpClient.defaults.adapter = counted.adapter;
     const run = perform(uid);
-    await settle(100);
+    await waitUntil(() => counted.sent(POST_PATH) === 1);
     // Signed out on the server meanwhile, and signed in again: the run's token is refused.
     await server.control.delete('/api/v20/logout', {
       headers: { Authorization: `Bearer ${oldToken}` },
@@ -384,7 +395,7 @@ describe('exactly once', () => {
 });
 
 describe('through the scheduler', () => {
-  const finished = (count: number) => waitUntil(() => events.length >= count, 8000);
+  const finished = (count: number) => waitUntil(() => events.length >= count);
 
   it('re-enqueues at start every justification not sent, in stored order, and sends them', async () => {
     const sent = await storeJustification();
@@ -433,12 +444,10 @@ describe('through the scheduler', () => {
 
     const uid = await PersistAnswers(formState(writePhotos(1)), [visit.visitId], visit.form.id);
     expect(typeof uid).toBe('string');
-    await waitUntil(
-      () =>
-        jest
-          .mocked(devLog)
-          .mock.calls.some(([line]) => line === `[JUSTIFICATION] SCHEDULED UID: ${uid}`),
-      3000,
+    await waitUntil(() =>
+      jest
+        .mocked(devLog)
+        .mock.calls.some(([line]) => line === `[JUSTIFICATION] SCHEDULED UID: ${uid}`),
     );
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(events).toEqual([]);

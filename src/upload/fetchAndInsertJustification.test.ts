@@ -1,5 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Database, Formulary } from '@/database';
-import { settle, setupTestDatabase } from '@/testing/database';
+import { setupTestDatabase } from '@/testing/database';
 import { findJustifiableVisit } from '@/testing/devServer';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { fetchAndInsertJustification } from '@/upload/fetchAndInsertJustification';
@@ -25,7 +27,8 @@ describe('fetchAndInsertJustification against the server', () => {
     expect(fetched).toMatchObject({ id: form.id, name: form.name, type: 'justification' });
     expect(fetched.sections).toEqual(form.sections);
     expect(fetched.last_synced_at!.getTime()).toBeGreaterThanOrEqual(before);
-    await settle();
+    // The copy is written after the fetch has answered.
+    await waitFor(async () => expect(await storedForms()).toHaveLength(1));
     const [stored] = await storedForms();
     expect(stored).toMatchObject({ id: form.id, type: 'justification' });
     expect(stored.sections.map((section) => section.questions.map((q) => q.id))).toEqual(
@@ -36,6 +39,7 @@ describe('fetchAndInsertJustification against the server', () => {
   });
 
   it('fails on an error status and keeps nothing', async () => {
+    const bulkImport = jest.spyOn(Formulary, 'bulkImport');
     const { visitId } = await findJustifiableVisit(server, token());
     await server.fault({
       path: '/api/v20/supervisor_justification_formularies',
@@ -47,8 +51,10 @@ describe('fetchAndInsertJustification against the server', () => {
       ok: false,
       failure: { kind: 'refused', status: 500, body: expect.anything() },
     });
-    await settle();
+    // A copy is started before the fetch answers, or not at all.
+    expect(bulkImport).not.toHaveBeenCalled();
     expect(await storedForms()).toEqual([]);
+    bulkImport.mockRestore();
   });
 
   it('fails for a visit the server does not know', async () => {

@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { devWarn } from '@/config/devLog';
 import { Database } from '@/database/Database';
 import { Visit } from '@/database/models/Visit';
-import { settle, setupTestDatabase, visitFixture, waitUntil } from '@/testing/database';
+import { setupTestDatabase, visitFixture, waitUntil } from '@/testing/database';
 
 const db = setupTestDatabase();
 
@@ -85,11 +87,12 @@ describe('Visit.bulkImport', () => {
     await prepare();
 
     expect(() => Visit.bulkImport(list)).not.toThrow();
-    await settle();
 
-    expect(devWarn).toHaveBeenCalledWith(
-      '[DATABASE] bulk import of Visit failed',
-      expect.any(String),
+    await waitFor(() =>
+      expect(devWarn).toHaveBeenCalledWith(
+        '[DATABASE] bulk import of Visit failed',
+        expect.any(String),
+      ),
     );
   });
 });

@@ -11,8 +11,9 @@ import { Text } from 'react-native';
 import { Database } from '@/database/Database';
 import { Justification } from '@/database/models/Justification';
 import { FormularyStack, PendingVisitShowStack } from '@/navigation/DetailStacks';
-import { settle, setupTestDatabase } from '@/testing/database';
+import { setupTestDatabase } from '@/testing/database';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
+import { afterPromiseChains } from '@/testing/waits';
 
 const db = setupTestDatabase();
 
@@ -106,7 +107,7 @@ describe('ShowPendingVisit', () => {
     await storeJustification('j1', [400_001, VISIT.id]);
     await storeJustification('j2', [400_002]);
     await openPendingVisit(VISIT);
-    await act(() => settle());
+    await act(() => afterPromiseChains());
     expect(isDisabled()).toBe(true);
 
     fireEvent.press(justifyButton());
@@ -119,13 +120,13 @@ describe('ShowPendingVisit', () => {
 
   it('disables the button of a suspended visit', async () => {
     await openPendingVisit({ ...VISIT, is_suspension: true });
-    await act(() => settle());
+    await act(() => afterPromiseChains());
     expect(isDisabled()).toBe(true);
   });
 
   it('shows no button for a visit that was started', async () => {
     await openPendingVisit({ ...VISIT, checkin_at: '2024-03-05T08:03:00-03:00' });
-    await act(() => settle());
+    await act(() => afterPromiseChains());
     expect(screen.getByText('Mercado Vila Nova')).toBeTruthy();
     expect(screen.queryByTestId('justifyButton')).toBeNull();
   });

@@ -1,6 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
-import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { currentConfig } from '@/config';

@@ -9,7 +9,7 @@ import { CalendarActions, CalendarTypes } from '@/store/calendar/actions';
 import { countRows, setupTestDatabase, waitUntil } from '@/testing/database';
 import { TEST_TODAY, dayTextOf, nodeHttpAdapter } from '@/testing/devServer';
 import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
-import { afterPromiseChains, countingReplies } from '@/testing/waits';
+import { afterPromiseChains, countingRequests } from '@/testing/waits';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 
@@ -68,7 +68,7 @@ describe('visits-of-the-day sync', () => {
   it('cancels a sync when a second request arrives and serves neither', async () => {
     await server.fault({ path: '/api/v20/tasks', count: 1, delayMs: 300 });
 
-    const counted = countingReplies(nodeHttpAdapter);
+    const counted = countingRequests(nodeHttpAdapter);
     httpClient.defaults.adapter = counted.adapter;
     try {
       store.store.dispatch(CalendarActions.requestUpdateVisits(DAY));

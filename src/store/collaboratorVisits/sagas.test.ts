@@ -5,7 +5,7 @@ import { waitUntil } from '@/testing/database';
 import { dayTextOf, nodeHttpAdapter, TEST_TODAY } from '@/testing/devServer';
 import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAdapter';
 import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
-import { afterPromiseChains, countingReplies } from '@/testing/waits';
+import { afterPromiseChains, countingRequests } from '@/testing/waits';
 
 import { CollaboratorVisitsActions as Actions, CollaboratorVisitsTypes } from './actions';
 
@@ -72,7 +72,7 @@ describe("a collaborator's day", () => {
   it('lets only the second of two quick day requests reach the visits', async () => {
     store.store.dispatch(Actions.updateCollaborator(PROMOTER, 'Ana', null));
     await server.fault({ path: '/api/v20/supervisor_collaborator_visits', count: 1, delayMs: 300 });
-    const counted = countingReplies(nodeHttpAdapter);
+    const counted = countingRequests(nodeHttpAdapter);
     apiHttp.defaults.adapter = counted.adapter;
     store.store.dispatch(Actions.requestVisitsCollaborator(YESTERDAY));
     store.store.dispatch(Actions.requestVisitsCollaborator(DAY));

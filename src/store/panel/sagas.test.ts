@@ -9,7 +9,7 @@ import { waitUntil } from '@/testing/database';
 import { dayTextOf, nodeHttpAdapter, TEST_TODAY } from '@/testing/devServer';
 import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAdapter';
 import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
-import { afterPromiseChains, countingReplies } from '@/testing/waits';
+import { afterPromiseChains, countingRequests } from '@/testing/waits';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/navigation/NavigationService', () => ({
@@ -131,7 +131,7 @@ describe('collaborators listing', () => {
 
   it('lets only the second of two quick listings report', async () => {
     await server.fault({ path: '/api/v20/supervisor_timeline', count: 1, delayMs: 300 });
-    const counted = countingReplies(nodeHttpAdapter);
+    const counted = countingRequests(nodeHttpAdapter);
     apiHttp.defaults.adapter = counted.adapter;
     store.store.dispatch(PanelActions.requestUpdateCollaborators(YESTERDAY));
     store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
