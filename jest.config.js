@@ -26,7 +26,7 @@ module.exports = {
         '<rootDir>/scripts/android/',
       ],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/testEnd.ts', '<rootDir>/jest.setup.ts'],
       moduleNameMapper,
       modulePathIgnorePatterns,
       transformIgnorePatterns,

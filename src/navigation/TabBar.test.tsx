@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { loadIconFonts, makeTestStore, renderWithProviders } from '@/testing/providers';
@@ -12,7 +12,7 @@ import { theme } from '@/theme';
 import { ApplicationTabs } from './ApplicationTabs';
 import { TAB_ITEMS, visibleTabItems, type TabItem } from './tabItems';
 
-function setup() {
+async function setup() {
   const { store } = makeTestStore({ userData: { name: 'Ana', role: 'supervisor', uid: 'u-1' } });
   const ref = createNavigationContainerRef<ParamListBase>();
   renderWithProviders(
@@ -21,7 +21,9 @@ function setup() {
     </NavigationContainer>,
     store,
   );
-  return { ref };
+  // The panel asks for its day once it knows the device is online.
+  await waitFor(() => expect(store.getState().PanelReducer.loading).toBe(true));
+  return { ref, store };
 }
 
 const tab = (title: string) => screen.getByRole('tab', { name: title });
@@ -33,8 +35,8 @@ const selectedTitles = () =>
 beforeAll(loadIconFonts);
 
 describe('tab bar', () => {
-  it('opens on the panel with only its item selected, in the selected colours and sizes', () => {
-    setup();
+  it('opens on the panel with only its item selected, in the selected colours and sizes', async () => {
+    await setup();
     expect(selectedTitles()).toEqual(['Painel']);
     expect(screen.getByRole('header')).toHaveTextContent('Painel Diário');
     expect(within(tab('Painel')).getByText('Painel')).toHaveStyle({
@@ -50,25 +52,26 @@ describe('tab bar', () => {
   it.each([
     ['Suspensões', 'Suspensões'],
     ['Perfil', 'Perfil'],
-  ])('pressing %s selects it and shows its screen', (title, header) => {
-    setup();
+  ])('pressing %s selects it and shows its screen', async (title, header) => {
+    await setup();
     fireEvent.press(tab(title));
     expect(selectedTitles()).toEqual([title]);
     expect(screen.getByRole('header')).toHaveTextContent(header);
   });
 
-  it('selects no item on the collaborator visits, and "Painel" leads back to the panel', () => {
-    const { ref } = setup();
+  it('selects no item on the collaborator visits, and "Painel" leads back to the panel', async () => {
+    const { ref, store } = await setup();
     act(() => ref.navigate('CollaboratorStack'));
     expect(screen.getByTestId('collaboratorVisitsScreen')).toBeTruthy();
+    await waitFor(() => expect(store.getState().CollaboratorVisitsReducer.loading).toBe(true));
     expect(selectedTitles()).toEqual([]);
     fireEvent.press(tab('Painel'));
     expect(selectedTitles()).toEqual(['Painel']);
     expect(screen.getByRole('header')).toHaveTextContent('Painel Diário');
   });
 
-  it('vanishes while the keyboard is shown and comes back when it hides', () => {
-    setup();
+  it('vanishes while the keyboard is shown and comes back when it hides', async () => {
+    await setup();
     act(() => {
       DeviceEventEmitter.emit('keyboardDidShow', {});
     });

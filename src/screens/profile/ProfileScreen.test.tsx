@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { UserData } from '@/store/auth/types';
@@ -6,6 +6,7 @@ import { appUnderTest, storedState } from '@/testing/appHarness';
 import { device } from '@/testing/fakeDevice';
 import { validToken } from '@/testing/sessionTokens';
 import { serveWith, type FakeReply } from '@/testing/testNetwork';
+import { afterPromiseChains } from '@/testing/waits';
 
 jest.mock('@/database', () => ({
   Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
@@ -126,11 +127,12 @@ describe('sign-out', () => {
   });
 
   it('stays on the profile, signed in, when the server cannot be reached', async () => {
-    logoutReplies({ status: 503 });
+    const server = logoutReplies({ status: 503 });
     const app = await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
-    await waitFor(() => expect(app.types()).toContain('REQUEST_LOGOUT'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    // The refusal is handled as soon as it comes in.
+    await act(() => afterPromiseChains());
     expect(screen.getByTestId('signOutButton')).toBeTruthy();
     expect(device.secure.has(TOKEN_KEY)).toBe(true);
     expect(app.types()).not.toContain('REQUEST_LOGOUT_SUCCESS');
