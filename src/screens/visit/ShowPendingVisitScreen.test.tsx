@@ -13,6 +13,7 @@ import { Justification } from '@/database/models/Justification';
 import { FormularyStack, PendingVisitShowStack } from '@/navigation/DetailStacks';
 import { setupTestDatabase } from '@/testing/database';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
+import { serveWith } from '@/testing/testNetwork';
 import { afterPromiseChains } from '@/testing/waits';
 
 const db = setupTestDatabase();
@@ -79,6 +80,8 @@ beforeAll(loadIconFonts);
 afterEach(() => waitFrames());
 beforeEach(async () => {
   await db.open();
+  // The form the justify button opens asks for its questions; no network here.
+  serveWith(() => ({ status: 503 }));
 });
 
 describe('ShowPendingVisit', () => {
