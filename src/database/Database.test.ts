@@ -16,6 +16,7 @@ import type { ObjectSchema } from '@/database/schema/types';
 import type { SqliteDriver } from '@/platform/sqliteDriver';
 import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
 import { answerFixture, setupTestDatabase, visitFixture } from '@/testing/database';
+import { afterPromiseChains } from '@/testing/waits';
 
 const db = setupTestDatabase();
 
@@ -388,7 +389,7 @@ describe('opening and closing', () => {
     });
     const next = db.open('user_2').then(() => steps.push('user_2 open'));
 
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await afterPromiseChains();
     expect(steps).toEqual([]);
     await expect(first.run(async () => 'late')).rejects.toThrow('No database is open');
     finishRun();

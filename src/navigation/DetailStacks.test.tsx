@@ -46,8 +46,9 @@ async function doneVisit(): Promise<VisitRecord> {
   return visit;
 }
 
-const queries = async (path: string) =>
-  (await server.requests(`/api/v20/${path}`)).map((request) => request.query);
+// Asked while the screens are live: what their lists and transitions do meanwhile is in act.
+const queries = (path: string) =>
+  act(async () => (await server.requests(`/api/v20/${path}`)).map((request) => request.query));
 
 const Root = createStackNavigator<RootStackParamList>();
 const CollaboratorVisits = () => <Text>dia do promotor</Text>;

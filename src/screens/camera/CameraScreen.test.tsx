@@ -11,6 +11,7 @@ import type { CapturedPicture } from '@/platform/camera';
 import type { LibraryItem } from '@/platform/photoLibrary';
 import { camera as mockCamera, photoLibrary as mockLibrary } from '@/testing/fakeCamera';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
+import { afterPromiseChains } from '@/testing/waits';
 
 import { CameraScreen } from './CameraScreen';
 
@@ -55,7 +56,7 @@ async function openCamera() {
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await afterPromiseChains();
   });
 }
 

@@ -10,6 +10,7 @@ import { appUnderTest, storedState } from '@/testing/appHarness';
 import { device, reports } from '@/testing/fakeDevice';
 import { expiredToken, tokenWith, validToken } from '@/testing/sessionTokens';
 import { serveWith } from '@/testing/testNetwork';
+import { afterPromiseChains } from '@/testing/waits';
 import { theme } from '@/theme';
 import { JustificationWorker } from '@/upload/JustificationWorker';
 
@@ -196,7 +197,7 @@ describe('root view', () => {
     const stored = storedState({ userData: USER, biometrics: true }, { hold: true });
     const running = app.launch(stored.storage);
     // The first token check has found the token expired while the state is still held.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => afterPromiseChains());
     await act(async () => stored.release());
     await onSignIn();
     await waitFor(() => expect(running.types()).toContain('REQUEST_BIOMETRICS_SUCCESS'));

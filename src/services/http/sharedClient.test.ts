@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAdapter';
 import type { FakeKeyStore } from '@/testing/fakeDevice';
 
@@ -88,12 +90,13 @@ describe.each([1, 2, 3])('after %i installation(s)', (installations) => {
   });
 
   it('leaves a newer session alone when a 401 answers a request that carried an older token', async () => {
-    const { client, items, steps, reply } = await installed();
+    const { client, items, steps, reply, requests } = await installed();
     items.set('auth_token', 'old-token');
     let answer!: (value: FakeReply) => void;
     reply(new Promise<FakeReply>((resolve) => (answer = resolve)) as unknown as FakeReply);
     const late = client.httpClient.get('https://h.test/api/v20/tasks').catch((error) => error);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Sent with the old token before the new session stores its own.
+    await waitFor(() => expect(requests).toHaveLength(1));
     items.set('auth_token', 'new-token');
     answer({ status: 401 });
     expect((await late).response.status).toBe(401);

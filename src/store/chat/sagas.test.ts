@@ -2,11 +2,14 @@ import { waitFor } from '@testing-library/react-native';
 
 import { showLocalNotification } from '@/platform/notifications';
 import type { PushData } from '@/platform/push';
+import { httpClient } from '@/services/http/sharedClient';
 import { AuthActions } from '@/store/auth/actions';
 import { ChatActions, ChatTypes } from '@/store/chat/actions';
 import { OfflineActions } from '@/store/offline/actions';
+import { nodeHttpAdapter } from '@/testing/devServer';
 import { push } from '@/testing/fakeDevice';
 import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
+import { afterPromiseChains, countingRequests } from '@/testing/waits';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 // Pushes are allowed on this device; tests hand messages to whoever subscribed.
@@ -17,7 +20,11 @@ const deliverPush = push.deliver;
 const notify = jest.mocked(showLocalNotification);
 
 const { server, store } = setupStoreOnDevServer({ user: { auth_token: 't', id: 42, uid: 'u' } });
+let counted: ReturnType<typeof countingRequests>;
+
 beforeEach(async () => {
+  counted = countingRequests(nodeHttpAdapter);
+  httpClient.defaults.adapter = counted.adapter;
   notify.mockReset().mockResolvedValue(undefined);
   // A push delivered before the watcher listens would be lost.
   await waitFor(() => expect(push.listeners.size).toBe(1));
@@ -66,7 +73,8 @@ describe('push messages received while the app is open', () => {
         announced ? 'TOGGLE_PENDING_NOTIFICATION' : 'TOGGLE_NOTIFICATION_STATUS',
       ),
     );
-    await new Promise((done) => setTimeout(done, 20));
+    // The push is handled as soon as it comes.
+    await afterPromiseChains();
     expect(chat().messages).toEqual(messages);
     expect(chat().pendingNotification).toBe(announced);
     if (announced) {
@@ -111,8 +119,8 @@ describe('sending a message', () => {
   it('waits in the offline queue while offline and goes out on reconnection', async () => {
     store.store.dispatch(OfflineActions.reportConnectivity(false));
     store.store.dispatch(ChatActions.requestCreateMessage('m1', message));
-    await new Promise((done) => setTimeout(done, 50));
-    expect(await server.requests('/api/v20/messages')).toHaveLength(0);
+    await afterPromiseChains();
+    expect(counted.sent('/messages')).toBe(0);
     expect(chat().messages).toEqual({});
     store.store.dispatch(OfflineActions.reportConnectivity(true));
     await waitFor(async () => expect(await server.requests('/api/v20/messages')).toHaveLength(1));
@@ -123,8 +131,8 @@ describe('sending a message', () => {
 describe('fetching the conversation', () => {
   it('sends nothing without a current workspace', async () => {
     store.store.dispatch(ChatActions.updateConversation());
-    await new Promise((done) => setTimeout(done, 50));
-    expect(await server.requests('/api/v20/messages')).toHaveLength(0);
+    await afterPromiseChains();
+    expect(counted.sent('/messages')).toBe(0);
   });
 
   it('makes a key of its own when the server has no conversation, keeping one already held', async () => {
