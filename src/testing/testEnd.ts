@@ -1,5 +1,5 @@
 // Loaded before the testing library, so that these hooks run before its own.
-import { cleanup } from '@testing-library/react-native/pure';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 // Animation frames asked for and not yet run: the test preset runs each as a timer of 0 ms.
 const pendingFrames = new Set<number>();
@@ -20,9 +20,7 @@ globalThis.cancelAnimationFrame = (id) => {
 
 // The library's clean-up first waits a turn of the event loop, in which a transition the test
 // left running would land its frames outside act: the rendered tree goes at once instead.
-afterEach(() => {
-  cleanup();
-});
+afterEach(() => cleanupAsync());
 
 // An animation outlives the tree it moved; the file's environment stays until the last has
 // ended, so that no frame runs after it is torn down.
