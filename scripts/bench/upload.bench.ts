@@ -23,7 +23,7 @@ import {
 import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
 import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
-import { makeTempFolder, settle } from '@/testing/database';
+import { makeTempFolder } from '@/testing/database';
 import {
   connectDevServer,
   type DevServer,
@@ -37,6 +37,10 @@ import { perform } from '@/upload/JustificationWorker';
 import type { FormState } from '@/upload/types';
 
 import { formatSpread, interleave, roundsSetting, spreadOf, table } from './figures';
+
+/** Leaves the background work of the last step (live queries, timers) time to end, so that
+ *  the next timed round measures its own work only. */
+const quietFor = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/config/buildSettings', () =>
@@ -204,7 +208,7 @@ async function workerRound(): Promise<void> {
   await storeJustification(answers);
   const [stored] = await Justification.getPendingJustifications().current();
   const uid = stored!.uid;
-  await settle(50);
+  await quietFor(50);
   let elapsed = 0;
   const peak = await peakGrowth(async () => {
     const started = performance.now();
@@ -216,7 +220,7 @@ async function workerRound(): Promise<void> {
   workerMs.push(elapsed);
   workerPeaks.push(peak);
   // The live queries catch up before the next round is timed.
-  await settle(100);
+  await quietFor(100);
 }
 
 async function curlRound(): Promise<void> {
@@ -262,7 +266,7 @@ beforeAll(async () => {
   stopLive.push(liveJustificationCount('unsent').subscribe(() => undefined));
   stopLive.push(liveJustificationCount('sent').subscribe(() => undefined));
   stopLive.push(Justification.getAllJustifications().subscribe(() => undefined));
-  await settle(200);
+  await quietFor(200);
 });
 
 afterAll(async () => {

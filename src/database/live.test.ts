@@ -174,12 +174,12 @@ describe('held commit notices', () => {
       await store('j1');
       await store('j2');
       await Justification.setProcessingStatus({ uid: 'j1' });
-      await settle();
+      await afterPromiseChains();
       expect(all.seen).toHaveLength(1);
     });
 
     await waitUntil(() => all.seen.length === 2);
-    await settle();
+    await afterPromiseChains();
     expect(all.seen.map((list) => list.map((j) => `${j.uid}:${j.status}`))).toEqual([
       [],
       ['j1:processing', 'j2:pending'],

@@ -14,7 +14,7 @@ import {
 } from '@/testing/devServer';
 import { connectivity } from '@/testing/fakeDevice';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
-import { countingRequests } from '@/testing/waits';
+import { afterPromiseChains, countingRequests } from '@/testing/waits';
 import { FormatAnswers } from '@/upload/FormatAnswers';
 import { perform, Setup, UPLOAD_RECORD_WINDOW_MS } from '@/upload/JustificationWorker';
 import { PersistAnswers } from '@/upload/PersistAnswers';
@@ -258,7 +258,7 @@ describe('recording the photos of a run', () => {
       'ready',
     ]);
     await waitUntil(() => seen.length === 2);
-    await settle();
+    await afterPromiseChains();
     expect(seen).toEqual([['pending'], ['sent']]);
     stop();
   });
