@@ -1,6 +1,9 @@
 // Loaded before the testing library, so that these hooks run before its own.
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
+// Taken before any test turns fake timers on.
+const realSetTimeout = setTimeout;
+
 // Animation frames asked for and not yet run: the test preset runs each as a timer of 0 ms.
 const pendingFrames = new Set<number>();
 const requestFrame = globalThis.requestAnimationFrame;
@@ -27,6 +30,6 @@ afterEach(() => cleanupAsync());
 afterAll(async () => {
   const deadline = Date.now() + 5000;
   while (pendingFrames.size > 0 && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
   }
 });
