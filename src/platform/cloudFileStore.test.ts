@@ -1,3 +1,5 @@
+import { waitUntil } from '@/testing/waits';
+
 import { putObject, type UploadEvents } from './cloudFileStore';
 
 // The SDK's upload task as far as the store uses it: the test ends it by hand.
@@ -73,8 +75,6 @@ jest.mock('firebase/storage', () => {
   };
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function recordEvents(): jest.Mocked<UploadEvents> {
   return { error: jest.fn(), complete: jest.fn() };
 }
@@ -90,14 +90,14 @@ describe('putObject', () => {
     const events = recordEvents();
     const bytes = new Uint8Array([1, 2, 3]);
     putObject('photos/a.jpg', bytes, 'image/jpeg', events, 60000);
-    await settle();
+    await waitUntil(() => mockSdk.tasks.length === 1);
 
     expect(mockSdk.storageLoads).toBe(1);
     const [task] = mockSdk.tasks;
     expect(task).toMatchObject({ objectName: 'photos/a.jpg', contentType: 'image/jpeg' });
     expect(task.data).toBe(bytes);
     task.finish();
-    await settle();
+    await waitUntil(() => events.complete.mock.calls.length > 0);
     expect(events.complete).toHaveBeenCalledWith('https://files.test/photos/a.jpg');
     expect(events.error).not.toHaveBeenCalled();
   });
@@ -105,7 +105,7 @@ describe('putObject', () => {
   it('reports a failed upload once', async () => {
     const events = recordEvents();
     putObject('photos/b.jpg', new Uint8Array([1]), 'image/jpeg', events, 60000);
-    await settle();
+    await waitUntil(() => mockSdk.tasks.length === 1);
     mockSdk.tasks[0].fail(new Error('storage/unauthorized'));
     mockSdk.tasks[0].fail(new Error('again'));
     expect(events.error.mock.calls).toEqual([[new Error('storage/unauthorized')]]);
@@ -128,7 +128,7 @@ describe('putObject', () => {
     const store = jest.requireActual<typeof import('./cloudFileStore')>('./cloudFileStore');
     const events = recordEvents();
     store.putObject('photos/d.jpg', new Uint8Array([1]), 'image/jpeg', events, 60000);
-    await settle();
+    await waitUntil(() => events.error.mock.calls.length > 0);
     mockSdk.failLoad = false;
     expect(events.error).toHaveBeenCalledWith(new Error('chunk did not arrive'));
     expect(events.complete).not.toHaveBeenCalled();

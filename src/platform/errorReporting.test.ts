@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { ErrorReportingClient, ErrorReportingSettings } from '@/platform/errorReportingClient';
+import { afterPromiseChains, waitUntil } from '@/testing/waits';
 
 import { platformVersionText } from './errorReporting';
 
@@ -45,9 +46,6 @@ function loadFacade(appEnv: string, failedLoads = 0): Loaded {
   const facade = jest.requireActual<Facade>('./errorReporting');
   return { facade, client, create, loads: () => loads };
 }
-
-// Lets the client's module load and the waiting reports go out.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('client configuration', () => {
   it.each([
@@ -135,7 +133,8 @@ describe('loading the client when first needed', () => {
     facade.ErrorReporting.info('successful_login');
     facade.reportUnhandled(new Error('early'));
     expect(client.info).not.toHaveBeenCalled();
-    await settle();
+    // The client's module loads, then the waiting reports go out, the failure last.
+    await waitUntil(() => client.unhandled.mock.calls.length === 1);
 
     expect(loads()).toBe(1);
     expect(client.setPerson).toHaveBeenCalledWith('7', 'ana', undefined);
@@ -152,12 +151,13 @@ describe('loading the client when first needed', () => {
   it('keeps the reports when the client fails to arrive, and sends them with the next try', async () => {
     const { facade, client, loads } = loadFacade('production', 1);
     facade.ErrorReporting.error({}, 'first');
-    await settle();
+    await waitUntil(() => loads() === 1);
+    await afterPromiseChains();
     expect(loads()).toBe(1);
     expect(client.error).not.toHaveBeenCalled();
 
     facade.ErrorReporting.error({}, 'second');
-    await settle();
+    await waitUntil(() => client.error.mock.calls.length === 2);
     expect(loads()).toBe(2);
     expect(client.error.mock.calls).toEqual([
       ['first', undefined],
