@@ -112,19 +112,13 @@ describe('facade operations', () => {
   });
 
   it('reports unhandled failures as such', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = new Error('database did not open');
     facade.reportUnhandled(failure);
     expect(client.unhandled).toHaveBeenCalledWith(failure);
-    warn.mockRestore();
   });
 });
 
 describe('loading the client when first needed', () => {
-  const warn = jest.spyOn(console, 'warn');
-  beforeEach(() => warn.mockImplementation(() => undefined));
-  afterEach(() => warn.mockReset());
-
   it('loads nothing until a report or the app asks, then sends what waited, in order', async () => {
     const { facade, client, loads } = loadFacade('production');
     expect(loads()).toBe(0);

@@ -144,13 +144,11 @@ describe('a stored copy that cannot be used', () => {
     ['a number', '5'],
     ['a slice that is not JSON', JSON.stringify({ AuthReducer: '{bad' })],
   ])('%s: the app starts from the initial state', async (_case, raw) => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await AsyncStorage.setItem(STORED_KEY, raw);
     const { store } = await launch();
     const state = store.getState();
     expect(state.AuthReducer).toStrictEqual(AUTH_INITIAL);
     expect(state.offline).toStrictEqual(OFFLINE_INITIAL);
-    quiet.mockRestore();
   });
 
   it.each([
@@ -166,11 +164,9 @@ describe('a stored copy that cannot be used', () => {
   });
 
   it('a failing storage read also leaves the initial state', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const { store } = await launch();
     expect(store.getState().AuthReducer).toStrictEqual(AUTH_INITIAL);
     read.mockRestore();
-    quiet.mockRestore();
   });
 });
