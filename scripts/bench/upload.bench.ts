@@ -281,7 +281,7 @@ afterAll(async () => {
     formatSpread(spreadOf(baseline.map((value, index) => value / workerMs[index]!)), 2);
   console.log(
     table(
-      `upload: ${PHOTOS} photos of 1 MB, the worker (one justification, then its post) against curl and node:http (the same files, one connection each), development server in its own process (pid ${serverProcess.pid}), ${HISTORY} sent justifications listed live, ${ROUNDS} interleaved rounds, median (min–max)`,
+      `upload: ${PHOTOS} photos of 1 MB, the worker (one justification, then its post) against curl and node:http (the same files, one connection each), the worker and its request core inside jest's module sandbox (the app's test environment), development server in its own process (pid ${serverProcess.pid}), ${HISTORY} sent justifications listed live, ${ROUNDS} interleaved rounds, median (min–max)`,
       ['figure', 'worker', 'curl', 'node:http', 'curl / worker', 'node:http / worker'],
       [
         [

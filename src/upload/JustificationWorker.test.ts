@@ -12,7 +12,7 @@ import {
   writePhotos,
   type JustifiableVisit,
 } from '@/testing/devServer';
-import { connectivity } from '@/testing/fakeDevice';
+import { connectivity, diskFiles } from '@/testing/fakeDevice';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { afterPromiseChains, countingRequests } from '@/testing/waits';
 import { FormatAnswers } from '@/upload/FormatAnswers';
@@ -276,6 +276,69 @@ describe('recording the photos of a run', () => {
     await expect(perform(uid)).resolves.toMatchObject({ result: 'success' });
 
     expect(writes()).toBe(4);
+  });
+});
+
+describe('reading the next photo while one goes up', () => {
+  const photoName = (address: string) => /photo_\d+/.exec(address)?.[0] ?? address;
+
+  it('reads each next photo during the upload before it, with never two uploads open', async () => {
+    const uid = await storeJustification(writePhotos(3));
+    const steps: string[] = [];
+    let open = 0;
+    let mostOpen = 0;
+    const read = diskFiles.readFileBytes;
+    jest.spyOn(diskFiles, 'readFileBytes').mockImplementation(async (uri) => {
+      steps.push(`read ${photoName(uri)}`);
+      return read(uri);
+    });
+    httpClient.defaults.adapter = async (config) => {
+      if (config.method !== 'put') return nodeHttpAdapter(config);
+      open += 1;
+      mostOpen = Math.max(mostOpen, open);
+      try {
+        return await nodeHttpAdapter(config);
+      } finally {
+        open -= 1;
+        steps.push(`sent ${photoName(config.url ?? '')}`);
+      }
+    };
+
+    await expect(perform(uid)).resolves.toMatchObject({ result: 'success' });
+
+    expect(mostOpen).toBe(1);
+    expect(steps.filter((step) => step.startsWith('sent'))).toEqual([
+      'sent photo_1',
+      'sent photo_2',
+      'sent photo_3',
+    ]);
+    for (const [next, current] of [
+      ['photo_2', 'photo_1'],
+      ['photo_3', 'photo_2'],
+    ]) {
+      expect(steps.indexOf(`read ${next}`)).toBeGreaterThan(steps.indexOf(`read ${current}`));
+      expect(steps.indexOf(`read ${next}`)).toBeLessThan(steps.indexOf(`sent ${current}`));
+    }
+  });
+
+  it('leaves a photo that cannot be read as it was and still sends the ones around it', async () => {
+    const [first, third] = writePhotos(2);
+    const missing = 'file:///nowhere/photo_9.jpg';
+    const uid = await storeJustification([first, missing, third]);
+
+    await expect(perform(uid)).resolves.toEqual({ result: 'retry' });
+
+    const photos = (await find(uid)).answers.filter((answer) => isPhoto(answer.question_id));
+    expect(photos.map((answer) => [answer.media_processing_status, answer.last_failed_at])).toEqual(
+      [
+        ['ready', null],
+        ['pending', null],
+        ['ready', null],
+      ],
+    );
+    expect(photos[1].value).toBe(missing);
+    expect((await storageRequests()).map((request) => request.status)).toEqual([201, 201]);
+    expect(await postsMade()).toEqual([]);
   });
 });
 

@@ -20,7 +20,7 @@ import {
   PostJustification,
 } from '@/services/api/justifications';
 
-import { UploadFile } from './UploadFile';
+import { prepareUpload, sendUpload } from './UploadFile';
 
 export const WORKER_NAME = 'justification_worker';
 
@@ -37,7 +37,11 @@ const isSent = (justification: JustificationRecord): boolean =>
  */
 export const UPLOAD_RECORD_WINDOW_MS = 1000;
 
-/** Uploads the pending photos in turn; resolves to the uids of the answers that failed. */
+/**
+ * Uploads the pending photos in turn; resolves to the uids of the answers that failed. The next
+ * photo is read from the phone while the current one goes up (the network, not the disk, is the
+ * slow side), so at most two photos are in memory; only one upload is ever open.
+ */
 async function uploadPendingMedia(
   db: DbInstance,
   justification: JustificationRecord,
@@ -55,21 +59,27 @@ async function uploadPendingMedia(
     }
     batch.length = 0;
   };
-  for (const answer of answers) {
+  const read = (index: number) => prepareUpload(answers[index]?.value ?? '');
+  let readAhead: ReturnType<typeof read> | null = null;
+  for (const [index, answer] of answers.entries()) {
     await pause();
     if (batch.length === 0) batchStarted = Date.now();
-    const path = answer.value ?? '';
-    let address: string | false | null;
-    try {
-      address = await UploadFile(path);
-    } catch {
-      // A failed upload is recorded with its time; one that could not start leaves no trace.
-      address = null;
-    }
+    const prepared = await (readAhead ?? read(index));
+    let address: string | false | null = false;
+    if (prepared) {
+      const sending = sendUpload(prepared);
+      readAhead = index + 1 < answers.length ? read(index + 1) : null;
+      try {
+        address = await sending;
+      } catch {
+        // A failed upload is recorded with its time; one that could not start leaves no trace.
+        address = null;
+      }
+    } else readAhead = null;
     if (address === false) {
       failed.push(answer.uid);
     } else {
-      batch.push({ answer, address, path });
+      batch.push({ answer, address, path: answer.value ?? '' });
       if (address === null) failed.push(answer.uid);
     }
     if (Date.now() - batchStarted >= UPLOAD_RECORD_WINDOW_MS) await record();

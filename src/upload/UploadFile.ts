@@ -9,27 +9,41 @@ import { putDevObject } from '@/services/api/storage';
 
 import { contentTypeFor, objectNameFor } from './objectName';
 
+/** A local file read and named for the store, ready to be sent. */
+export interface PreparedUpload {
+  objectName: string;
+  data: Uint8Array;
+  contentType: string;
+}
+
 /**
- * Uploads a local file as `GOOGLE_PATH` + folder + its file name (or `fileName` when given) and
- * resolves to the download address. Resolves false when the upload cannot start; rejects with
- * false when it fails.
+ * Reads a local file and names its object `GOOGLE_PATH` + folder + its file name (or `fileName`
+ * when given); false when it cannot be read.
  */
-export async function UploadFile(
+export async function prepareUpload(
   path: string,
   folder = '',
   fileName?: string,
-): Promise<string | false> {
-  let objectName: string;
-  let data: Uint8Array;
+): Promise<PreparedUpload | false> {
   try {
-    objectName = objectNameFor(currentConfig().GOOGLE_PATH, folder, fileName ?? path);
-    data = await readFileBytes(path);
+    const objectName = objectNameFor(currentConfig().GOOGLE_PATH, folder, fileName ?? path);
+    const data = await readFileBytes(path);
+    return { objectName, data, contentType: contentTypeFor(objectName) };
   } catch (error) {
     devWarn('[UPLOAD] file could not be read', describeError(error));
     return false;
   }
-  const contentType = contentTypeFor(objectName);
+}
 
+/**
+ * Sends a prepared file and resolves to the download address. Resolves false when the upload
+ * cannot start; rejects with false when it fails.
+ */
+export async function sendUpload({
+  objectName,
+  data,
+  contentType,
+}: PreparedUpload): Promise<string | false> {
   if (currentConfig().USE_DEV_FILE_STORE) {
     let stored: Awaited<ReturnType<typeof putDevObject>>;
     try {
@@ -63,4 +77,18 @@ export async function UploadFile(
       resolve(false);
     }
   });
+}
+
+/**
+ * Uploads a local file as `GOOGLE_PATH` + folder + its file name (or `fileName` when given) and
+ * resolves to the download address. Resolves false when the upload cannot start; rejects with
+ * false when it fails.
+ */
+export async function UploadFile(
+  path: string,
+  folder = '',
+  fileName?: string,
+): Promise<string | false> {
+  const prepared = await prepareUpload(path, folder, fileName);
+  return prepared ? sendUpload(prepared) : false;
 }
