@@ -12,6 +12,8 @@ import { rootReducer } from '@/store/rootReducer';
 import { ThemeProvider } from '@/theme';
 import { Feather } from '@/theme/icons';
 
+import { untilFramesEnd } from './frames';
+
 // Shared by the screen tests of the app shell.
 
 export const TEST_METRICS = {
@@ -24,9 +26,9 @@ export async function loadIconFonts(): Promise<void> {
   await Feather.loadFont();
 }
 
-/** Lets scheduled frames (screen transitions, layout) run inside act. */
-export async function waitFrames(ms = 50): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Lets the transitions under way run to their end inside act. */
+export async function waitFrames(): Promise<void> {
+  await act(() => untilFramesEnd());
 }
 
 /** Every slice, with the authentication effects alone: screens that need nothing else. */
