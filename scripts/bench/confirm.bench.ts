@@ -13,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { Database, Justification, UPLOAD_SCHEDULE_DELAY_MS } from '@/database';
-import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
+import { setupAuthInterceptors } from '@/services/http/authHeader';
+import { httpClient } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
 import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
 import { makeTempFolder } from '@/testing/database';

@@ -20,7 +20,8 @@ import {
   liveJustificationCount,
   type AnswerInput,
 } from '@/database';
-import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
+import { setupAuthInterceptors } from '@/services/http/authHeader';
+import { httpClient } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
 import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
 import { makeTempFolder } from '@/testing/database';

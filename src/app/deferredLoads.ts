@@ -2,6 +2,7 @@ import { ApplicationTabsScreen } from '@/navigation/ContentRoutes';
 import { LATER_SCREENS } from '@/navigation/RootNavigator';
 import { loadErrorReporting } from '@/platform/errorReporting';
 import { loadLaterFonts } from '@/platform/fonts';
+import { loadTransport } from '@/services/api/request';
 
 // Long enough for the first screen to take its first keys undisturbed; signing in takes longer.
 const AFTER_FIRST_SCREEN_MS = 1500;
@@ -19,6 +20,8 @@ function whenIdle(work: () => void): () => void {
 function loadAhead(): void {
   void loadLaterFonts();
   void loadErrorReporting();
+  // A failed fetch here is tried again by the first request.
+  loadTransport().catch(() => undefined);
   ApplicationTabsScreen.preload();
   LATER_SCREENS.forEach((screen) => screen.preload());
 }
@@ -28,8 +31,8 @@ let done = false;
 
 /**
  * What the first screen need not wait for, asked for a little after a screen past the start has
- * been drawn, while the app is idle: the other font faces, the error-reporting client and the
- * code of the other screens (so that they open without a wait, and offline). A screen opened
+ * been drawn, while the app is idle: the other font faces, the error-reporting client, the HTTP
+ * side of requests and the code of the other screens (so that they open without a wait, and offline). A screen opened
  * earlier fetches its own code; a report made earlier loads the client.
  */
 export function startDeferredLoads(): void {

@@ -2,7 +2,8 @@
 // upload tests: one server per test file, reset before each test, both HTTP clients speaking real
 // HTTP to it (the shared one with the 401 rule), and a fresh sign-in stored in the key store.
 import { apiHttp } from '@/services/http/apiClient';
-import { httpClient, setupAuthInterceptors } from '@/services/http/sharedClient';
+import { setupAuthInterceptors } from '@/services/http/authHeader';
+import { httpClient } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
 import type { UserData } from '@/store/auth/types';

@@ -3,7 +3,7 @@ import { Alert, StatusBar } from 'react-native';
 
 import { Database } from '@/database';
 import { hideSplashScreen } from '@/platform/splashScreen';
-import { setupAuthInterceptors } from '@/services/http/sharedClient';
+import { setupAuthInterceptors } from '@/services/http/authHeader';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { AuthState } from '@/store/auth/types';
 import { appUnderTest, storedState } from '@/testing/appHarness';
@@ -20,8 +20,8 @@ jest.mock('@/database', () => ({
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
 }));
-jest.mock('@/services/http/sharedClient', () => {
-  const actual = jest.requireActual('@/services/http/sharedClient');
+jest.mock('@/services/http/authHeader', () => {
+  const actual = jest.requireActual('@/services/http/authHeader');
   return { ...actual, setupAuthInterceptors: jest.fn(actual.setupAuthInterceptors) };
 });
 

@@ -15,7 +15,8 @@ import {
 } from '@/testing/fakeAdapter';
 
 import { MAX_REPLY_BYTES } from './limits';
-import { addressOf, request, type RequestSpec } from './request';
+import { request, type RequestSpec } from './request';
+import { addressOf } from './transport';
 import { authenticate, logout } from './session';
 import { putDevObject } from './storage';
 

@@ -3,7 +3,8 @@ import { create } from 'axios';
 import { readToken } from '@/services/session/tokenStore';
 import { validateToken } from '@/services/session/validateToken';
 
-import { endSession, rejectAfterUnauthorizedRule } from './session';
+import { endSession } from './session';
+import { rejectAfterUnauthorizedRule } from './unauthorizedRule';
 
 export const TOKEN_NOT_VALID = 'Token is not valid';
 

@@ -4,9 +4,11 @@ import { fakeAdapter, type FakeReply, type FakeRequest } from '@/testing/fakeAda
 import type { FakeKeyStore } from '@/testing/fakeDevice';
 
 type SharedClientModule = typeof import('./sharedClient');
+type AuthHeaderModule = typeof import('./authHeader');
 
 interface Harness {
   client: SharedClientModule;
+  authHeader: AuthHeaderModule;
   requests: FakeRequest[];
   items: Map<string, string>;
   steps: string[];
@@ -20,6 +22,7 @@ function freshProcess(): Harness {
   let harness: Harness | undefined;
   jest.isolateModules(() => {
     const client = jest.requireActual<SharedClientModule>('./sharedClient');
+    const authHeader = jest.requireActual<AuthHeaderModule>('./authHeader');
     const session = jest.requireActual<typeof import('./session')>('./session');
     const store = jest.requireMock<FakeKeyStore>('expo-secure-store');
     const fake = fakeAdapter(() => next);
@@ -31,6 +34,7 @@ function freshProcess(): Harness {
     });
     harness = {
       client,
+      authHeader,
       requests: fake.requests,
       items: store.items,
       steps,
@@ -60,7 +64,7 @@ describe('before the handlers are installed', () => {
 describe.each([1, 2, 3])('after %i installation(s)', (installations) => {
   async function installed(): Promise<Harness> {
     const harness = freshProcess();
-    for (let i = 0; i < installations; i += 1) await harness.client.setupAuthInterceptors();
+    for (let i = 0; i < installations; i += 1) await harness.authHeader.setupAuthInterceptors();
     return harness;
   }
 

@@ -2,21 +2,21 @@ import { create } from 'axios';
 
 import { readToken } from '@/services/session/tokenStore';
 
-import { rejectAfterUnauthorizedRule } from './session';
+import { authInterceptorsInstalled } from './authHeader';
+import { rejectAfterUnauthorizedRule } from './unauthorizedRule';
 
 // Used with absolute addresses; carries the token only once the handlers are installed.
 export const httpClient = create();
 
-let installed = false;
-
-export async function setupAuthInterceptors(): Promise<void> {
-  if (installed) return;
-  installed = true;
-  httpClient.interceptors.request.use(async (config) => {
-    // Read for every request: the token changes at sign-in and sign-out.
-    const token = await readToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
-  });
-  httpClient.interceptors.response.use((response) => response, rejectAfterUnauthorizedRule);
-}
+httpClient.interceptors.request.use(async (config) => {
+  if (!authInterceptorsInstalled()) return config;
+  // Read for every request: the token changes at sign-in and sign-out.
+  const token = await readToken();
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+});
+httpClient.interceptors.response.use(
+  (response) => response,
+  (error: unknown) =>
+    authInterceptorsInstalled() ? rejectAfterUnauthorizedRule(error) : Promise.reject(error),
+);

@@ -9,7 +9,7 @@ import {
   type SignInReply,
 } from '@/services/api/session';
 import { availableBiometryType, keyExists } from '@/services/biometrics';
-import { setupAuthInterceptors } from '@/services/http/sharedClient';
+import { setupAuthInterceptors } from '@/services/http/authHeader';
 import { removeToken, storeToken } from '@/services/session/tokenStore';
 import { RESET_STATE } from '@/store/factory';
 import { guarded } from '@/store/sagaGuard';

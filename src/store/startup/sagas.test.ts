@@ -34,8 +34,8 @@ jest.mock('@/services/biometrics', () => ({
   keyExists: jest.fn(async () => false),
   simpleValidate: jest.fn(),
 }));
-jest.mock('@/services/http/sharedClient', () => ({
-  ...jest.requireActual('@/services/http/sharedClient'),
+jest.mock('@/services/http/authHeader', () => ({
+  ...jest.requireActual('@/services/http/authHeader'),
   setupAuthInterceptors: jest.fn(async () => {}),
 }));
 jest.mock('@/navigation/NavigationService', () => ({

@@ -23,7 +23,7 @@ import { reportUnhandled } from '@/platform/errorReporting';
 import { whenIdle } from '@/platform/idle';
 import { simpleValidate } from '@/services/biometrics';
 import { endSession } from '@/services/http/session';
-import { setupAuthInterceptors } from '@/services/http/sharedClient';
+import { setupAuthInterceptors } from '@/services/http/authHeader';
 import { prepareTokenStore, readToken } from '@/services/session/tokenStore';
 import { validateToken } from '@/services/session/validateToken';
 import { AuthActions } from '@/store/auth/actions';

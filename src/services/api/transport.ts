@@ -1,0 +1,99 @@
+// The HTTP library's side of a request, loaded with the first request so that the start does not
+// carry it: the address with its query, the time-out and size limit, and what a rejection means.
+import axios, { type AxiosInstance, isAxiosError, isCancel } from 'axios';
+
+import { currentConfig } from '@/config';
+import { describeError } from '@/lib';
+import { apiHttp, joinPath, SessionNotValidError } from '@/services/http/apiClient';
+import { httpClient } from '@/services/http/sharedClient';
+
+import { MAX_REPLY_BYTES, REQUEST_TIMEOUTS_MS } from './limits';
+import type { QueryParams, RequestFailure, RequestSpec, Target } from './requestTypes';
+
+/** Query values that are null or not given stay out of the address. */
+function withoutAbsent(params?: QueryParams | null): QueryParams | undefined {
+  if (!params) return undefined;
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) => value !== null && value !== undefined),
+  );
+}
+
+const CLIENTS: Record<RequestSpec<unknown>['client'], AxiosInstance> = {
+  api: apiHttp,
+  shared: httpClient,
+};
+
+/** The full address of a request, query included. */
+export function addressOf(to: Target, query?: QueryParams | null): string {
+  const base = 'url' in to ? to.url : joinPath(currentConfig().BASE_URL, to.path);
+  return axios.getUri({ url: base, params: withoutAbsent(query) });
+}
+
+/** The failure a rejected request stands for; a failure of another origin is passed on. */
+function failureOf(error: unknown): RequestFailure {
+  if (error instanceof SessionNotValidError) return { kind: 'noSession' };
+  if (isCancel(error))
+    return { kind: 'unreachable', timedOut: false, message: describeError(error) };
+  if (!isAxiosError(error)) throw error;
+  const { response } = error;
+  if (!response) {
+    const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+    return { kind: 'unreachable', timedOut, message: error.message };
+  }
+  if (response.status === 401) return { kind: 'noSession' };
+  return { kind: 'refused', status: response.status, body: response.data };
+}
+
+const TOO_LARGE_TEXT = `the reply is larger than ${MAX_REPLY_BYTES} bytes`;
+
+/** Aborts with the caller's signal, and on its own when the reply grows past the limit. */
+function replyGuard(signal: AbortSignal | undefined) {
+  const controller = new AbortController();
+  let tooLarge = false;
+  if (signal?.aborted) controller.abort();
+  signal?.addEventListener('abort', () => controller.abort());
+  return {
+    signal: controller.signal,
+    tooLarge: () => tooLarge,
+    // The browser's client does not apply `maxContentLength`: its progress events do the same.
+    onDownloadProgress: ({ loaded, total }: { loaded: number; total?: number }) => {
+      if (loaded > MAX_REPLY_BYTES || (total ?? 0) > MAX_REPLY_BYTES) {
+        tooLarge = true;
+        controller.abort();
+      }
+    },
+  };
+}
+
+const isOverLimit = (error: unknown): boolean =>
+  isAxiosError(error) && /maxContentLength/.test(error.message);
+
+/** The reply's status and body, or why there is none. */
+export type Delivery =
+  { ok: true; status: number; data: unknown } | { ok: false; failure: RequestFailure };
+
+export async function deliver(spec: RequestSpec<unknown>): Promise<Delivery> {
+  const guard = replyGuard(spec.signal);
+  try {
+    const { status, data } = await CLIENTS[spec.client].request<unknown>({
+      method: spec.method,
+      url: addressOf(spec.to, spec.query),
+      data: spec.body,
+      headers: spec.headers,
+      timeout: spec.timeoutMs ?? REQUEST_TIMEOUTS_MS.api,
+      ...(spec.maxRedirects === undefined ? {} : { maxRedirects: spec.maxRedirects }),
+      signal: guard.signal,
+      maxContentLength: MAX_REPLY_BYTES,
+      onDownloadProgress: guard.onDownloadProgress,
+    });
+    return { ok: true, status, data };
+  } catch (error) {
+    if (guard.tooLarge() || isOverLimit(error)) {
+      return {
+        ok: false,
+        failure: { kind: 'unreachable', timedOut: false, message: TOO_LARGE_TEXT },
+      };
+    }
+    return { ok: false, failure: failureOf(error) };
+  }
+}
