@@ -111,7 +111,7 @@ describe('sign-in screen', () => {
     fireEvent.changeText(screen.getByTestId('usernameLoginInput'), 'someone else');
     expect(screen.getByTestId('usernameLoginInput').props.value).toBe('ana');
     expect(app.types().filter((name) => name === 'REQUEST_LOGIN')).toHaveLength(1);
-    expect(server.requests).toHaveLength(1);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(alert).not.toHaveBeenCalled();
     answer({ status: 401 });
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));

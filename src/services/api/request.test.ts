@@ -16,9 +16,9 @@ import {
 
 import { MAX_REPLY_BYTES } from './limits';
 import { request, type RequestSpec } from './request';
-import { addressOf } from './transport';
 import { authenticate, logout } from './session';
 import { putDevObject } from './storage';
+import { addressOf } from './transport';
 
 const BASE = currentConfig().BASE_URL;
 
@@ -196,5 +196,56 @@ describe('limits', () => {
     } finally {
       server.close();
     }
+  });
+});
+
+describe('the HTTP side, loaded with the first request', () => {
+  type RequestModule = typeof import('./request');
+
+  // A fresh module registry, with the HTTP side's code failing to arrive while `failing` says so.
+  async function withFreshCore(
+    failing: { now: boolean },
+    check: (core: RequestModule, sent: FakeRequest[]) => Promise<void>,
+  ): Promise<void> {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./transport', () => {
+        if (failing.now) throw new Error('Loading chunk 7 failed');
+        return jest.requireActual('./transport');
+      });
+      const fake = fakeAdapter(() => ({ status: 200, data: [1] }));
+      jest.requireActual<typeof import('@/services/http/sharedClient')>(
+        '@/services/http/sharedClient',
+      ).httpClient.defaults.adapter = fake.adapter;
+      await check(jest.requireActual<RequestModule>('./request'), fake.requests);
+    });
+    jest.dontMock('./transport');
+  }
+
+  it('sends every request made while its code is still coming, in order', async () => {
+    await withFreshCore({ now: false }, async (core, sent) => {
+      const results = await Promise.all(
+        ['a', 'b', 'c'].map((path) => core.request(spec({ to: { path } }))),
+      );
+      expect(results).toEqual([1, 1, 1].map((value) => ({ ok: true, value, status: 200 })));
+      expect(sent.map((request) => new URL(request.url).pathname.split('/').pop())).toEqual([
+        'a',
+        'b',
+        'c',
+      ]);
+    });
+  });
+
+  it('answers "unreachable" when its code cannot be fetched, and fetches it again next time', async () => {
+    const failing = { now: true };
+    await withFreshCore(failing, async (core, sent) => {
+      await expect(core.request(spec())).resolves.toEqual({
+        ok: false,
+        failure: { kind: 'unreachable', timedOut: false, message: expect.stringMatching(/chunk/) },
+      });
+      expect(sent).toEqual([]);
+      failing.now = false;
+      await expect(core.request(spec())).resolves.toEqual({ ok: true, value: 1, status: 200 });
+      expect(sent).toHaveLength(1);
+    });
   });
 });
