@@ -32,8 +32,9 @@ let done = false;
 /**
  * What the first screen need not wait for, asked for a little after a screen past the start has
  * been drawn, while the app is idle: the other font faces, the error-reporting client, the HTTP
- * side of requests and the code of the other screens (so that they open without a wait, and offline). A screen opened
- * earlier fetches its own code; a report made earlier loads the client.
+ * side of requests and the code of the other screens (so that they open without a wait, and
+ * offline). A screen opened earlier fetches its own code; a report made earlier loads the client;
+ * a request made earlier fetches the HTTP side.
  */
 export function startDeferredLoads(): void {
   if (cancel || done) return;
