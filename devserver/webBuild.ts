@@ -137,12 +137,22 @@ export class WebBuild {
 
   private constructor(private readonly root: string) {}
 
-  /** Lists the build and starts compressing every file; requests wait only for their own file. */
+  /**
+   * Lists the build and compresses its files in the background, one at a time and scripts
+   * first: zlib shares the thread pool with the sign-in's crypto, which must not queue behind
+   * every file of the build. A request for a file not compressed yet has it done at once.
+   */
   static async open(root: string): Promise<WebBuild> {
     const build = new WebBuild(root);
     await build.rescan();
-    for (const address of build.files.keys()) void build.get(address).catch(() => undefined);
+    void build.compressAll();
     return build;
+  }
+
+  private async compressAll(): Promise<void> {
+    const first = (address: string) => (/\.(html|js)$/.test(address) ? 0 : 1);
+    const addresses = [...this.files.keys()].sort((a, b) => first(a) - first(b));
+    for (const address of addresses) await this.get(address).catch(() => undefined);
   }
 
   /** The file at this address path (as sent, percent-encoded), or null when the build has none. */

@@ -20,6 +20,7 @@ const USERNAME = 'supervisor';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123';
 // Time on the sign-in screen before the tap, as a user takes to type.
 const RESTING_MS = 1500;
+const TAB_BAR_TIMEOUT_MS = 20_000;
 
 declare global {
   interface Window {
@@ -79,10 +80,19 @@ async function round(browser: Browser, origin: string): Promise<{ app: number; r
     );
 
     await page.getByTestId('loginButton').click();
-    const app = await page.evaluate(() => {
+    const shown = page.evaluate(() => {
       if (!window.signInToTabsMs) throw new Error('the sign-in was not watched');
       return window.signInToTabsMs;
     });
+    const app = await Promise.race([
+      shown,
+      page.waitForTimeout(TAB_BAR_TIMEOUT_MS).then(async () => {
+        const screen = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 300);
+        throw new Error(
+          `no tab bar ${TAB_BAR_TIMEOUT_MS} ms after the tap; the screen shows: ${screen}`,
+        );
+      }),
+    ]);
     return { app, request };
   } finally {
     await context.close();
@@ -113,10 +123,11 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     if (!given) {
-      // A development build talks to the origin that serves it.
+      // A development build talks to the origin that serves it. --clear: the bundler's cache
+      // keeps the build settings of the last export (another bench's server address).
       const environment: NodeJS.ProcessEnv = { ...process.env, APP_ENV: 'development' };
       delete environment.DEV_SERVER_URL;
-      execSync(`npx expo export --platform web --output-dir ${dist}`, {
+      execSync(`npx expo export --platform web --output-dir ${dist} --clear`, {
         stdio: 'ignore',
         env: environment,
       });
