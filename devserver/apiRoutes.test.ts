@@ -1,33 +1,21 @@
 import { summarize } from './domain';
-import { startTestServer, type TestServer } from './testing';
+import { setupSignedInTestServer } from './testing';
 import type { JustificationFormulary, VisitRecord } from './types';
 
-let server: TestServer;
-let supervisor: string;
-let coordinator: string;
+const { server, tokens } = setupSignedInTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  supervisor = await server.signIn('supervisor');
-  coordinator = await server.signIn('coordinator');
-});
-beforeEach(async () => {
-  await server.call('POST', '/dev/reset');
-});
-afterAll(() => server.close());
-
-const tasks = async (day: string, token = supervisor): Promise<VisitRecord[]> => {
+const tasks = async (day: string, token = tokens.supervisor): Promise<VisitRecord[]> => {
   const reply = await server.call('GET', `/api/v20/tasks?scheduled_date=${day}`, { token });
   expect(reply.status).toBe(200);
   return reply.body as VisitRecord[];
 };
 
-const formOf = (visitId: number | string, token = supervisor) =>
+const formOf = (visitId: number | string, token = tokens.supervisor) =>
   server.call('GET', `/api/v20/supervisor_justification_formularies?visit_id=${visitId}`, {
     token,
   });
 
-const postJustification = (json: unknown, token = supervisor) =>
+const postJustification = (json: unknown, token = tokens.supervisor) =>
   server.call('POST', '/api/v20/supervisor_justification_formularies', { token, json });
 
 /** A visit of the demo team on that day that can be justified, with its form. */
@@ -78,7 +66,7 @@ describe('GET /tasks', () => {
 
   it('shows a coordinator the visits of every team and a supervisor the own team only', async () => {
     const own = await tasks('04-03-2024');
-    const all = await tasks('04-03-2024', coordinator);
+    const all = await tasks('04-03-2024', tokens.coordinator);
     expect(all.length).toBeGreaterThan(own.length);
     const allIds = new Set(all.map((visit) => visit.id));
     expect(own.every((visit) => allIds.has(visit.id))).toBe(true);
@@ -91,7 +79,7 @@ describe('GET /tasks', () => {
         'GET',
         `/api/v20/tasks?scheduled_date=${encodeURIComponent(day)}`,
         {
-          token: supervisor,
+          token: tokens.supervisor,
         },
       );
       expect(reply.status).toBe(422);
@@ -156,7 +144,9 @@ describe('GET /supervisor_justification_formularies', () => {
     let visitId = id;
     if (id === 'OTHER') {
       const own = new Set((await tasks('05-03-2024')).map((visit) => visit.id));
-      const other = (await tasks('05-03-2024', coordinator)).find((visit) => !own.has(visit.id));
+      const other = (await tasks('05-03-2024', tokens.coordinator)).find(
+        (visit) => !own.has(visit.id),
+      );
       visitId = String(other?.id);
     }
     const reply = await formOf(visitId);
@@ -284,7 +274,7 @@ describe('POST /supervisor_justification_formularies', () => {
 
   it('refuses a visit of another team', async () => {
     const own = new Set((await tasks('05-03-2024')).map((visit) => visit.id));
-    const other = (await tasks('05-03-2024', coordinator)).find(
+    const other = (await tasks('05-03-2024', tokens.coordinator)).find(
       (visit) => !own.has(visit.id) && !visit.checkin_at,
     );
     const { form } = await justifiable('05-03-2024');

@@ -1,7 +1,7 @@
 import { STANDALONE_SURVEY_FORMULARY_ID } from './forms';
 import { buildSeed } from './seed';
 import { standaloneSurvey } from './surveys';
-import { startTestServer, TEST_TODAY, type TestServer } from './testing';
+import { setupSignedInTestServer, TEST_TODAY } from './testing';
 import {
   QUESTION_TYPES,
   type AnswerRecord,
@@ -10,22 +10,13 @@ import {
   type VisitRecord,
 } from './types';
 
-let server: TestServer;
-let supervisor: string;
-let coordinator: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  supervisor = await server.signIn('supervisor');
-  coordinator = await server.signIn('coordinator');
-});
-afterAll(() => server.close());
+const { server, tokens } = setupSignedInTestServer();
 
 const DAY = '04-03-2024';
 // The server builds the same seed; it tells which collaborators answered a survey of their own.
 const seed = buildSeed(TEST_TODAY);
 
-const get = (path: string, query: Record<string, string | number>, token = supervisor) =>
+const get = (path: string, query: Record<string, string | number>, token = tokens.supervisor) =>
   server.call(
     'GET',
     `/api/v20/${path}?${new URLSearchParams(
@@ -40,7 +31,7 @@ async function ok<T>(path: string, query: Record<string, string | number>): Prom
   return reply.body as T;
 }
 
-async function visitsOf(day: string, token = supervisor): Promise<VisitRecord[]> {
+async function visitsOf(day: string, token = tokens.supervisor): Promise<VisitRecord[]> {
   const reply = await server.call('GET', `/api/v20/tasks?scheduled_date=${day}`, { token });
   return reply.body as VisitRecord[];
 }
@@ -88,11 +79,13 @@ describe('formularies of a visit', () => {
 
   it("hides another team's visit from a supervisor and shows it to the coordinator", async () => {
     const own = new Set((await visitsOf(DAY)).map((visit) => visit.id));
-    const foreign = (await visitsOf(DAY, coordinator)).find((visit) => !own.has(visit.id));
+    const foreign = (await visitsOf(DAY, tokens.coordinator)).find((visit) => !own.has(visit.id));
     if (!foreign) throw new Error('no visit of another team');
     const query = { visit_id: foreign.id };
     expect((await get('supervisor_formularies_by_visit', query)).status).toBe(404);
-    expect((await get('supervisor_formularies_by_visit', query, coordinator)).status).toBe(200);
+    expect((await get('supervisor_formularies_by_visit', query, tokens.coordinator)).status).toBe(
+      200,
+    );
   });
 
   it('asks for a token', async () => {
@@ -226,7 +219,7 @@ describe('survey items and their answers', () => {
 
   it("hides another team's collaborator", async () => {
     const own = new Set((await visitsOf(DAY)).map((visit) => visit.collaborator_id));
-    const foreign = (await visitsOf(DAY, coordinator)).find(
+    const foreign = (await visitsOf(DAY, tokens.coordinator)).find(
       (visit) => !own.has(visit.collaborator_id),
     );
     const reply = await get('supervisor_survey_items_by_formulary', {

@@ -1,23 +1,16 @@
 import type { PushData } from './messages';
-import { startTestServer, type TestServer } from './testing';
+import { setupSignedInTestServer } from './testing';
 
-let server: TestServer;
-let supervisor: string;
+const { server, tokens } = setupSignedInTestServer();
 let supervisorId: number;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  supervisor = await server.signIn('supervisor');
   const me = await server.call('POST', '/api/v20/authenticate', {
     json: { username: 'supervisor', password: 'demo123', origin: 'web' },
   });
   supervisorId = (me.body as { collaborator_infos: { collaborator: { id: number } } })
     .collaborator_infos.collaborator.id;
 });
-beforeEach(async () => {
-  await server.call('POST', '/dev/reset');
-});
-afterAll(() => server.close());
 
 /** Opens the push stream and collects the messages it brings until `stop`. */
 async function listen(token: string) {
@@ -69,7 +62,7 @@ describe('the push channel', () => {
   });
 
   it('delivers a pushed message to the signed-in users listening', async () => {
-    const stream = await listen(supervisor);
+    const stream = await listen(tokens.supervisor);
     expect(stream.response.headers.get('content-type')).toContain('text/event-stream');
     const sent = await server.call('POST', '/dev/push', {
       json: { content: 'Reunião amanhã', key: 'k1', sent_at: '2024-03-05T10:00:00Z' },
@@ -99,13 +92,13 @@ describe('the push channel', () => {
 });
 
 describe('messages', () => {
-  const conversation = (query: string, token = supervisor) =>
+  const conversation = (query: string, token = tokens.supervisor) =>
     server.call('GET', `/api/v20/messages?${query}`, { token });
 
   it('stores a posted message and echoes it to its author by push', async () => {
-    const stream = await listen(supervisor);
+    const stream = await listen(tokens.supervisor);
     const posted = await server.call('POST', '/api/v20/messages', {
-      token: supervisor,
+      token: tokens.supervisor,
       json: { key: 'm-1', content: { text: 'Olá' } },
     });
     expect(posted.status).toBe(201);
@@ -139,7 +132,10 @@ describe('messages', () => {
   it.each([[{}], [{ key: '', content: { text: 'a' } }], [{ key: 'k', content: 'a' }]])(
     'refuses the message %j',
     async (json) => {
-      const reply = await server.call('POST', '/api/v20/messages', { token: supervisor, json });
+      const reply = await server.call('POST', '/api/v20/messages', {
+        token: tokens.supervisor,
+        json,
+      });
       expect(reply.status).toBe(422);
     },
   );

@@ -1,6 +1,6 @@
 import { TIMELINE_WIDTH } from './domain';
 import { DEMO_SUPERVISOR_ID, SUPERVISOR_COUNT } from './seed';
-import { startTestServer, TEST_TODAY, type TestServer } from './testing';
+import { setupSignedInTestServer, TEST_TODAY } from './testing';
 import type {
   CollaboratorTimelineRow,
   FormularyRecord,
@@ -9,35 +9,23 @@ import type {
   VisitsSummary,
 } from './types';
 
-let server: TestServer;
-let supervisor: string;
-let coordinator: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  supervisor = await server.signIn('supervisor');
-  coordinator = await server.signIn('coordinator');
-});
-beforeEach(async () => {
-  await server.call('POST', '/dev/reset');
-});
-afterAll(() => server.close());
+const { server, tokens } = setupSignedInTestServer();
 
 const TODAY = '05-03-2024';
 const YESTERDAY = '04-03-2024';
 
-async function get<T>(path: string, token = supervisor, status = 200): Promise<T> {
+async function get<T>(path: string, token = tokens.supervisor, status = 200): Promise<T> {
   const reply = await server.call('GET', `/api/v20/${path}`, { token });
   expect(reply.status).toBe(status);
   return reply.body as T;
 }
 
-const timeline = (query: string, token = supervisor) =>
+const timeline = (query: string, token = tokens.supervisor) =>
   get<CollaboratorTimelineRow[]>(`supervisor_timeline?${query}`, token);
-const summary = (query: string, token = supervisor) =>
+const summary = (query: string, token = tokens.supervisor) =>
   get<VisitsSummary>(`supervisor_visits?${query}`, token);
 const supervisorsPage = (query: string) =>
-  get<SupervisorSummaryRow[]>(`coordinator_timeline?${query}`, coordinator);
+  get<SupervisorSummaryRow[]>(`coordinator_timeline?${query}`, tokens.coordinator);
 
 describe('GET /supervisor_timeline and /supervisor_visits', () => {
   it("lists the supervisor's own row first, then the team, with bars inside the 345-unit day", async () => {
@@ -106,7 +94,7 @@ describe('GET /supervisor_timeline and /supervisor_visits', () => {
     if (!target) throw new Error('no visit to justify');
     const question = target.form.sections[0].questions[0];
     const posted = await server.call('POST', '/api/v20/supervisor_justification_formularies', {
-      token: supervisor,
+      token: tokens.supervisor,
       json: {
         answers: [
           { value: 'x', question_id: String(question.id), question_type: question.question_type },
@@ -129,43 +117,50 @@ describe('GET /supervisor_timeline and /supervisor_visits', () => {
   it("gives a coordinator one supervisor's team and counts with supervisor_id", async () => {
     const supervisors = await supervisorsPage(`scheduled_date=${TODAY}&page=1`);
     const other = supervisors.find((row) => row.id !== DEMO_SUPERVISOR_ID) as SupervisorSummaryRow;
-    const rows = await timeline(`scheduled_date=${TODAY}&supervisor_id=${other.id}`, coordinator);
+    const rows = await timeline(
+      `scheduled_date=${TODAY}&supervisor_id=${other.id}`,
+      tokens.coordinator,
+    );
     expect(rows[0].id).toBe(other.id);
-    const counts = await summary(`scheduled_date=${TODAY}&supervisor_id=${other.id}`, coordinator);
+    const counts = await summary(
+      `scheduled_date=${TODAY}&supervisor_id=${other.id}`,
+      tokens.coordinator,
+    );
     expect(counts.scheduled).toBe(other.total_visits);
     expect(counts.checkin).toBe(other.checkin_visits);
     expect(rows.flatMap((row) => row.visits)).toHaveLength(other.total_visits);
   });
 
-  it.each([
-    ['a day in another form', 'supervisor_timeline?scheduled_date=2024-03-05', supervisor, 422],
-    ['no day', 'supervisor_visits', supervisor, 422],
+  // Users by name: the tokens exist only once the tests run.
+  it.each<[string, string, keyof typeof tokens, number]>([
+    ['a day in another form', 'supervisor_timeline?scheduled_date=2024-03-05', 'supervisor', 422],
+    ['no day', 'supervisor_visits', 'supervisor', 422],
     [
       'an unknown filter',
       `supervisor_timeline?scheduled_date=${TODAY}&filters=all`,
-      supervisor,
+      'supervisor',
       422,
     ],
     [
       'a supervisor id that is no number',
       `supervisor_visits?scheduled_date=${TODAY}&supervisor_id=x`,
-      supervisor,
+      'supervisor',
       422,
     ],
     [
       'another team',
       `supervisor_timeline?scheduled_date=${TODAY}&supervisor_id=102`,
-      supervisor,
+      'supervisor',
       404,
     ],
     [
       'a promoter as supervisor',
       `supervisor_visits?scheduled_date=${TODAY}&supervisor_id=1001`,
-      coordinator,
+      'coordinator',
       404,
     ],
-  ])('refuses %s', async (_case, path, token, status) => {
-    const body = await get<unknown>(path, token, status);
+  ])('refuses %s', async (_case, path, user, status) => {
+    const body = await get<unknown>(path, tokens[user], status);
     expect(body).toEqual({ error: { base: expect.anything() } });
   });
 });
@@ -212,14 +207,14 @@ describe('GET /coordinator_timeline', () => {
     expect(
       (
         await server.call('GET', `/api/v20/coordinator_timeline?scheduled_date=${TODAY}`, {
-          token: supervisor,
+          token: tokens.supervisor,
         })
       ).status,
     ).toBe(403);
     expect(
       (
         await server.call('GET', `/api/v20/coordinator_timeline?scheduled_date=${TODAY}&page=0`, {
-          token: coordinator,
+          token: tokens.coordinator,
         })
       ).status,
     ).toBe(422);
@@ -274,6 +269,6 @@ describe("one collaborator's day", () => {
       404,
     ],
   ])('refuses %s', async (_case, path, status) => {
-    await get<unknown>(path, supervisor, status);
+    await get<unknown>(path, tokens.supervisor, status);
   });
 });

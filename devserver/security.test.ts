@@ -1,29 +1,15 @@
 // What the development server must never allow, whatever a client sends.
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { LightMyRequestResponse } from 'fastify';
 
 import { MAX_FAULTS } from './devControl';
 import { buildServer } from './server';
 import { TOO_MANY_SIGN_INS_TEXT } from './signInThrottle';
-import { startTestServer, TEST_SECRET, TEST_TODAY, type TestServer } from './testing';
+import { setupSignedInTestServer, startTestServer, TEST_SECRET, TEST_TODAY } from './testing';
 
 const PUBLIC_ORIGIN = 'https://monitor.dev.test';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-let server: TestServer;
-let app: FastifyInstance;
-let supervisor: string;
-let coordinator: string;
-
-beforeAll(async () => {
-  server = await startTestServer({ publicOrigin: PUBLIC_ORIGIN });
-  app = server.app;
-  supervisor = await server.signIn('supervisor');
-  coordinator = await server.signIn('coordinator');
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.call('POST', '/dev/reset');
-});
+const { server, tokens } = setupSignedInTestServer({ publicOrigin: PUBLIC_ORIGIN });
 
 interface Sent {
   method: 'GET' | 'PUT' | 'POST' | 'DELETE' | 'OPTIONS';
@@ -35,7 +21,7 @@ interface Sent {
 
 // Injected, so that paths and headers (Host included) reach the server exactly as written.
 function send({ method, url, token, headers = {}, body }: Sent): Promise<LightMyRequestResponse> {
-  return app.inject({
+  return server.app.inject({
     method,
     url,
     headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
@@ -102,7 +88,7 @@ describe('requests the server refuses', () => {
       415,
     ],
   ])('%s → %i', async (_case, request, status) => {
-    const token = request.token === 'supervisor' ? supervisor : request.token;
+    const token = request.token === 'supervisor' ? tokens.supervisor : request.token;
     const reply = await send({ ...request, token });
     expect(reply.statusCode).toBe(status);
     expect(JSON.parse(reply.body)).toEqual({ error: { base: expect.any(String) } });
@@ -111,24 +97,24 @@ describe('requests the server refuses', () => {
 
   it('lets only the first uploader of an object replace it', async () => {
     const url = '/storage/objects/mobile/photo_1.png';
-    expect((await send({ method: 'PUT', url, ...png(supervisor) })).statusCode).toBe(201);
+    expect((await send({ method: 'PUT', url, ...png(tokens.supervisor) })).statusCode).toBe(201);
     const other = await send({
       method: 'PUT',
       url,
-      token: coordinator,
+      token: tokens.coordinator,
       body: Buffer.from('other'),
       headers: { 'content-type': 'image/png' },
     });
     expect(other.statusCode).toBe(403);
     expect((await send({ method: 'GET', url })).rawPayload).toEqual(PNG);
-    expect((await send({ method: 'PUT', url, ...png(supervisor) })).statusCode).toBe(201);
+    expect((await send({ method: 'PUT', url, ...png(tokens.supervisor) })).statusCode).toBe(201);
   });
 });
 
 describe('what the server hands out', () => {
   it('serves an object as inert data of its checked type', async () => {
     const url = '/storage/objects/a.png';
-    await send({ method: 'PUT', url, ...png(supervisor) });
+    await send({ method: 'PUT', url, ...png(tokens.supervisor) });
     const reply = await send({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers).toMatchObject({
@@ -145,7 +131,7 @@ describe('what the server hands out', () => {
         const reply = await send({
           method: 'PUT',
           url: '/storage/objects/b.png',
-          ...png(supervisor, { host: 'evil.test', 'x-forwarded-host': 'evil.test' }),
+          ...png(tokens.supervisor, { host: 'evil.test', 'x-forwarded-host': 'evil.test' }),
         });
         return [JSON.parse(reply.body).downloadUrl];
       },
@@ -156,7 +142,7 @@ describe('what the server hands out', () => {
         const reply = await send({
           method: 'GET',
           url: '/api/v20/tasks?scheduled_date=05-03-2024',
-          token: supervisor,
+          token: tokens.supervisor,
           headers: { host: 'evil.test' },
         });
         return (JSON.parse(reply.body) as { checkin_picture: string | null }[])
@@ -232,7 +218,7 @@ describe('control endpoints', () => {
 
 describe('limits', () => {
   const signIn = (username: string, password: string, address = '10.0.0.1') =>
-    app.inject({
+    server.app.inject({
       method: 'POST',
       url: '/api/v20/authenticate',
       remoteAddress: address,

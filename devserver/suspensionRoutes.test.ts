@@ -1,21 +1,9 @@
-import { startTestServer, type TestServer } from './testing';
+import { setupSignedInTestServer } from './testing';
 import type { SuspensionRecord, VisitRecord } from './types';
 
-let server: TestServer;
-let supervisor: string;
-let coordinator: string;
+const { server, tokens } = setupSignedInTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  supervisor = await server.signIn('supervisor');
-  coordinator = await server.signIn('coordinator');
-});
-beforeEach(async () => {
-  await server.call('POST', '/dev/reset');
-});
-afterAll(() => server.close());
-
-const get = async <T>(path: string, token = supervisor): Promise<T> => {
+const get = async <T>(path: string, token = tokens.supervisor): Promise<T> => {
   const reply = await server.call('GET', `/api/v20/${path}`, { token });
   expect(reply.status).toBe(200);
   return reply.body as T;
@@ -30,7 +18,7 @@ async function firstPromoter() {
 }
 
 const create = (json: unknown) =>
-  server.call('POST', '/api/v20/supervisor_suspension', { token: supervisor, json });
+  server.call('POST', '/api/v20/supervisor_suspension', { token: tokens.supervisor, json });
 
 describe('campaigns and their promoters', () => {
   it('lists the campaigns of the team, and their promoters page by page', async () => {
@@ -86,13 +74,18 @@ describe('suspensions', () => {
     expect(covered.every((visit) => visit.is_suspension)).toBe(true);
 
     expect(
-      await server.call('DELETE', `/api/v20/supervisor_suspension/${id}`, { token: coordinator }),
+      await server.call('DELETE', `/api/v20/supervisor_suspension/${id}`, {
+        token: tokens.coordinator,
+      }),
     ).toMatchObject({ status: 200 });
     const after = await get<SuspensionRecord[]>('supervisor_suspension');
     expect(after.some((suspension) => suspension.id === id)).toBe(false);
     expect(
-      (await server.call('DELETE', `/api/v20/supervisor_suspension/${id}`, { token: supervisor }))
-        .status,
+      (
+        await server.call('DELETE', `/api/v20/supervisor_suspension/${id}`, {
+          token: tokens.supervisor,
+        })
+      ).status,
     ).toBe(404);
   });
 

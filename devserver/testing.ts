@@ -1,4 +1,5 @@
-// Helpers for the server's own tests: a real server on a free port, and a small client.
+// Helpers for the server's own tests: a real server on a free port, a small client, and one
+// signed-in server per route test file.
 
 import { mkdirSync, mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
@@ -99,6 +100,49 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     signIn,
     close: () => app.close(),
   };
+}
+
+/**
+ * Stands for the object that `current` gives in the running test, so that a test file can name
+ * it once at the top. Its operations are closures, so they need no binding.
+ */
+export function forwarding<T extends object>(name: string, current: () => T | undefined): T {
+  return new Proxy({} as T, {
+    get(_target, key) {
+      const value = current();
+      if (!value) throw new Error(`${name} exists only while a test runs`);
+      return Reflect.get(value, key);
+    },
+  });
+}
+
+export interface SignedInTestServer {
+  server: TestServer;
+  /** The demo supervisor's and coordinator's tokens, signed in once for the file. */
+  tokens: { supervisor: string; coordinator: string };
+}
+
+/**
+ * One server for the test file: started with `options` and signed in before its first test,
+ * back to the seed before each test, closed after the last.
+ */
+export function setupSignedInTestServer(options: ServerOptions = {}): SignedInTestServer {
+  let running: TestServer | undefined;
+  let tokens: SignedInTestServer['tokens'] | undefined;
+  const server = forwarding('The test server', () => running);
+  beforeAll(async () => {
+    running = await startTestServer(options);
+    tokens = {
+      supervisor: await running.signIn('supervisor'),
+      coordinator: await running.signIn('coordinator'),
+    };
+  });
+  beforeEach(async () => {
+    const reply = await server.call('POST', '/dev/reset');
+    if (reply.status !== 200) throw new Error(`the reset answered ${reply.status}`);
+  });
+  afterAll(() => running?.close());
+  return { server, tokens: forwarding('The sign-ins', () => tokens) };
 }
 
 /** The content-hashed script of `fakeWebBuild`, as the bundler names it. */

@@ -1,20 +1,10 @@
-import { startTestServer, TEST_TODAY, type TestServer } from './testing';
+import { setupSignedInTestServer, TEST_TODAY } from './testing';
 import type { VisitRecord } from './types';
 import { DUPLICATE_TEXT, PAST_DAY_TEXT } from './visitCreationRoutes';
 
-let server: TestServer;
-let supervisor: string;
+const { server, tokens } = setupSignedInTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  supervisor = await server.signIn('supervisor');
-});
-beforeEach(async () => {
-  await server.call('POST', '/dev/reset');
-});
-afterAll(() => server.close());
-
-const get = async <T>(path: string, token = supervisor): Promise<T> => {
+const get = async <T>(path: string, token = tokens.supervisor): Promise<T> => {
   const reply = await server.call('GET', `/api/v20/${path}`, { token });
   expect(reply.status).toBe(200);
   return reply.body as T;
@@ -42,7 +32,7 @@ async function choice() {
 }
 
 const post = (json: unknown) =>
-  server.call('POST', '/api/v20/supervisor_visits', { token: supervisor, json });
+  server.call('POST', '/api/v20/supervisor_visits', { token: tokens.supervisor, json });
 
 const body = (picked: Awaited<ReturnType<typeof choice>>, changes: object = {}) => ({
   campaign_id: picked.campaign,

@@ -8,23 +8,11 @@ import { storeToken } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
 import type { UserData } from '@/store/auth/types';
 
+import { forwarding } from '../../devserver/testing';
+
 import type { TestDatabaseContext } from './database';
 import { nodeHttpAdapter, startDevServer, type DevServer } from './devServer';
 import { memoryStorage, startTestStore, type TestStore } from './testStore';
-
-/**
- * Stands for the object that `current` gives in the running test, so that a test file can name
- * it once at the top. Its operations are closures, so they need no binding.
- */
-function forwarding<T extends object>(name: string, current: () => T | undefined): T {
-  return new Proxy({} as T, {
-    get(_target, key) {
-      const value = current();
-      if (!value) throw new Error(`${name} exists only while a test runs`);
-      return Reflect.get(value, key);
-    },
-  });
-}
 
 export interface DevServerSession {
   server: DevServer;
