@@ -3,6 +3,7 @@ import { LATER_SCREENS } from '@/navigation/RootNavigator';
 import { loadErrorReporting } from '@/platform/errorReporting';
 import { loadLaterFonts } from '@/platform/fonts';
 import { loadTransport } from '@/services/api/request';
+import { lateEffects } from '@/store';
 
 // Long enough for the first screen to take its first keys undisturbed; signing in takes longer.
 const AFTER_FIRST_SCREEN_MS = 1500;
@@ -22,6 +23,8 @@ function loadAhead(): void {
   void loadErrorReporting();
   // A failed fetch here is tried again by the first request.
   loadTransport().catch(() => undefined);
+  // A failed fetch here is reported and tried again by the next action.
+  void lateEffects.load();
   ApplicationTabsScreen.preload();
   LATER_SCREENS.forEach((screen) => screen.preload());
 }
@@ -32,9 +35,10 @@ let done = false;
 /**
  * What the first screen need not wait for, asked for a little after a screen past the start has
  * been drawn, while the app is idle: the other font faces, the error-reporting client, the HTTP
- * side of requests and the code of the other screens (so that they open without a wait, and
- * offline). A screen opened earlier fetches its own code; a report made earlier loads the client;
- * a request made earlier fetches the HTTP side.
+ * side of requests, the signed-in effects and the code of the other screens (so that they open
+ * without a wait, and offline). A screen opened earlier fetches its own code; a report made
+ * earlier loads the client; a request made earlier fetches the HTTP side; an action of the
+ * signed-in slices fetches their effects.
  */
 export function startDeferredLoads(): void {
   if (cancel || done) return;

@@ -7,6 +7,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { devWarn } from '@/config/devLog';
 import { Database } from '@/database/Database';
 import { DbInstance } from '@/database/DbInstance';
+import { DatabaseEngine } from '@/database/engine';
 import { DatabaseOpenError, SchemaMismatchError } from '@/database/errors';
 import { Justification } from '@/database/models/Justification';
 import { Visit } from '@/database/models/Visit';
@@ -79,7 +80,7 @@ function countingDriver(inner: SqliteDriver): { driver: SqliteDriver; open: () =
   };
 }
 
-describe('Database.warmUp', () => {
+describe('DatabaseEngine.warmUp', () => {
   /** The test engine, with a warm-up that does what `warm` says, logging what is asked of it. */
   function warmingDriver(warm: () => Promise<void>) {
     const calls: string[] = [];
@@ -100,7 +101,7 @@ describe('Database.warmUp', () => {
 
   it('warms the engine handed over, opens no file, and the open goes through that engine', async () => {
     const calls = warmingDriver(async () => undefined);
-    await Database.warmUp();
+    await DatabaseEngine.warmUp();
     expect(fs.readdirSync(db.folder)).toEqual([]);
 
     await Database.initDatabase('user_1');
@@ -114,7 +115,7 @@ describe('Database.warmUp', () => {
     ['never ends', () => new Promise<void>(() => undefined), false],
   ])('leaves the open as it was when the warm-up %s', async (_case, warm, settles) => {
     warmingDriver(warm);
-    const warming = Database.warmUp();
+    const warming = DatabaseEngine.warmUp();
     if (settles) {
       await expect(warming).resolves.toBeUndefined();
       expect(devWarn).toHaveBeenCalledWith(
@@ -130,7 +131,7 @@ describe('Database.warmUp', () => {
 
   it('does nothing for an engine with nothing to warm', async () => {
     Database.setDriver(createBetterSqliteDriver(db.folder));
-    await expect(Database.warmUp()).resolves.toBeUndefined();
+    await expect(DatabaseEngine.warmUp()).resolves.toBeUndefined();
     expect(fs.readdirSync(db.folder)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // uid, so another user's sign-in opens that user's own file.
 import { devWarn } from '@/config/devLog';
 import { DbInstance } from '@/database/DbInstance';
+import { DatabaseEngine } from '@/database/engine';
 import { DatabaseOpenError } from '@/database/errors';
 import type { DatabaseHandle } from '@/database/handle';
 import { refreshLiveQueries, setLiveHandleResolver } from '@/database/live';
@@ -22,13 +23,12 @@ export function databaseFileName(uid: string): string {
 
 export class Database {
   private static instance: DbInstance | undefined;
-  private static driver: SqliteDriver | null = null;
   // Opening and closing take turns: two opens at once would race for the same file.
   private static readonly turns = new SerialQueue();
 
   /** Chooses the SQLite engine for databases opened from now on; the app hands it over at start. */
   static setDriver(driver: SqliteDriver): void {
-    Database.driver = driver;
+    DatabaseEngine.set(driver);
   }
 
   /**
@@ -42,7 +42,7 @@ export class Database {
   }
 
   private static async open(path: string): Promise<DbInstance> {
-    const { driver } = Database;
+    const driver = DatabaseEngine.current();
     if (!driver) throw new DatabaseOpenError(path, new Error('no SQLite engine was handed over'));
     const previous = Database.instance;
     const instance = new DbInstance({
@@ -60,18 +60,6 @@ export class Database {
       return instance;
     } finally {
       refreshLiveQueries();
-    }
-  }
-
-  /**
-   * Loads the SQLite engine ahead of `initDatabase`, so the open after sign-in does not pay for
-   * it. A failure costs only that head start: the open loads the engine itself as before.
-   */
-  static async warmUp(): Promise<void> {
-    try {
-      await Database.driver?.warmUp?.();
-    } catch (error) {
-      devWarn('[DATABASE] warming up the engine failed', describeError(error));
     }
   }
 

@@ -8,8 +8,9 @@ import { registerSessionEnd } from '@/services/http/session';
 import { AuthActions } from '@/store/auth/actions';
 import { createOfflineQueue } from '@/store/offline/middleware';
 
+import { createLateEffects } from './lateEffects';
 import { persistedRootReducer } from './persistence';
-import { rootSaga } from './rootSaga';
+import { LATE_EFFECTS_WANTED, loadLateEffectModules, rootSaga } from './rootSaga';
 
 export interface StoreOptions {
   storage?: Storage;
@@ -19,12 +20,19 @@ export interface StoreOptions {
 
 export function configureAppStore({ storage, observers = [] }: StoreOptions = {}) {
   const effectMiddleware = createSagaMiddleware({ onError: (error) => reportUnhandled(error) });
+  const lateEffects = createLateEffects({
+    load: loadLateEffectModules,
+    wanted: (action) => LATE_EFFECTS_WANTED.has(action.type),
+    onError: (error) => reportUnhandled(error),
+  });
   // Finishing the restoration releases held actions as regaining connectivity does.
   const offlineQueue = createOfflineQueue({ releaseOn: [REHYDRATE] });
   const store = legacy_createStore(
     persistedRootReducer(storage),
     applyMiddleware(
       offlineQueue.middleware,
+      // The late effects see each action after the others, as when all ran together.
+      offlineQueue.suspendSaga(lateEffects.middleware),
       offlineQueue.suspendSaga(effectMiddleware),
       offlineQueue.consumeMiddleware,
       ...observers,
@@ -37,7 +45,7 @@ export function configureAppStore({ storage, observers = [] }: StoreOptions = {}
   });
   const rootTask = effectMiddleware.run(rootSaga);
   const persistor = persistStore(store);
-  return { store, persistor, rootTask };
+  return { store, persistor, rootTask, lateEffects };
 }
 
 export type AppStore = ReturnType<typeof configureAppStore>['store'];

@@ -2,28 +2,44 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, fork } from 'redux-saga/effects';
 
 import { reportUnhandled } from '@/platform/errorReporting';
+import { AuthTypes } from '@/store/auth/actions';
 import { AuthSagas } from '@/store/auth/sagas';
-import { CalendarSagas } from '@/store/calendar/sagas';
-import { ChatSagas } from '@/store/chat/sagas';
-import { CollaboratorVisitsSagas } from '@/store/collaboratorVisits/sagas';
-import { CreateVisitSagas } from '@/store/createVisit/sagas';
-import { PanelSagas } from '@/store/panel/sagas';
+import { CalendarTypes } from '@/store/calendar/actions';
+import { ChatTypes } from '@/store/chat/actions';
+import { CollaboratorVisitsTypes } from '@/store/collaboratorVisits/actions';
+import { CreateVisitTypes } from '@/store/createVisit/actions';
+import { PanelTypes } from '@/store/panel/actions';
 import { StartupSagas } from '@/store/startup/sagas';
-import { SuspensionSagas } from '@/store/suspension/sagas';
+import { SuspensionTypes } from '@/store/suspension/actions';
 
-type EffectModule = () => Generator<unknown, unknown, unknown>;
+import type { EffectModule } from './effectModule';
 
 // In this order; each module runs on its own so a failure in one leaves the others running.
-export const EFFECT_MODULES: readonly EffectModule[] = [
-  AuthSagas,
-  ChatSagas,
-  CalendarSagas,
-  PanelSagas,
-  CollaboratorVisitsSagas,
-  CreateVisitSagas,
-  SuspensionSagas,
-  StartupSagas,
-];
+// Only what the start and the sign-in need runs with the store; the signed-in slices' effects
+// follow (`LATE_EFFECT_MODULES`).
+export const EFFECT_MODULES: readonly EffectModule[] = [AuthSagas, StartupSagas];
+
+/**
+ * The actions that want the signed-in effects at once: their own slices' and the sign-in's
+ * success (the tab area comes next). Any other action waits for them until they are fetched
+ * after the first screen.
+ */
+export const LATE_EFFECTS_WANTED: ReadonlySet<string> = new Set([
+  AuthTypes.REQUEST_LOGIN_SUCCESS,
+  ...[
+    ChatTypes,
+    CalendarTypes,
+    PanelTypes,
+    CollaboratorVisitsTypes,
+    CreateVisitTypes,
+    SuspensionTypes,
+  ].flatMap((types) => Object.values(types)),
+]);
+
+/** The signed-in slices' effects, fetched after the first screen or when first wanted. */
+export async function loadLateEffectModules(): Promise<readonly EffectModule[]> {
+  return (await import('./lateEffectModules')).LATE_EFFECT_MODULES;
+}
 
 function* runReported(module: EffectModule): SagaIterator {
   try {

@@ -5,6 +5,7 @@ import { put, take, takeEvery } from 'redux-saga/effects';
 
 import { devWarn } from '@/config/devLog';
 import { endSession } from '@/services/http/session';
+import { pushService } from '@/services/push';
 import { AuthActions } from '@/store/auth/actions';
 import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
@@ -14,8 +15,10 @@ import { CreateVisitSagas } from '@/store/createVisit/sagas';
 import { PanelSagas } from '@/store/panel/sagas';
 import { StartupSagas } from '@/store/startup/sagas';
 import { SuspensionSagas } from '@/store/suspension/sagas';
+import { startTestStore } from '@/testing/testStore';
+import { afterPromiseChains } from '@/testing/waits';
 
-import { EFFECT_MODULES, rootSaga } from './rootSaga';
+import { EFFECT_MODULES, loadLateEffectModules, rootSaga } from './rootSaga';
 
 import { persistor, store } from './index';
 
@@ -49,17 +52,34 @@ describe('the application store', () => {
     expect(store.getState().AuthReducer.logged_in).toBe(false);
   });
 
-  it('runs the authentication effects, the messages, the visits sync, the panel, the collaborator visits, the visit creation, the suspensions, then the start sequence', () => {
-    expect(EFFECT_MODULES).toEqual([
-      AuthSagas,
+  it('runs the authentication effects and the start sequence with the store, then the messages, the visits sync, the panel, the collaborator visits, the visit creation and the suspensions', async () => {
+    expect(EFFECT_MODULES).toEqual([AuthSagas, StartupSagas]);
+    await expect(loadLateEffectModules()).resolves.toEqual([
       ChatSagas,
       CalendarSagas,
       PanelSagas,
       CollaboratorVisitsSagas,
       CreateVisitSagas,
       SuspensionSagas,
-      StartupSagas,
     ]);
+  });
+
+  it('hands the signed-in effects a sign-in that came before their code, once', async () => {
+    const askForPermission = jest.spyOn(pushService, 'checkFCMPermission').mockResolvedValue();
+    const harness = startTestStore();
+    try {
+      await harness.restored();
+      harness.store.dispatch(AuthActions.requestLoginSuccess({ auth_token: 't', uid: 'u' }));
+      expect(askForPermission).not.toHaveBeenCalled();
+      await waitFor(() => expect(askForPermission).toHaveBeenCalledTimes(1));
+      await harness.lateEffects.load();
+      await afterPromiseChains();
+      expect(askForPermission).toHaveBeenCalledTimes(1);
+      expect(harness.types().filter((type) => type === 'REQUEST_LOGIN_SUCCESS')).toHaveLength(1);
+    } finally {
+      harness.stop();
+      askForPermission.mockRestore();
+    }
   });
 });
 

@@ -41,6 +41,7 @@ export function startTestStore(options: { storage?: Storage } = {}) {
       ),
     stop: () => {
       built.rootTask.cancel();
+      built.lateEffects.stop();
       built.persistor.pause();
     },
   };

@@ -21,8 +21,7 @@ import {
 } from '@/services/api/justifications';
 
 import { prepareUpload, sendUpload } from './UploadFile';
-
-export const WORKER_NAME = 'justification_worker';
+import { cancelAll, WORKER_NAME } from './workerQueue';
 
 const isSent = (justification: JustificationRecord): boolean =>
   justification.status === Justification.STATUS_SENT;
@@ -209,14 +208,6 @@ export async function Setup(): Promise<void> {
   Justification.onCreated(schedule);
   const unsent = await Justification.getPendingJustifications().current();
   unsent.forEach((justification) => schedule(justification.uid));
-}
-
-/**
- * Drops the uploads still waiting. A new session calls it: what waits belongs to the session
- * before and must not go out with the new token; `Setup` re-enqueues the new user's own.
- */
-export function cancelAll(): void {
-  workScheduler.cancelAll(WORKER_NAME);
 }
 
 export const JustificationWorker = { Setup, schedule, perform, cancelAll };

@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import { Alert, Keyboard } from 'react-native';
 
 import { Database } from '@/database';
+import { DatabaseEngine } from '@/database/engine';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { AuthState } from '@/store/auth/types';
 import { appUnderTest, storedState } from '@/testing/appHarness';
@@ -14,10 +15,13 @@ import { biometricButtonLabel } from './biometricButton';
 import { versionFooter } from './footer';
 
 jest.mock('@/database', () => ({
-  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+  Database: { initDatabase: jest.fn(async () => ({})) },
+}));
+jest.mock('@/database/engine', () => ({
+  DatabaseEngine: { set: jest.fn(), current: () => null, warmUp: jest.fn(async () => undefined) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
+  JustificationWorker: { Setup: jest.fn(async () => undefined) },
 }));
 
 const USER = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor', role_id: 1 };
@@ -61,7 +65,7 @@ describe('sign-in screen', () => {
 
   it('warms the database engine while it waits for the user, opening no database', async () => {
     await openSignIn();
-    await waitFor(() => expect(Database.warmUp).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(DatabaseEngine.warmUp).toHaveBeenCalledTimes(1));
     expect(Database.initDatabase).not.toHaveBeenCalled();
   });
 

@@ -12,10 +12,10 @@ import { serveApiWith, type FakeReply } from '@/testing/testNetwork';
 import { EMPTY_DAY_TEXT } from './CollaboratorVisitsView';
 
 jest.mock('@/database', () => ({
-  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+  Database: { initDatabase: jest.fn(async () => ({})) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
+  JustificationWorker: { Setup: jest.fn(async () => undefined) },
 }));
 
 const TODAY = buildDayList()[TODAY_POSITION].date;

@@ -13,13 +13,15 @@ import { serveWith } from '@/testing/testNetwork';
 import { afterPromiseChains } from '@/testing/waits';
 import { theme } from '@/theme';
 import { JustificationWorker } from '@/upload/JustificationWorker';
+import { cancelAll as cancelUploads } from '@/upload/workerQueue';
 
 jest.mock('@/database', () => ({
-  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+  Database: { initDatabase: jest.fn(async () => ({})) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
+  JustificationWorker: { Setup: jest.fn(async () => undefined) },
 }));
+jest.mock('@/upload/workerQueue', () => ({ cancelAll: jest.fn() }));
 jest.mock('@/services/http/authHeader', () => {
   const actual = jest.requireActual('@/services/http/authHeader');
   return { ...actual, setupAuthInterceptors: jest.fn(actual.setupAuthInterceptors) };
@@ -166,7 +168,7 @@ describe('when preparing the app fails', () => {
     expect(network.requests).toEqual([expect.objectContaining({ method: 'DELETE' })]);
     expect(device.secure.has(TOKEN_KEY)).toBe(false);
     expect(app.store.getState().AuthReducer.userData).toEqual({});
-    expect(JustificationWorker.cancelAll).toHaveBeenCalled();
+    expect(cancelUploads).toHaveBeenCalled();
   });
 
   it('does not open the tab area when the worker cannot be set up', async () => {

@@ -12,10 +12,10 @@ import { serveApiWith, type FakeReply } from '@/testing/testNetwork';
 import { EMPTY_LIST_TEXT } from './PanelView';
 
 jest.mock('@/database', () => ({
-  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+  Database: { initDatabase: jest.fn(async () => ({})) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
+  JustificationWorker: { Setup: jest.fn(async () => undefined) },
 }));
 // The outbox count as the database's live query would deliver it.
 jest.mock('@/database/hooks', () => {

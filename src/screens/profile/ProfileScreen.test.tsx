@@ -9,10 +9,10 @@ import { serveWith, type FakeReply } from '@/testing/testNetwork';
 import { afterPromiseChains } from '@/testing/waits';
 
 jest.mock('@/database', () => ({
-  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+  Database: { initDatabase: jest.fn(async () => ({})) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
+  JustificationWorker: { Setup: jest.fn(async () => undefined) },
 }));
 
 const USER: UserData = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor' };

@@ -17,7 +17,7 @@ import {
 import { keyStore } from '@/testing/fakeDevice';
 import { startTestStore } from '@/testing/testStore';
 import { afterPromiseChains } from '@/testing/waits';
-import { JustificationWorker } from '@/upload/JustificationWorker';
+import { UploadWorker } from '@/upload/UploadWorker';
 
 import { AuthActions } from './actions';
 import { INITIAL_STATE } from './reducer';
@@ -113,7 +113,7 @@ describe('sign-in', () => {
     secureItems.set('auth_token', 'previous-token');
     const tokenWhenDropped: (string | undefined)[] = [];
     const cancelAll = jest
-      .spyOn(JustificationWorker, 'cancelAll')
+      .spyOn(UploadWorker, 'cancelAll')
       .mockImplementation(() => void tokenWhenDropped.push(secureItems.get('auth_token')));
     try {
       const { onSuccess } = signIn();
@@ -358,7 +358,7 @@ describe('sign-out', () => {
     await signedIn();
     const tokenWhenDropped: boolean[] = [];
     const cancelAll = jest
-      .spyOn(JustificationWorker, 'cancelAll')
+      .spyOn(UploadWorker, 'cancelAll')
       .mockImplementation(() => void tokenWhenDropped.push(secureItems.has('auth_token')));
     try {
       const onError = jest.fn();

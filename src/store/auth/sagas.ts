@@ -13,7 +13,7 @@ import { setupAuthInterceptors } from '@/services/http/authHeader';
 import { removeToken, storeToken } from '@/services/session/tokenStore';
 import { RESET_STATE } from '@/store/factory';
 import { guarded } from '@/store/sagaGuard';
-import { JustificationWorker } from '@/upload/JustificationWorker';
+import { UploadWorker } from '@/upload/UploadWorker';
 
 import { AuthActions, AuthTypes } from './actions';
 import type { SignInFailure, UserData } from './types';
@@ -58,7 +58,7 @@ export function* signIn({ data }: LoginAction): SagaIterator {
     // Any failure ends in the error path, so the screen never stays busy.
     const { token, collaborator } = valueOf(result, 'Sign-in');
     const userData: UserData = { auth_token: token, ...collaborator };
-    yield call(JustificationWorker.cancelAll);
+    yield call(UploadWorker.cancelAll);
     yield call(storeToken, token);
     yield call(setupAuthInterceptors);
     yield put(AuthActions.requestLoginSuccess(userData));
@@ -76,7 +76,7 @@ export function* signOut({ data }: LogoutAction): SagaIterator {
     yield call(removeToken);
     // What still waits to be uploaded belongs to the session that has ended; the user's unsent
     // justifications stay in their file and are enqueued again at their next start.
-    yield call(JustificationWorker.cancelAll);
+    yield call(UploadWorker.cancelAll);
   } catch {
     if (data?.onError) yield call(data.onError);
     return;

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { Database } from '@/database';
+import { DatabaseEngine } from '@/database/engine';
 import { keyExists, simpleValidate } from '@/services/biometrics';
 import { prepareTokenStore } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
@@ -24,10 +25,13 @@ jest.mock('@/services/session/tokenStore', () => ({
   prepareTokenStore: jest.fn(async () => undefined),
 }));
 jest.mock('@/database', () => ({
-  Database: { initDatabase: jest.fn(async () => ({})), warmUp: jest.fn(async () => undefined) },
+  Database: { initDatabase: jest.fn(async () => ({})) },
+}));
+jest.mock('@/database/engine', () => ({
+  DatabaseEngine: { set: jest.fn(), current: () => null, warmUp: jest.fn(async () => undefined) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined), cancelAll: jest.fn() },
+  JustificationWorker: { Setup: jest.fn(async () => undefined) },
 }));
 jest.mock('@/services/biometrics', () => ({
   availableBiometryType: jest.fn(async () => 'Biometrics'),
@@ -110,7 +114,7 @@ describe('the start sequence', () => {
 });
 
 describe('preparing the sign-in', () => {
-  const warmUp = jest.mocked(Database.warmUp);
+  const warmUp = jest.mocked(DatabaseEngine.warmUp);
   const prepareKey = jest.mocked(prepareTokenStore);
 
   it('loads the token key and warms the database engine once idle, once for overlapping asks', async () => {

@@ -16,7 +16,8 @@ import {
 } from 'redux-saga/effects';
 
 import { devWarn } from '@/config/devLog';
-import { Database } from '@/database';
+import { DatabaseEngine } from '@/database/engine';
+import { openUserDatabase } from '@/database/opening';
 import { describeError } from '@/lib';
 import { NavigationService } from '@/navigation/NavigationService';
 import { reportUnhandled } from '@/platform/errorReporting';
@@ -29,7 +30,7 @@ import { validateToken } from '@/services/session/validateToken';
 import { AuthActions } from '@/store/auth/actions';
 import { selectBiometrics, selectUserData } from '@/store/auth/selectors';
 import { RESET_STATE } from '@/store/factory';
-import { JustificationWorker } from '@/upload/JustificationWorker';
+import { UploadWorker } from '@/upload/UploadWorker';
 
 import {
   type StartFailureHandler,
@@ -81,8 +82,8 @@ function* initializeApplication(onFailure?: StartFailureHandler): SagaIterator {
       yield call(endSession, { keepUserData: true });
       return;
     }
-    yield call(Database.initDatabase, uid);
-    yield call(JustificationWorker.Setup);
+    yield call(openUserDatabase, uid);
+    yield call(UploadWorker.setUp);
     yield call(NavigationService.navigate, 'Application');
   } catch (error) {
     failed(error, onFailure, StartupActions.initializeApplication(onFailure));
@@ -116,7 +117,7 @@ function* validateBiometrics(
  * sign-out cannot be had: uploads dropped, token removed, state reset, the sign-in screen.
  */
 function* leaveOnThisDevice(): SagaIterator {
-  yield call(JustificationWorker.cancelAll);
+  yield call(UploadWorker.cancelAll);
   yield call(endSession);
   yield put({ type: RESET_STATE });
   yield put(AuthActions.requestLogoutSuccess());
@@ -163,7 +164,7 @@ function* prepareTokenStoreQuietly(): SagaIterator {
  */
 function* prepareSignIn(): SagaIterator {
   yield call(whenIdle);
-  yield all([call(prepareTokenStoreQuietly), call(Database.warmUp)]);
+  yield all([call(prepareTokenStoreQuietly), call(DatabaseEngine.warmUp)]);
 }
 
 function* runStep(action: StartAction | ValidateAction | InitializeAction): SagaIterator {

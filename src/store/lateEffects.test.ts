@@ -1,0 +1,168 @@
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import { put, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { devWarn } from '@/config/devLog';
+import type { AnyAction } from '@/store/factory';
+import { OfflineActions } from '@/store/offline/actions';
+import { createOfflineQueue } from '@/store/offline/middleware';
+import { reducer as offline } from '@/store/offline/reducer';
+import { afterPromiseChains } from '@/testing/waits';
+
+import type { EffectModule } from './effectModule';
+import { createLateEffects } from './lateEffects';
+
+type Load = () => Promise<readonly EffectModule[]>;
+
+/** A code fetch that the test settles. */
+function pendingLoad() {
+  let settle: { resolve: (modules: readonly EffectModule[]) => void; reject: (e: Error) => void };
+  const load = jest.fn<ReturnType<Load>, []>(
+    () =>
+      new Promise((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  return {
+    load,
+    resolve: (m: readonly EffectModule[]) => settle.resolve(m),
+    fail: (e: Error) => settle.reject(e),
+  };
+}
+
+/**
+ * The chain as the app builds it (offline queue first, the late effects wrapped by it), with a
+ * module that records every action it is handed and answers ASK with ANSWER.
+ */
+function storeWith(load: Load) {
+  const served: string[] = [];
+  function* recording() {
+    yield takeEvery('*', function* record(action: AnyAction) {
+      served.push(action.type);
+    });
+  }
+  function* answering() {
+    yield takeLatest('ASK', function* answer() {
+      yield put({ type: 'ANSWER' });
+    });
+  }
+  const modules = [recording, answering];
+  const queue = createOfflineQueue();
+  const late = createLateEffects({
+    load,
+    wanted: (action) => action.type === 'WANTED',
+    onError: jest.fn(),
+  });
+  const store = legacy_createStore(
+    combineReducers({
+      offline,
+      log: (state: string[] = [], action: AnyAction) =>
+        action.type.startsWith('@@') ? state : [...state, action.type],
+    }),
+    applyMiddleware(queue.middleware, queue.suspendSaga(late.middleware), queue.consumeMiddleware),
+  );
+  const dispatch = (...types: string[]) => types.forEach((type) => store.dispatch({ type }));
+  return { store, late, served, modules, dispatch, reduced: () => store.getState().log };
+}
+
+afterEach(() => jest.mocked(devWarn).mockClear());
+
+describe('the late effects', () => {
+  it('serve what came before their code once, in order, exactly as if they had run from the start', async () => {
+    const sequence = ['A', 'ASK', 'B'];
+
+    const ahead = pendingLoad();
+    const early = storeWith(ahead.load);
+    void early.late.load();
+    ahead.resolve(early.modules);
+    await afterPromiseChains();
+    early.dispatch(...sequence, 'C');
+
+    const later = pendingLoad();
+    const late = storeWith(later.load);
+    late.dispatch(...sequence);
+    expect(late.served).toEqual([]);
+    void late.late.load();
+    later.resolve(late.modules);
+    await afterPromiseChains();
+    late.dispatch('C');
+
+    expect(early.served).toEqual(['A', 'ASK', 'ANSWER', 'B', 'C']);
+    expect(late.served).toEqual(early.served);
+    // The reducers saw each action once; the answer comes when the modules got the question.
+    expect(late.reduced()).toEqual(['A', 'ASK', 'B', 'ANSWER', 'C']);
+  });
+
+  it('fetch their code at the first wanted action, once', async () => {
+    const { load, resolve } = pendingLoad();
+    const { dispatch, modules, served } = storeWith(load);
+    dispatch('A');
+    await afterPromiseChains();
+    expect(load).not.toHaveBeenCalled();
+    dispatch('WANTED', 'B');
+    expect(load).toHaveBeenCalledTimes(1);
+    resolve(modules);
+    await afterPromiseChains();
+    dispatch('WANTED');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(served).toEqual(['A', 'WANTED', 'B', 'WANTED']);
+  });
+
+  it.each<[string, 'before' | 'after']>([
+    ['held before the code arrives', 'before'],
+    ['held while they run', 'after'],
+  ])('do not see an action %s until it is released', async (_case, when) => {
+    const { load, resolve } = pendingLoad();
+    const { store, late, modules, served } = storeWith(load);
+    const loaded = async () => {
+      void late.load();
+      resolve(modules);
+      await afterPromiseChains();
+    };
+    if (when === 'after') await loaded();
+    store.dispatch(OfflineActions.reportConnectivity(false));
+    store.dispatch({ type: 'SEND', meta: { queueIfOffline: true } });
+    if (when === 'before') await loaded();
+    expect(served).toEqual(['REPORT_CONNECTIVITY', 'HOLD_OFFLINE_ACTION']);
+
+    store.dispatch(OfflineActions.reportConnectivity(true));
+    await afterPromiseChains();
+    expect(served.slice(2)).toEqual(['REPORT_CONNECTIVITY', 'RELEASE_OFFLINE_ACTIONS', 'SEND']);
+  });
+
+  it.each<[string, (store: ReturnType<typeof storeWith>) => void, string[]]>([
+    ['the next action', (built) => built.dispatch('B'), ['WANTED', 'A', 'B']],
+    ['the next call', (built) => void built.late.load(), ['WANTED', 'A']],
+  ])(
+    'keep the actions when their code fails to arrive, and load again at %s',
+    async (_case, retry, expected) => {
+      const { load, resolve, fail } = pendingLoad();
+      const built = storeWith(load);
+      built.dispatch('WANTED');
+      fail(new Error('chunk offline'));
+      await afterPromiseChains();
+      expect(devWarn).toHaveBeenCalledWith('The signed-in effects did not load:', 'chunk offline');
+      built.dispatch('A');
+      expect(load).toHaveBeenCalledTimes(2);
+      fail(new Error('still offline'));
+      await afterPromiseChains();
+
+      retry(built);
+      expect(load).toHaveBeenCalledTimes(3);
+      resolve(built.modules);
+      await afterPromiseChains();
+      expect(built.served).toEqual(expected);
+    },
+  );
+
+  it('start nothing once stopped, whatever arrives later', async () => {
+    const { load, resolve } = pendingLoad();
+    const { late, dispatch, modules, served } = storeWith(load);
+    dispatch('WANTED');
+    late.stop();
+    resolve(modules);
+    await afterPromiseChains();
+    dispatch('A');
+    expect(served).toEqual([]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
