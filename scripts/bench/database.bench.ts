@@ -2,9 +2,16 @@
 // records written into the same tables by one prepared statement per table in one transaction,
 // with no checks, dates read by the app's own reader. Both the insert path (every key new) and
 // the upsert path (every key stored already, fields changed) of 10,000 visits and of one form of
-// 20 sections x 25 questions x 6 options. Each round writes a fresh file per writer, the writers
-// taking turns in changing order; the figures are medians of the rounds, lowest and highest in
-// brackets. The ratio is the raw engine's time over insertBulk's, round by round.
+// 20 sections x 25 questions x 6 options. Each round opens a fresh file per writer; the writers
+// take turns on the same records (insert, insert, upsert, upsert), the one going first changing
+// from round to round, so that a change of the machine's speed hits both alike. The first rounds
+// are not counted: insertBulk's code reaches its steady speed only after several of them. A full
+// garbage collection comes before every timed write, so no write pays for the garbage of the one
+// before it. The files are kept in memory where the system has a memory file system: the
+// commit's flush to disk is neither writer's work, and on a shared disk its time varies from
+// round to round by more than the difference measured. The figures are medians of the rounds,
+// lowest and highest in brackets. The ratio is the raw engine's time over insertBulk's, round by
+// round.
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -19,11 +26,16 @@ import { indexSchemas } from '@/database/schema/normalize';
 import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
 import { formFixture, makeTempFolder, visitFixture } from '@/testing/database';
 
-import { formatSpread, interleave, roundsSetting, spreadOf, table } from './figures';
+import { collectGarbage, formatSpread, roundsSetting, spreadOf, table } from './figures';
 
 jest.mock('@/config/devLog');
 
-const ROUNDS = roundsSetting(15);
+const ROUNDS = roundsSetting(25);
+// Rounds before the counted ones: in this runtime insertBulk's code takes about ten of them to
+// reach its steady speed, the raw engine's one.
+const WARM_UP_ROUNDS = 10;
+// A folder in memory, where there is one.
+const MEMORY_FOLDER_PARENT = '/dev/shm';
 const VISITS = 10_000;
 const FORM_SHAPE = { sections: 20, questions: 25, options: 6 };
 const FORM_RECORDS =
@@ -195,37 +207,46 @@ let folder = '';
 let files = 0;
 
 async function timed(task: () => unknown): Promise<number> {
+  collectGarbage();
   const started = performance.now();
   await task();
   return performance.now() - started;
 }
 
-/** One fresh file written twice by one writer: every key new, then the same keys changed. */
-async function round({ typeName, make }: Case, writer: Writer): Promise<void> {
-  const first = make(false);
-  const second = make(true);
+/**
+ * One fresh file per writer, each written twice: every key new, then the same keys changed. The
+ * writers take turns on the same records, `order` saying who goes first; the times of a round
+ * that is not `counted` are dropped.
+ */
+async function round(
+  { typeName, make }: Case,
+  order: readonly Writer[],
+  counted: boolean,
+): Promise<void> {
+  const records: Record<WritePath, Plain[]> = { insert: make(false), upsert: make(true) };
   files += 1;
-  if (writer === 'insertBulk') {
-    const instance = await Database.initDatabase(`app_${files}`);
-    timesOf(typeName, 'insert', writer).push(
-      await timed(() => instance.insertBulk(typeName, first)),
-    );
-    timesOf(typeName, 'upsert', writer).push(
-      await timed(() => instance.insertBulk(typeName, second)),
-    );
-  } else {
-    const raw = openRaw(path.join(folder, `raw_${files}.db`));
-    try {
-      timesOf(typeName, 'insert', writer).push(await timed(() => raw.write[typeName](first)));
-      timesOf(typeName, 'upsert', writer).push(await timed(() => raw.write[typeName](second)));
-    } finally {
-      raw.db.close();
+  const instance = await Database.initDatabase(`app_${files}`);
+  const raw = openRaw(path.join(folder, `raw_${files}.db`));
+  const write: Record<Writer, (list: Plain[]) => unknown> = {
+    insertBulk: (list) => instance.insertBulk(typeName, list),
+    raw: (list) => raw.write[typeName](list),
+  };
+  try {
+    for (const writePath of ['insert', 'upsert'] as const) {
+      for (const writer of order) {
+        const ms = await timed(() => write[writer](records[writePath]));
+        if (counted) timesOf(typeName, writePath, writer).push(ms);
+      }
     }
+  } finally {
+    raw.db.close();
   }
 }
 
 beforeAll(() => {
-  folder = makeTempFolder();
+  folder = fs.existsSync(MEMORY_FOLDER_PARENT)
+    ? fs.mkdtempSync(path.join(MEMORY_FOLDER_PARENT, 'monitor-bench-'))
+    : makeTempFolder();
   Database.setDriver(createBetterSqliteDriver(folder));
 });
 
@@ -252,7 +273,7 @@ afterAll(async () => {
   }
   console.log(
     table(
-      `insertBulk against the raw engine (one prepared statement per table in one transaction), better-sqlite3, ${ROUNDS} interleaved rounds, median (min–max)`,
+      `insertBulk against the raw engine (one prepared statement per table in one transaction), better-sqlite3, files in ${folder.startsWith(MEMORY_FOLDER_PARENT) ? 'memory' : 'a disk folder'}, ${ROUNDS} interleaved rounds after ${WARM_UP_ROUNDS} not counted, median (min–max)`,
       ['case', 'records', 'insertBulk ms', 'raw ms', 'insertBulk rows/s', 'raw rows/s', 'ratio'],
       rows,
     ),
@@ -260,5 +281,8 @@ afterAll(async () => {
 });
 
 it.each(CASES)('insertBulk of $label against the raw engine', async (entry) => {
-  await interleave(ROUNDS, [() => round(entry, 'insertBulk'), () => round(entry, 'raw')]);
+  for (let index = 0; index < WARM_UP_ROUNDS + ROUNDS; index += 1) {
+    const order: Writer[] = index % 2 === 0 ? ['insertBulk', 'raw'] : ['raw', 'insertBulk'];
+    await round(entry, order, index >= WARM_UP_ROUNDS);
+  }
 });

@@ -1,4 +1,6 @@
 // Figures of interleaved rounds: a median with its spread, and a plain-text table to print.
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 export interface Spread {
   median: number;
@@ -45,6 +47,20 @@ export async function interleave(
   for (let round = 0; round < rounds; round += 1) {
     for (let i = 0; i < steps.length; i += 1) await steps[(round + i) % steps.length]!();
   }
+}
+
+let fullCollection: (() => void) | null = null;
+
+/**
+ * A full garbage collection, so that a timed step does not pay for the garbage of the step before
+ * it (the other side's, or the building of its input). Needs no flag on the command line.
+ */
+export function collectGarbage(): void {
+  if (!fullCollection) {
+    v8.setFlagsFromString('--expose-gc');
+    fullCollection = vm.runInNewContext('gc') as () => void;
+  }
+  fullCollection();
 }
 
 /** The number of rounds: `BENCH_ROUNDS` when set, else `fallback`. */
