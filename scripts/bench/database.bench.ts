@@ -79,7 +79,9 @@ function linkStatements(db: BetterSqlite3.Database, table: string) {
 
 function openRaw(file: string) {
   const db = new BetterSqlite3(file);
+  // The app's connection settings.
   db.pragma('foreign_keys = ON');
+  db.pragma('temp_store = MEMORY');
   db.exec(createStatements(indexSchemas(SCHEMA_LIST)).join(';\n'));
 
   const visit = upsertStatement(db, 'Visit', Object.keys(SCHEMA_LIST[0].properties));

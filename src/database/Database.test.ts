@@ -163,6 +163,18 @@ describe('Database.initDatabase', () => {
     file.close();
   });
 
+  it('opens the connection with foreign keys enforced and temporary files in memory', async () => {
+    const instance = await db.open('user_1');
+
+    const settings = await instance.handle!.read(async (sql) => ({
+      foreignKeys: (await sql.all('PRAGMA foreign_keys'))[0]!.foreign_keys,
+      tempStore: (await sql.all('PRAGMA temp_store'))[0]!.temp_store,
+    }));
+
+    // 2: memory.
+    expect(settings).toEqual({ foreignKeys: 1, tempStore: 2 });
+  });
+
   it('keeps the records of a file across opens and closes the instance it replaces', async () => {
     const first = await db.open('user_1');
     await first.insertBulk('Visit', [visitFixture(1)]);

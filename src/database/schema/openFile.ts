@@ -127,7 +127,9 @@ export async function openDatabaseFile(
   try {
     const index = indexSchemas(schemas);
     connection = await driver.open(fileName);
-    await connection.exec('PRAGMA foreign_keys = ON');
+    // Temporary files in memory, where the device engines are built to keep them: a multi-row
+    // statement's own rollback journal would otherwise go to disk past 64 KB (the Node engine).
+    await connection.exec('PRAGMA foreign_keys = ON; PRAGMA temp_store = MEMORY');
     const [{ n: objects }] = await connection.all<{ n: number }>(
       'SELECT count(*) AS n FROM sqlite_master',
     );
