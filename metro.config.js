@@ -10,6 +10,24 @@ config.resolver.assetExts.push('wasm');
 const STACK_VIEWS = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts/build/stackInteractionManager.js');
 
+// The stack's transitions need Animated, whose module builds animated lists at once, and with
+// them all the list and scroll code. No screen draws an animated list, so in the browser those
+// three come when first drawn and the lists travel with the screens that use them.
+const ANIMATED_MODULE = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const LAZY_ANIMATED_LISTS = new Map(
+  ['FlatList', 'ScrollView', 'SectionList'].map((name) => [
+    `./components/Animated${name}`,
+    path.join(__dirname, 'scripts/build/animatedLists', `${name}.js`),
+  ]),
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -17,6 +35,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.dirname(context.originModulePath).includes(STACK_VIEWS)
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  if (
+    platform === 'web' &&
+    LAZY_ANIMATED_LISTS.has(moduleName) &&
+    context.originModulePath.endsWith(ANIMATED_MODULE)
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_ANIMATED_LISTS.get(moduleName) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
