@@ -85,7 +85,7 @@ test('the sign-in page fetches just the faces it draws, as WOFF2; the others com
   expect(fonts.filter((fetch) => faceOf(fetch.file) === 'Montserrat-Thin')).toHaveLength(1);
 });
 
-test('no screen code, nor the error-reporting client, is fetched before the sign-in screen shows', async ({
+test('no screen code, nor the error-reporting client, nor the signed-in effects, is fetched before the sign-in screen shows', async ({
   page,
 }) => {
   const scripts = recordFetches(page, /\.js$/);
@@ -97,7 +97,14 @@ test('no screen code, nor the error-reporting client, is fetched before the sign
   // Fetched ahead while the sign-in screen waits, so that they open at once (and offline).
   await expect
     .poll(() => scripts.map((fetch) => fetch.file.split('-')[0]))
-    .toEqual(expect.arrayContaining(['ApplicationTabs', 'DetailStacks', 'errorReportingClient']));
+    .toEqual(
+      expect.arrayContaining([
+        'ApplicationTabs',
+        'DetailStacks',
+        'errorReportingClient',
+        'lateEffectModules',
+      ]),
+    );
   await signIn(page);
 });
 

@@ -183,7 +183,8 @@ describe('FormSummary: confirmation', () => {
       ),
     );
     expect(screen.queryByText('Obrigado por responder!')).toBeNull();
-    expect(screen.getByTestId('summaryConfirmButton')).toBeEnabled();
+    // The alert is asked for in the same turn as the state that frees the button, drawn after.
+    await waitFor(() => expect(screen.getByTestId('summaryConfirmButton')).toBeEnabled());
     expect(justifiedVisits()).toEqual([]);
 
     db.control.failWhen = null;
