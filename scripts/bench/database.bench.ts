@@ -5,8 +5,9 @@
 // 20 sections x 25 questions x 6 options. Each round opens a fresh file per writer; the writers
 // take turns on the same records (insert, insert, upsert, upsert), the one going first changing
 // from round to round, so that a change of the machine's speed hits both alike. The first rounds
-// are not counted: insertBulk's code reaches its steady speed only after several of them. A full
-// garbage collection comes before every timed write, so no write pays for the garbage of the one
+// are not counted (insertBulk's code reaches its steady speed only after several of them); they
+// check that both writers leave the same rows in every table after each step. A full garbage
+// collection comes before every timed write, so no write pays for the garbage of the one
 // before it. The files are kept in memory where the system has a memory file system: the
 // commit's flush to disk is neither writer's work, and on a shared disk its time varies from
 // round to round by more than the difference measured. The figures are medians of the rounds,
@@ -19,8 +20,9 @@ import { performance } from 'node:perf_hooks';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { Database } from '@/database/Database';
+import type { DbInstance } from '@/database/DbInstance';
 import { toEpochMs } from '@/database/records/dates';
-import { createStatements } from '@/database/schema/ddl';
+import { createStatements, META_TABLE } from '@/database/schema/ddl';
 import { SCHEMA_LIST } from '@/database/schema/definitions';
 import { indexSchemas } from '@/database/schema/normalize';
 import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
@@ -215,10 +217,34 @@ async function timed(task: () => unknown): Promise<number> {
   return performance.now() - started;
 }
 
+// Every table's rows as sorted texts (the order rows were written in is no part of what is
+// stored), the schema record apart.
+const TABLES_SQL =
+  "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> ? ORDER BY name";
+const sortedTexts = (rows: readonly unknown[]): string[] =>
+  rows.map((row) => JSON.stringify(row)).sort();
+
+function storedRowsOf(db: BetterSqlite3.Database): Record<string, string[]> {
+  const tables = db.prepare(TABLES_SQL).pluck().all(META_TABLE) as string[];
+  return Object.fromEntries(
+    tables.map((table) => [table, sortedTexts(db.prepare(`SELECT * FROM "${table}"`).all())]),
+  );
+}
+
+function storedRows(instance: DbInstance): Promise<Record<string, string[]>> {
+  return instance.handle!.read(async (sql) => {
+    const stored: Record<string, string[]> = {};
+    for (const { name } of await sql.all<{ name: string }>(TABLES_SQL, [META_TABLE])) {
+      stored[name] = sortedTexts(await sql.all(`SELECT * FROM "${name}"`));
+    }
+    return stored;
+  });
+}
+
 /**
  * One fresh file per writer, each written twice: every key new, then the same keys changed. The
- * writers take turns on the same records, `order` saying who goes first; the times of a round
- * that is not `counted` are dropped.
+ * writers take turns on the same records, `order` saying who goes first. A round that is not
+ * `counted` checks instead that both files hold the same rows after each step.
  */
 async function round(
   { typeName, make }: Case,
@@ -239,6 +265,8 @@ async function round(
         const ms = await timed(() => write[writer](records[writePath]));
         if (counted) timesOf(typeName, writePath, writer).push(ms);
       }
+      // Both writers start the next write from the same rows, and wrote the same.
+      if (!counted) expect(await storedRows(instance)).toEqual(storedRowsOf(raw.db));
     }
   } finally {
     raw.db.close();
