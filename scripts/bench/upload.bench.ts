@@ -4,7 +4,8 @@
 // a process of its own, so this process's memory is the app side alone. While the worker runs,
 // the outbox's and the panel's live queries follow the database, over a history of sent
 // justifications, as they do on the phone. Rounds take the three in turn, starting with each
-// in turn; figures are medians with the lowest and highest round in brackets.
+// in turn; figures are medians with the lowest and highest round in brackets. The worker's memory
+// is sampled in rounds of its own after the timed ones, so that sampling costs no timed round.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -179,6 +180,8 @@ const workerMs: number[] = [];
 const curlMs: number[] = [];
 const nodeMs: number[] = [];
 const workerPeaks: Peak[] = [];
+const workerCpuMs: number[] = [];
+const nodeCpuMs: number[] = [];
 
 function storeJustification(answers: AnswerInput[], status?: string): Promise<void> {
   return Database.getDbInstance()!.upsert('Justification', [
@@ -204,25 +207,42 @@ function photoState(): FormState {
   };
 }
 
-async function workerRound(): Promise<void> {
+/** CPU time of this process, all its threads (the collector's helpers included), in ms. */
+function cpuMs(since: NodeJS.CpuUsage): number {
+  const { user, system } = process.cpuUsage(since);
+  return (user + system) / 1000;
+}
+
+/**
+ * One run of the worker over a fresh justification of the ten photos. Timed rounds take no
+ * memory samples (sampling runs on this thread, which curl's rounds do not share); the memory
+ * rounds run apart, after them.
+ */
+async function workerRun(measure: 'time' | 'memory'): Promise<void> {
   const answers = FormatAnswers(photoState());
   await storeJustification(answers);
   const [stored] = await Justification.getPendingJustifications().current();
   const uid = stored!.uid;
   await quietFor(50);
-  let elapsed = 0;
-  const peak = await peakGrowth(async () => {
+  const run = async () => {
     const started = performance.now();
+    const cpuBefore = process.cpuUsage();
     const outcome = await perform(uid);
-    elapsed = performance.now() - started;
+    const elapsed = performance.now() - started;
     if (outcome.result !== 'success') throw new Error(`the run ended with ${outcome.result}`);
-  });
+    if (measure === 'time') {
+      workerMs.push(elapsed);
+      workerCpuMs.push(cpuMs(cpuBefore));
+    }
+  };
+  if (measure === 'memory') workerPeaks.push(await peakGrowth(run));
+  else await run();
   if ((await Justification.find(uid))?.status !== 'sent') throw new Error(`${uid} is not sent`);
-  workerMs.push(elapsed);
-  workerPeaks.push(peak);
   // The live queries catch up before the next round is timed.
   await quietFor(100);
 }
+
+const workerRound = () => workerRun('time');
 
 async function curlRound(): Promise<void> {
   const files = photos.map((uri) => fileURLToPath(uri));
@@ -234,8 +254,10 @@ async function curlRound(): Promise<void> {
 async function nodeRound(): Promise<void> {
   const files = photos.map((uri) => fileURLToPath(uri));
   const started = performance.now();
+  const cpuBefore = process.cpuUsage();
   await nodeUpload(serverProcess.server.origin, token, files);
   nodeMs.push(performance.now() - started);
+  nodeCpuMs.push(cpuMs(cpuBefore));
 }
 
 beforeAll(async () => {
@@ -275,8 +297,10 @@ afterAll(async () => {
   await Database.close();
   await serverProcess.server.close();
   for (const folder of folders) fs.rmSync(folder, { recursive: true, force: true });
-  if (workerMs.length === 0 || ![curlMs, nodeMs].every((ms) => ms.length === workerMs.length))
-    return;
+  const complete = [curlMs, nodeMs, workerPeaks].every(
+    (values) => values.length === workerMs.length,
+  );
+  if (workerMs.length === 0 || !complete) return;
   const rate = (ms: number[]) => spreadOf(ms.map((value) => (MEGABYTES / value) * 1000));
   const ratio = (baseline: number[]) =>
     formatSpread(spreadOf(baseline.map((value, index) => value / workerMs[index]!)), 2);
@@ -302,6 +326,14 @@ afterAll(async () => {
           ratio(nodeMs),
         ],
         [
+          'app process CPU ms, all threads',
+          formatSpread(spreadOf(workerCpuMs)),
+          '',
+          formatSpread(spreadOf(nodeCpuMs)),
+          '',
+          '',
+        ],
+        [
           'app process, peak rss growth MB',
           formatSpread(spreadOf(workerPeaks.map((peak) => megabytes(peak.rss)))),
           '',
@@ -324,6 +356,7 @@ afterAll(async () => {
 
 it('uploads ten 1 MB photos through the worker, against curl and node:http', async () => {
   await interleave(ROUNDS, [workerRound, curlRound, nodeRound]);
+  for (let round = 0; round < ROUNDS; round += 1) await workerRun('memory');
   const stored = await serverProcess.server.uploads();
   expect(stored.filter((upload) => /^mobile\/photo_\d+\.jpg$/.test(upload.name))).toHaveLength(
     PHOTOS,

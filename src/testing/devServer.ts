@@ -51,7 +51,17 @@ export function buildSettingsModuleMock(): typeof import('@/config/buildSettings
 // build's adapter gives it real sockets.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
-export const nodeHttpAdapter = nodeAxios.getAdapter('http') as AxiosAdapter;
+const socketAdapter = nodeAxios.getAdapter('http') as AxiosAdapter;
+
+/**
+ * Node's adapter copies an ArrayBuffer body into a new Buffer before it sends it: a cost of this
+ * stand-in for the device's network, not of the app, and a second megabyte of garbage per photo
+ * in the process under measure. A Buffer over the same memory goes out as it is.
+ */
+export const nodeHttpAdapter: AxiosAdapter = (config) =>
+  socketAdapter(
+    config.data instanceof ArrayBuffer ? { ...config, data: Buffer.from(config.data) } : config,
+  );
 
 export interface Fault {
   path: string;

@@ -1,6 +1,7 @@
 // Development builds keep files on the development server instead of the cloud store.
 import { buildSettings } from '@/config/buildSettings';
 import { isRecord } from '@/lib';
+import { authInterceptorsInstalled } from '@/services/http/authHeader';
 import { readToken } from '@/services/session/tokenStore';
 
 import { REQUEST_TIMEOUTS_MS } from './limits';
@@ -28,7 +29,9 @@ export async function putDevObject(
   data: Uint8Array,
   contentType: string,
 ): Promise<ApiResult<string>> {
-  const token = await readToken();
+  // Once its handlers are installed the shared client adds the token itself; reading it here
+  // too would cost a second key-store read for every photo.
+  const token = authInterceptorsInstalled() ? null : await readToken();
   const origin = buildSettings.DEV_SERVER_URL.replace(/\/+$/, '');
   return request({
     client: 'shared',

@@ -26,6 +26,8 @@ const CLIENTS: Record<RequestSpec<unknown>['client'], AxiosInstance> = {
 /** The full address of a request, query included. */
 export function addressOf(to: Target, query?: QueryParams | null): string {
   const base = 'url' in to ? to.url : joinPath(currentConfig().BASE_URL, to.path);
+  // Without a query the client would only hand the address back, after merging its settings.
+  if (!query) return base;
   return axios.getUri({ url: base, params: withoutAbsent(query) });
 }
 
