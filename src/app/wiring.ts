@@ -1,7 +1,9 @@
 // What the lower layers need from the running app, handed over once before the first render.
 import { DatabaseEngine } from '@/database/engine';
+import { trackFocus } from '@/platform/modalLayer';
 import { expoSqliteDriver } from '@/platform/sqlite';
 
 export function wireApplication(): void {
   DatabaseEngine.set(expoSqliteDriver);
+  trackFocus();
 }

@@ -1,4 +1,6 @@
-import { openModalLayer } from './modalLayer.web';
+import { openModalLayer, trackFocus } from './modalLayer.web';
+
+beforeAll(trackFocus);
 
 // A page like the app's: a screen with controls, and a dialog host beside it.
 function page() {

@@ -6,6 +6,9 @@ export interface ModalLayerOptions {
 /** Ends the layer; calling it again does nothing. */
 export type ReleaseModalLayer = () => void;
 
+/** On a device there is no keyboard focus to note. */
+export function trackFocus(): void {}
+
 // On a device the navigator hides the screens below from assistive technology and the
 // hardware back key closes the route; there is no keyboard focus to manage.
 export function openModalLayer(

@@ -101,7 +101,12 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-if (typeof document !== 'undefined') {
+let trackingFocus = false;
+
+/** Starts noting the control focused last; from the app's start, before any layer opens. */
+export function trackFocus(): void {
+  if (trackingFocus || typeof document === 'undefined') return;
+  trackingFocus = true;
   document.addEventListener(
     'focusin',
     (event) => {
