@@ -123,3 +123,36 @@ test('a screen whose code cannot be fetched says so and opens on another try', a
   await expect(page.getByText('Caixa de saída').first()).toBeVisible();
   await expect(page.getByText('Nenhuma justificativa pendente de envio')).toBeVisible();
 });
+
+test("the panel's first request waits while the signed-in effects cannot be fetched, and goes out once when they arrive", async ({
+  page,
+  context,
+}) => {
+  let refused = 0;
+  await page.route(/\/lateEffectModules-[^/]*\.js$/, async (route) => {
+    if (refused >= 0) {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    } else await route.continue();
+  });
+  const timelineQueries = async () => {
+    const reply = await page.request.get('/dev/requests?path=/api/v20/supervisor_timeline');
+    return ((await reply.json()) as { query: string }[]).map((entry) => entry.query);
+  };
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByText('Painel Diário')).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  expect(await timelineQueries()).toEqual([]);
+
+  // The connection coming back is the next action: it fetches the code again, and the panel's
+  // first request, kept meanwhile, goes out.
+  refused = -1;
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.locator('[data-testid^="collaborator-"]').first()).toBeVisible();
+  const today = new Date();
+  const two = (value: number) => String(value).padStart(2, '0');
+  const day = `${two(today.getDate())}-${two(today.getMonth() + 1)}-${today.getFullYear()}`;
+  expect(await timelineQueries()).toEqual([`scheduled_date=${day}`]);
+});
