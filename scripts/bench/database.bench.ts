@@ -270,6 +270,9 @@ async function round(
     }
   } finally {
     raw.db.close();
+    await Database.close();
+    // A memory file system may be small: each round leaves no file behind.
+    for (const name of fs.readdirSync(folder)) fs.rmSync(path.join(folder, name));
   }
 }
 
