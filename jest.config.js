@@ -36,6 +36,7 @@ module.exports = {
       displayName: 'dom',
       testEnvironment: 'jsdom',
       testMatch: ['<rootDir>/src/**/*.dom.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.dom.ts'],
       moduleNameMapper,
       modulePathIgnorePatterns,
     },

@@ -2,6 +2,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { configure } from '@testing-library/react-native';
 
 import { mockDevice } from '@/testing/mockDevice';
+import { refuseUnansweredRequests } from '@/testing/unansweredRequests';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -36,3 +37,6 @@ configure({ asyncUtilTimeout: 10000 });
 
 // Every device facility is a stand-in (src/testing/fakeDevice.ts).
 mockDevice();
+
+// No request reaches the network unless a test answers it or routes it to the development server.
+refuseUnansweredRequests();
