@@ -1,7 +1,8 @@
 // The web build's start, beside a minimal Expo web app with one input measured in the same run:
 // the time from navigation until a typed key is in the username field (medians of interleaved
 // rounds, with their spread), and what is loaded until then (gzip), the database worker and
-// engine apart. BENCH_BEFORE_DIST names another build of this app (an earlier commit's) to
+// engine apart. A third app, the input inside the routes and restored state this app is built on
+// and nothing of its own, shows how much of the start those take by themselves. BENCH_BEFORE_DIST names another build of this app (an earlier commit's) to
 // measure alongside; BENCH_ROUNDS sets the rounds (12).
 import { execSync } from 'child_process';
 import { resolve } from 'path';
@@ -12,7 +13,7 @@ import { chromium, type Browser, type Page, type Response } from '@playwright/te
 import { buildServer } from '../../devserver/server';
 
 import { comparisonTable, interleave, roundsSetting, spreadOf, table } from './figures';
-import { buildMinimalApp } from './minimalApp';
+import { buildMinimalApp, buildRoutesApp } from './minimalApp';
 
 const ROUNDS = roundsSetting(12);
 const APP_DIST = 'dist-bench';
@@ -163,6 +164,7 @@ async function main(): Promise<void> {
   const contenders = [
     await serve('this app', APP_DIST),
     await serve('minimal app', buildMinimalApp()),
+    await serve('routes only', buildRoutesApp()),
   ];
   if (process.env.BENCH_BEFORE_DIST) {
     contenders.push(await serve('before', resolve(process.env.BENCH_BEFORE_DIST)));
@@ -188,21 +190,25 @@ async function main(): Promise<void> {
     await Promise.all(contenders.map((contender) => contender.close()));
   }
 
-  const [app, minimal, before] = contenders;
+  const [app, minimal, routesOnly, before] = contenders;
   const started = (contender: Contender) => spreadOf(timings.get(contender)!);
+  const appRow = {
+    what: 'navigation → typed key in the username field',
+    measured: started(app),
+    baselineName: minimal.name,
+    baseline: started(minimal),
+    unit: 'ms',
+    target: '≤ 1.6×',
+  };
   const startRows = [
-    {
-      what: 'navigation → typed key in the username field',
-      measured: started(app),
-      baselineName: minimal.name,
-      baseline: started(minimal),
-      unit: 'ms',
-      target: '≤ 1.6×',
-    },
+    appRow,
+    // What the routes and the restored state cost on their own, and what this app adds to them.
+    { ...appRow, what: 'the same, routes-only app', measured: started(routesOnly), target: '—' },
+    { ...appRow, baselineName: routesOnly.name, baseline: started(routesOnly), target: '—' },
   ];
   if (before) {
     startRows.push({
-      ...startRows[0],
+      ...appRow,
       baselineName: before.name,
       baseline: started(before),
       target: '—',
