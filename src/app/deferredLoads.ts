@@ -23,7 +23,7 @@ function loadAhead(): void {
   void loadErrorReporting();
   // A failed fetch here is tried again by the first request.
   loadTransport().catch(() => undefined);
-  // A failed fetch here is reported and tried again by the next action.
+  // A failed fetch here is logged, and the next action or this call tries again.
   void lateEffects.load();
   ApplicationTabsScreen.preload();
   LATER_SCREENS.forEach((screen) => screen.preload());

@@ -1,9 +1,11 @@
 // What the lower layers need from the running app, handed over once before the first render.
 import { DatabaseEngine } from '@/database/engine';
+import { captureFailuresFromStart } from '@/platform/errorReporting';
 import { trackFocus } from '@/platform/modalLayer';
 import { expoSqliteDriver } from '@/platform/sqlite';
 
 export function wireApplication(): void {
+  captureFailuresFromStart();
   DatabaseEngine.set(expoSqliteDriver);
   trackFocus();
 }

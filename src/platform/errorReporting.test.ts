@@ -163,18 +163,22 @@ describe('loading the client when first needed', () => {
     const platformHandler = jest.fn();
     ErrorUtils.setGlobalHandler(platformHandler);
     const { facade, client } = loadFacade('production');
+    // Nothing is hooked until the app's start asks for it.
+    expect(ErrorUtils.getGlobalHandler()).toBe(platformHandler);
+    facade.captureFailuresFromStart();
+    facade.captureFailuresFromStart();
 
     ErrorUtils.getGlobalHandler()(new Error('at start'), false);
     expect(platformHandler).toHaveBeenCalledTimes(1);
     await facade.loadErrorReporting();
-    expect(client.unhandled).toHaveBeenCalledWith(new Error('at start'));
+    expect(client.unhandled.mock.calls).toEqual([[new Error('at start')]]);
     expect(ErrorUtils.getGlobalHandler()).toBe(platformHandler);
   });
 
   it('captures nothing early where reports cannot leave', () => {
     const platformHandler = jest.fn();
     ErrorUtils.setGlobalHandler(platformHandler);
-    loadFacade('development');
+    loadFacade('development').facade.captureFailuresFromStart();
     expect(ErrorUtils.getGlobalHandler()).toBe(platformHandler);
   });
 });

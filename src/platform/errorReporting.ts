@@ -46,9 +46,16 @@ const WAITING_LIMIT = 100;
 let client: ErrorReportingClient | undefined;
 let waiting: Delivery[] = [];
 let loading: Promise<void> | undefined;
-const stopEarlyCapture = rollbarOptions(settings, false).enabled
-  ? captureEarlyFailures((error) => deliver((loaded) => loaded.unhandled(error)))
-  : () => undefined;
+let stopEarlyCapture: (() => void) | undefined;
+
+/**
+ * Holds the failures nobody caught until the client has loaded and hooks them itself; from the
+ * app's start, where reports can leave. Once is enough.
+ */
+export function captureFailuresFromStart(): void {
+  if (stopEarlyCapture || client || !rollbarOptions(settings, false).enabled) return;
+  stopEarlyCapture = captureEarlyFailures((error) => deliver((loaded) => loaded.unhandled(error)));
+}
 
 function deliver(delivery: Delivery): void {
   if (client) {
@@ -65,7 +72,8 @@ export function loadErrorReporting(): Promise<void> {
   loading ??= import('@/platform/errorReportingClient')
     .then(({ createErrorReportingClient }) => {
       const loaded = createErrorReportingClient(settings);
-      stopEarlyCapture();
+      stopEarlyCapture?.();
+      stopEarlyCapture = undefined;
       client = loaded;
       const queued = waiting;
       waiting = [];

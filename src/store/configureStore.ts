@@ -6,7 +6,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { reportUnhandled } from '@/platform/errorReporting';
 import { registerSessionEnd } from '@/services/http/session';
 import { AuthActions } from '@/store/auth/actions';
-import { createOfflineQueue } from '@/store/offline/middleware';
+import { createOfflineQueue, type OfflineQueue } from '@/store/offline/middleware';
 
 import { createLateEffects } from './lateEffects';
 import { persistedRootReducer } from './persistence';
@@ -16,6 +16,24 @@ export interface StoreOptions {
   storage?: Storage;
   /** Placed after the whole chain, just before the reducers (tests watch actions there). */
   observers?: readonly Middleware[];
+}
+
+/**
+ * The offline queue around both effect runners. The late effects sit nearer the reducers, so they
+ * take each action before the start effects handle it: what those put in answer reaches the late
+ * effects after the action that caused it, as when all ran together.
+ */
+export function effectsChain(
+  offlineQueue: OfflineQueue,
+  effects: Middleware,
+  lateEffects: Middleware,
+): Middleware[] {
+  return [
+    offlineQueue.middleware,
+    offlineQueue.suspendSaga(effects),
+    offlineQueue.suspendSaga(lateEffects),
+    offlineQueue.consumeMiddleware,
+  ];
 }
 
 export function configureAppStore({ storage, observers = [] }: StoreOptions = {}) {
@@ -30,11 +48,7 @@ export function configureAppStore({ storage, observers = [] }: StoreOptions = {}
   const store = legacy_createStore(
     persistedRootReducer(storage),
     applyMiddleware(
-      offlineQueue.middleware,
-      // The late effects see each action after the others, as when all ran together.
-      offlineQueue.suspendSaga(lateEffects.middleware),
-      offlineQueue.suspendSaga(effectMiddleware),
-      offlineQueue.consumeMiddleware,
+      ...effectsChain(offlineQueue, effectMiddleware, lateEffects.middleware),
       ...observers,
     ),
   );

@@ -101,6 +101,12 @@ export interface AnyAction {
   [field: string]: unknown;
 }
 
+/** Whether a value that reached a middleware is an action (thunks and the like are not). */
+export const isAction = (value: unknown): value is AnyAction =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { type?: unknown }).type === 'string';
+
 export type Handler<State, Action> = (state: State, action: Action) => State;
 
 export function createReducer<State, Action extends { type: string }>(

@@ -1,4 +1,5 @@
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
 import { put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { devWarn } from '@/config/devLog';
@@ -6,8 +7,9 @@ import type { AnyAction } from '@/store/factory';
 import { OfflineActions } from '@/store/offline/actions';
 import { createOfflineQueue } from '@/store/offline/middleware';
 import { reducer as offline } from '@/store/offline/reducer';
-import { afterPromiseChains } from '@/testing/waits';
+import { afterPromiseChains, waitUntil } from '@/testing/waits';
 
+import { effectsChain } from './configureStore';
 import type { EffectModule } from './effectModule';
 import { createLateEffects } from './lateEffects';
 
@@ -72,18 +74,18 @@ describe('the late effects', () => {
 
     const ahead = pendingLoad();
     const early = storeWith(ahead.load);
-    void early.late.load();
+    const earlyStart = early.late.load();
     ahead.resolve(early.modules);
-    await afterPromiseChains();
+    await earlyStart;
     early.dispatch(...sequence, 'C');
 
     const later = pendingLoad();
     const late = storeWith(later.load);
     late.dispatch(...sequence);
     expect(late.served).toEqual([]);
-    void late.late.load();
+    const lateStart = late.late.load();
     later.resolve(late.modules);
-    await afterPromiseChains();
+    await lateStart;
     late.dispatch('C');
 
     expect(early.served).toEqual(['A', 'ASK', 'ANSWER', 'B', 'C']);
@@ -92,16 +94,53 @@ describe('the late effects', () => {
     expect(late.reduced()).toEqual(['A', 'ASK', 'B', 'ANSWER', 'C']);
   });
 
+  it.each(['replayed', 'live'])(
+    'take what a start effect puts in answer after the action that caused it (%s)',
+    async (when) => {
+      const served: string[] = [];
+      function* recording() {
+        yield takeEvery('*', function* record(action: AnyAction) {
+          served.push(action.type);
+        });
+      }
+      const effects = createSagaMiddleware();
+      const { load, resolve } = pendingLoad();
+      const late = createLateEffects({ load, wanted: () => false, onError: jest.fn() });
+      const queue = createOfflineQueue();
+      const store = legacy_createStore(
+        combineReducers({ offline }),
+        applyMiddleware(...effectsChain(queue, effects, late.middleware)),
+      );
+      effects.run(function* answering() {
+        yield takeEvery('A', function* answer() {
+          yield put({ type: 'X' });
+        });
+      });
+      const loaded = late.load();
+      if (when === 'live') {
+        resolve([recording]);
+        await loaded;
+      }
+      store.dispatch({ type: 'A' });
+      if (when === 'replayed') {
+        resolve([recording]);
+        await loaded;
+      }
+      expect(served).toEqual(['A', 'X']);
+    },
+  );
+
   it('fetch their code at the first wanted action, once', async () => {
     const { load, resolve } = pendingLoad();
-    const { dispatch, modules, served } = storeWith(load);
+    const { late, dispatch, modules, served } = storeWith(load);
     dispatch('A');
     await afterPromiseChains();
     expect(load).not.toHaveBeenCalled();
     dispatch('WANTED', 'B');
     expect(load).toHaveBeenCalledTimes(1);
     resolve(modules);
-    await afterPromiseChains();
+    // The fetch under way: waiting on it starts nothing more.
+    await late.load();
     dispatch('WANTED');
     expect(load).toHaveBeenCalledTimes(1);
     expect(served).toEqual(['A', 'WANTED', 'B', 'WANTED']);
@@ -114,9 +153,9 @@ describe('the late effects', () => {
     const { load, resolve } = pendingLoad();
     const { store, late, modules, served } = storeWith(load);
     const loaded = async () => {
-      void late.load();
+      const started = late.load();
       resolve(modules);
-      await afterPromiseChains();
+      await started;
     };
     if (when === 'after') await loaded();
     store.dispatch(OfflineActions.reportConnectivity(false));
@@ -125,7 +164,7 @@ describe('the late effects', () => {
     expect(served).toEqual(['REPORT_CONNECTIVITY', 'HOLD_OFFLINE_ACTION']);
 
     store.dispatch(OfflineActions.reportConnectivity(true));
-    await afterPromiseChains();
+    await waitUntil(() => served.includes('SEND'));
     expect(served.slice(2)).toEqual(['REPORT_CONNECTIVITY', 'RELEASE_OFFLINE_ACTIONS', 'SEND']);
   });
 
@@ -139,17 +178,17 @@ describe('the late effects', () => {
       const built = storeWith(load);
       built.dispatch('WANTED');
       fail(new Error('chunk offline'));
-      await afterPromiseChains();
+      await waitUntil(() => jest.mocked(devWarn).mock.calls.length === 1);
       expect(devWarn).toHaveBeenCalledWith('The signed-in effects did not load:', 'chunk offline');
       built.dispatch('A');
       expect(load).toHaveBeenCalledTimes(2);
       fail(new Error('still offline'));
-      await afterPromiseChains();
+      await waitUntil(() => jest.mocked(devWarn).mock.calls.length === 2);
 
       retry(built);
       expect(load).toHaveBeenCalledTimes(3);
       resolve(built.modules);
-      await afterPromiseChains();
+      await built.late.load();
       expect(built.served).toEqual(expected);
     },
   );

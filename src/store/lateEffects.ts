@@ -6,7 +6,7 @@ import { runSaga, stdChannel, type Task } from 'redux-saga';
 
 import { devWarn } from '@/config/devLog';
 import { describeError } from '@/lib';
-import type { AnyAction } from '@/store/factory';
+import { type AnyAction, isAction } from '@/store/factory';
 
 import type { EffectModule } from './effectModule';
 import { rootSaga } from './rootSaga';
@@ -22,18 +22,16 @@ export interface LateEffectsOptions {
 export interface LateEffects {
   /** In the chain where the effects see actions: after the reducers, held actions left out. */
   middleware: Middleware;
-  /** Fetches and starts the modules unless they run or are coming; settles once either is so. */
+  /**
+   * Fetches and starts the modules unless they run or are coming. Settles once they run, or once
+   * the fetch has failed (the kept actions stay for the next try).
+   */
   load: () => Promise<void>;
   /** Ends the modules' run, and any run still to come (the store is going away). */
   stop: () => void;
 }
 
 type Phase = 'waiting' | 'loading' | 'failed' | 'running' | 'stopped';
-
-const isAction = (value: unknown): value is AnyAction =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { type?: unknown }).type === 'string';
 
 export function createLateEffects({ load, wanted, onError }: LateEffectsOptions): LateEffects {
   const channel = stdChannel<AnyAction>();

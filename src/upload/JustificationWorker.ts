@@ -21,7 +21,7 @@ import {
 } from '@/services/api/justifications';
 
 import { prepareUpload, sendUpload } from './UploadFile';
-import { cancelAll, WORKER_NAME } from './workerQueue';
+import { WORKER_NAME } from './workerQueue';
 
 const isSent = (justification: JustificationRecord): boolean =>
   justification.status === Justification.STATUS_SENT;
@@ -210,4 +210,4 @@ export async function Setup(): Promise<void> {
   unsent.forEach((justification) => schedule(justification.uid));
 }
 
-export const JustificationWorker = { Setup, schedule, perform, cancelAll };
+export const JustificationWorker = { Setup, schedule, perform };

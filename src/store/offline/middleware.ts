@@ -1,6 +1,6 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
 
-import type { AnyAction } from '@/store/factory';
+import { isAction } from '@/store/factory';
 
 import { OfflineActions, OfflineTypes } from './actions';
 import { isMarkedOffline } from './marking';
@@ -19,11 +19,6 @@ export interface OfflineQueue {
   /** Last in the chain: stops held actions before the reducers. */
   consumeMiddleware: Middleware;
 }
-
-const isAction = (value: unknown): value is AnyAction =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { type?: unknown }).type === 'string';
 
 const offlineSlice = (api: MiddlewareAPI): OfflineState | undefined =>
   (api.getState() as { offline?: OfflineState }).offline;
