@@ -19,56 +19,55 @@ import { join, resolve } from 'path';
 const ROOT = resolve(__dirname, '../..');
 const WEB_SETTINGS = join(ROOT, 'scripts/build');
 
-// The one input carries the sign-in field's test id, so that both are measured the same way.
-const MINIMAL_FILES: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'minimal-input-app', private: true, main: 'index.js' }),
-  'app.json': JSON.stringify({
-    expo: { name: 'minimal', slug: 'minimal', web: { bundler: 'metro', output: 'single' } },
-  }),
-  'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
-  'metro.config.js': [
+// Every app draws the same input, carrying the sign-in field's test id, so all are measured alike.
+const INPUT_IMPORTS = [
+  "import { registerRootComponent } from 'expo';",
+  "import { useState } from 'react';",
+  "import { TextInput, View } from 'react-native';",
+];
+const inputComponent = (name: string) => [
+  `function ${name}() {`,
+  "  const [value, setValue] = useState('');",
+  '  return (',
+  '    <View style={{ flex: 1 }}>',
+  '      <TextInput testID="usernameLoginInput" value={value} onChangeText={setValue} />',
+  '    </View>',
+  '  );',
+  '}',
+];
+
+function scratchFiles(name: string, metro: string[], index: string[]): Record<string, string> {
+  return {
+    'package.json': JSON.stringify({ name: `${name}-input-app`, private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } },
+    }),
+    'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
+    'metro.config.js': [...metro, 'module.exports = config;', ''].join('\n'),
+    'index.js': [...index, 'registerRootComponent(App);', ''].join('\n'),
+  };
+}
+
+const MINIMAL_FILES = scratchFiles(
+  'minimal',
+  [
     "const { getDefaultConfig } = require('expo/metro-config');",
     'const config = getDefaultConfig(__dirname);',
     `config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
-    'module.exports = config;',
-    '',
-  ].join('\n'),
-  'index.js': [
-    "import { registerRootComponent } from 'expo';",
-    "import { useState } from 'react';",
-    "import { TextInput, View } from 'react-native';",
-    'function App() {',
-    "  const [value, setValue] = useState('');",
-    '  return (',
-    '    <View style={{ flex: 1 }}>',
-    '      <TextInput testID="usernameLoginInput" value={value} onChangeText={setValue} />',
-    '    </View>',
-    '  );',
-    '}',
-    'registerRootComponent(App);',
-    '',
-  ].join('\n'),
-};
+  ],
+  [...INPUT_IMPORTS, ...inputComponent('App')],
+);
 
-const appJson = (name: string) =>
-  JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } });
-
-const ROUTES_FILES: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'routes-input-app', private: true, main: 'index.js' }),
-  'app.json': appJson('routes'),
-  'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
-  'metro.config.js': [
+const ROUTES_FILES = scratchFiles(
+  'routes',
+  [
     "const { getDefaultConfig } = require('expo/metro-config');",
     `const { applyWebBuildSettings } = require(${JSON.stringify(join(WEB_SETTINGS, 'webBuildSettings.js'))});`,
     'const config = applyWebBuildSettings(getDefaultConfig(__dirname));',
     `config.watchFolders = ${JSON.stringify([join(ROOT, 'node_modules'), WEB_SETTINGS])};`,
-    'module.exports = config;',
-    '',
-  ].join('\n'),
-  'index.js': [
-    "import { registerRootComponent } from 'expo';",
-    "import { useState } from 'react';",
-    "import { TextInput, View } from 'react-native';",
+  ],
+  [
+    ...INPUT_IMPORTS,
     "import AsyncStorage from '@react-native-async-storage/async-storage';",
     "import { NavigationContainer } from '@react-navigation/native';",
     "import { createStackNavigator } from '@react-navigation/stack';",
@@ -85,14 +84,7 @@ const ROUTES_FILES: Record<string, string> = {
     'const store = legacy_createStore(reducer, applyMiddleware(effects));',
     'effects.run(function* root() { yield takeLatest("SIGN_IN", function* signIn() {}); });',
     'const persistor = persistStore(store);',
-    'function SignIn() {',
-    "  const [value, setValue] = useState('');",
-    '  return (',
-    '    <View style={{ flex: 1 }}>',
-    '      <TextInput testID="usernameLoginInput" value={value} onChangeText={setValue} />',
-    '    </View>',
-    '  );',
-    '}',
+    ...inputComponent('SignIn'),
     'const Stack = createStackNavigator();',
     'function App() {',
     '  return (',
@@ -109,10 +101,8 @@ const ROUTES_FILES: Record<string, string> = {
     '    </Provider>',
     '  );',
     '}',
-    'registerRootComponent(App);',
-    '',
-  ].join('\n'),
-};
+  ],
+);
 
 /** The texts of the app's web settings, which the routes app is built with. */
 function webSettingsTexts(): string[] {
