@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { Database, Justification, UPLOAD_SCHEDULE_DELAY_MS } from '@/database';
+import { DatabaseEngine } from '@/database/engine';
 import { setupAuthInterceptors } from '@/services/http/authHeader';
 import { httpClient } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
@@ -148,7 +149,7 @@ it('carries a justification of five 1 MB photos from "Confirmar" to sent', async
     await setupAuthInterceptors();
     const databaseFolder = makeTempFolder();
     folders.push(databaseFolder);
-    Database.setDriver(createBetterSqliteDriver(databaseFolder));
+    DatabaseEngine.set(createBetterSqliteDriver(databaseFolder));
 
     for (let run = 0; run < RUNS; run += 1) {
       await server.reset();

@@ -21,6 +21,7 @@ import BetterSqlite3 from 'better-sqlite3';
 
 import { Database } from '@/database/Database';
 import type { DbInstance } from '@/database/DbInstance';
+import { DatabaseEngine } from '@/database/engine';
 import { toEpochMs } from '@/database/records/dates';
 import { createStatements, META_TABLE } from '@/database/schema/ddl';
 import { SCHEMA_LIST } from '@/database/schema/definitions';
@@ -280,7 +281,7 @@ beforeAll(() => {
   folder = fs.existsSync(MEMORY_FOLDER_PARENT)
     ? fs.mkdtempSync(path.join(MEMORY_FOLDER_PARENT, 'monitor-bench-'))
     : makeTempFolder();
-  Database.setDriver(createBetterSqliteDriver(folder));
+  DatabaseEngine.set(createBetterSqliteDriver(folder));
 });
 
 afterAll(async () => {

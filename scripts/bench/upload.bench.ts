@@ -21,6 +21,7 @@ import {
   liveJustificationCount,
   type AnswerInput,
 } from '@/database';
+import { DatabaseEngine } from '@/database/engine';
 import { setupAuthInterceptors } from '@/services/http/authHeader';
 import { httpClient } from '@/services/http/sharedClient';
 import { storeToken } from '@/services/session/tokenStore';
@@ -268,7 +269,7 @@ beforeAll(async () => {
   await storeToken(token);
   const databaseFolder = makeTempFolder();
   folders.push(databaseFolder);
-  Database.setDriver(createBetterSqliteDriver(databaseFolder));
+  DatabaseEngine.set(createBetterSqliteDriver(databaseFolder));
   await Database.initDatabase('bench');
   visit = await findJustifiableVisit(serverProcess.server, token, true);
   photos = writePhotos(PHOTOS, PHOTO_BYTES);

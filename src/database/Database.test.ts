@@ -95,7 +95,7 @@ describe('DatabaseEngine.warmUp', () => {
         await warm();
       },
     };
-    Database.setDriver(driver);
+    DatabaseEngine.set(driver);
     return calls;
   }
 
@@ -130,7 +130,7 @@ describe('DatabaseEngine.warmUp', () => {
   });
 
   it('does nothing for an engine with nothing to warm', async () => {
-    Database.setDriver(createBetterSqliteDriver(db.folder));
+    DatabaseEngine.set(createBetterSqliteDriver(db.folder));
     await expect(DatabaseEngine.warmUp()).resolves.toBeUndefined();
     expect(fs.readdirSync(db.folder)).toEqual([]);
   });
@@ -263,7 +263,7 @@ describe('Database.initDatabase', () => {
   });
 
   it('wraps an engine that cannot open the file at all', async () => {
-    Database.setDriver(createBetterSqliteDriver(path.join(db.folder, 'missing', 'folder')));
+    DatabaseEngine.set(createBetterSqliteDriver(path.join(db.folder, 'missing', 'folder')));
 
     const failure = await Database.initDatabase('user_1').catch((error: unknown) => error);
 
@@ -374,7 +374,7 @@ describe('opening and closing', () => {
   ])('two opens of %s at once leave one connection', async (_case, existing) => {
     if (existing) await writeFileWith(db.folder, 'user_1.db', SCHEMA_LIST, 3);
     const counting = countingDriver(createBetterSqliteDriver(db.folder));
-    Database.setDriver(counting.driver);
+    DatabaseEngine.set(counting.driver);
 
     const [first, second] = await Promise.all([db.open('user_1'), db.open('user_1')]);
 

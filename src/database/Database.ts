@@ -9,7 +9,6 @@ import { refreshLiveQueries, setLiveHandleResolver } from '@/database/live';
 import { SerialQueue } from '@/database/queue';
 import { SCHEMA_LIST, SCHEMA_VERSION } from '@/database/schema/definitions';
 import { describeError, isSafeFileName } from '@/lib';
-import type { SqliteDriver } from '@/platform/sqliteDriver';
 
 export const DATABASE_EXTENSION = '.db';
 
@@ -25,11 +24,6 @@ export class Database {
   private static instance: DbInstance | undefined;
   // Opening and closing take turns: two opens at once would race for the same file.
   private static readonly turns = new SerialQueue();
-
-  /** Chooses the SQLite engine for databases opened from now on; the app hands it over at start. */
-  static setDriver(driver: SqliteDriver): void {
-    DatabaseEngine.set(driver);
-  }
 
   /**
    * Opens the user's file and makes it the current database. The instance it replaces is closed

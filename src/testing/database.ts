@@ -7,6 +7,7 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { Database } from '@/database/Database';
+import { DatabaseEngine } from '@/database/engine';
 import type { AnswerInput } from '@/database/types';
 import { generateUid } from '@/database/uid';
 import type { SqliteConnection, SqliteDriver } from '@/platform/sqliteDriver';
@@ -84,7 +85,7 @@ export function setupTestDatabase(): TestDatabaseContext {
     const { driver, control } = controlledDriver(createBetterSqliteDriver(context.folder));
     context.control = control;
     context.open = (uid = 'user_1') => Database.initDatabase(uid);
-    Database.setDriver(driver);
+    DatabaseEngine.set(driver);
   });
   afterEach(async () => {
     context.control.failWhen = null;
