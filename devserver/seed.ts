@@ -60,6 +60,8 @@ export const DEMO_SINGLE_CAMPAIGN_USERNAME = 'supervisor1';
 const SINGLE_CAMPAIGN_SUPERVISOR_INDEX = 1;
 export const DEMO_SUPERVISOR_ID = 101;
 export const DEMO_COORDINATOR_ID = 1;
+export const DEMO_SINGLE_CAMPAIGN_SUPERVISOR_ID =
+  DEMO_SUPERVISOR_ID + SINGLE_CAMPAIGN_SUPERVISOR_INDEX;
 /** Supervisors under the demo coordinator, the demo supervisor among them. */
 export const SUPERVISOR_COUNT = 12;
 export const DEMO_TEAM_SIZE = 6;
@@ -196,7 +198,8 @@ function buildPeople(random: Random, campaignIds: number[]): Map<number, Person>
           ? [teamCampaigns[0]]
           : member < 5
             ? [teamCampaigns[1]]
-            : [CAMPAIGN_WITHOUT_FORM, teamCampaigns[0]]
+            : // Rotated so that today's open slot falls on the campaign without a form.
+              [teamCampaigns[0], CAMPAIGN_WITHOUT_FORM]
         : [teamCampaigns[member % teamCampaigns.length]];
       add(
         makePerson(random, personName(random, taken), {
@@ -364,6 +367,11 @@ function buildSuspensions(today: Date, people: Map<number, Person>): Map<number,
     if (supervisorId === DEMO_SUPERVISOR_ID) continue;
     add(team[0], team[0].campaignIds[0], 'leave', -10, -8, false, 'Afastamento temporário');
   }
+  // Added last so that the ids above stay as they were: the single-campaign team also has a
+  // promoter out today.
+  const singleCampaignTeam = teams.get(DEMO_SINGLE_CAMPAIGN_SUPERVISOR_ID) ?? [];
+  const trainee = singleCampaignTeam[1];
+  if (trainee) add(trainee, trainee.campaignIds[0], 'training', -1, 1, false, 'Treinamento');
   return suspensions;
 }
 
@@ -493,10 +501,11 @@ function buildVisits(
     const clock = dayClock(addDays(today, dayOffset));
     const plannedClock = dayClock(addDays(today, dayOffset - 7));
     const ids: number[] = [];
-    const sunday = clock.day.getDay() === 0;
+    // Sundays are shorter, but for today: the demo shows every state of the day, whatever the weekday.
+    const shortDay = clock.day.getDay() === 0 && dayOffset !== 0;
     field.forEach((person, ordinal) => {
       const isSupervisor = person.role_id === ROLE_ID_SUPERVISOR;
-      const slots = isSupervisor ? [SUPERVISOR_SLOT] : PROMOTER_SLOTS.slice(0, sunday ? 2 : 3);
+      const slots = isSupervisor ? [SUPERVISOR_SLOT] : PROMOTER_SLOTS.slice(0, shortDay ? 2 : 3);
       slots.forEach((startMinutes, slot) => {
         const campaignId =
           person.campaignIds[(dayOffset + SEED_DAYS_BACK + slot) % person.campaignIds.length];
@@ -537,7 +546,7 @@ function buildConversations(
   people: Map<number, Person>,
 ): Map<number, Conversation> {
   const conversations = new Map<number, Conversation>();
-  for (const id of [DEMO_SUPERVISOR_ID, DEMO_COORDINATOR_ID]) {
+  for (const id of [DEMO_SUPERVISOR_ID, DEMO_COORDINATOR_ID, DEMO_SINGLE_CAMPAIGN_SUPERVISOR_ID]) {
     conversations.set(id, {
       conversation_key: recordUid(random),
       userId: id,
@@ -585,7 +594,7 @@ export function buildSeed(now: Date = new Date()): Seed {
     accounts: new Map([
       [DEMO_SUPERVISOR_USERNAME, DEMO_SUPERVISOR_ID],
       [DEMO_COORDINATOR_USERNAME, DEMO_COORDINATOR_ID],
-      [DEMO_SINGLE_CAMPAIGN_USERNAME, DEMO_SUPERVISOR_ID + SINGLE_CAMPAIGN_SUPERVISOR_INDEX],
+      [DEMO_SINGLE_CAMPAIGN_USERNAME, DEMO_SINGLE_CAMPAIGN_SUPERVISOR_ID],
     ]),
     campaigns,
     stores,
