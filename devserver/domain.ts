@@ -137,7 +137,10 @@ export const SEGMENT_COLORS = {
   pending: '#94979C',
 } as const;
 
+/** The time of day a text was written with: the store's clock, whatever zone this server runs in. */
 const minutesOfDay = (text: string): number => {
+  const written = /T(\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
+  if (written) return Number(written[1]) * 60 + Number(written[2]) + Number(written[3] ?? 0) / 60;
   const moment = new Date(text);
   return moment.getHours() * 60 + moment.getMinutes() + moment.getSeconds() / 60;
 };

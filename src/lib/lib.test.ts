@@ -1,5 +1,5 @@
 import { capitalizeWords } from './capitalizeWords';
-import { writeDate, writeServerDay } from './dateWriter';
+import { writeDate, writeServerDay, writeWallClock } from './dateWriter';
 import { formatSize } from './formatSize';
 
 describe('capitalizeWords', () => {
@@ -48,6 +48,28 @@ describe('date writer', () => {
     ['justDay', 'not a date', ''],
   ] as const)('%s of %p → %p', (format, value, expected) => {
     expect(writeDate(value, format)).toBe(expected);
+  });
+
+  // The suite runs in several zones: what a server wrote is what is shown in each.
+  it.each([
+    ['2024-03-05T15:00:00-03:00', '05/03/2024 15:00'],
+    ['2024-03-05T15:00:00+00:00', '05/03/2024 15:00'],
+    ['2024-03-05T23:30:00+09:00', '05/03/2024 23:30'],
+    ['2024-03-05T00:10:00.000-03:00', '05/03/2024 00:10'],
+    ['2024-02-29 08:05', '29/02/2024 08:05'],
+    ['2024-03-05', '05/03/2024 00:00'],
+    ['2023-02-29T10:00:00-03:00', ''],
+    ['not a date', ''],
+    [null, ''],
+  ])('wall clock of %p → %p', (value, expected) => {
+    expect(writeWallClock(value, 'dateAndTime')).toBe(expected);
+  });
+
+  it('reads a UTC text in the phone zone, as the moment it names', () => {
+    const moment = new Date(Date.UTC(2024, 2, 5, 18, 0));
+    expect(writeWallClock(moment.toISOString(), 'dateAndTime')).toBe(
+      writeDate(moment, 'dateAndTime'),
+    );
   });
 
   it.each([

@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeWords } from '@/lib/capitalizeWords';
-import { writeDate, writeServerDay } from '@/lib/dateWriter';
+import { writeServerDay, writeWallClock } from '@/lib/dateWriter';
 import { useTheme, type Theme } from '@/theme';
 
 import type { SummaryVisit } from './types';
 
 function scheduledAt(visit: SummaryVisit, time: string | null | undefined): string {
-  return `${writeServerDay(visit.scheduled_date)} ${writeDate(time, 'justTime')}`;
+  return `${writeServerDay(visit.scheduled_date)} ${writeWallClock(time, 'justTime')}`;
 }
 
 /** One visit about to be justified: store banner and name, promoter, scheduled times. */

@@ -7,6 +7,7 @@ import {
   NO_SYNC_TEXT,
   timeInVisit,
   timeWithSeconds,
+  clockText,
   visitLength,
 } from './visitCards';
 
@@ -66,6 +67,9 @@ describe('visit cards', () => {
 
   it.each([
     ['2024-03-05T14:07:00', 'Última sincronização: 05/03/2024 às 14:07'],
+    // The device's clock as written, in whatever zone the server and this phone are.
+    ['2024-03-05T23:50:00-03:00', 'Última sincronização: 05/03/2024 às 23:50'],
+    ['2024-03-05T00:20:00+09:00', 'Última sincronização: 05/03/2024 às 00:20'],
     [null, NO_SYNC_TEXT],
     ['ontem', NO_SYNC_TEXT],
   ])('last sync %j reads %j', (lastSync, line) => {
@@ -74,8 +78,19 @@ describe('visit cards', () => {
 
   it.each([
     ['2024-03-05T09:15:07', '09:15:07'],
+    ['2024-03-05T15:00:00+00:00', '15:00:00'],
+    ['2024-03-05T15:00:00-03:00', '15:00:00'],
     [null, ''],
   ])('writes the moment %j with seconds as %j', (text, shown) => {
     expect(timeWithSeconds(text)).toBe(shown);
+  });
+
+  it.each([
+    ['2024-03-05T15:00:00+00:00', '15:00'],
+    ['2024-03-05T15:00:00-03:00', '15:00'],
+    ['2024-03-05T06:30:00+09:00', '06:30'],
+    [null, ''],
+  ])('the scheduled start %j is shown %j', (text, shown) => {
+    expect(clockText(text)).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
+import { readWallClock, writeWallClock } from '@/lib/dateWriter';
 import type { VisitRecord } from '@/services/api/visits';
 
 // "LTS" and the other locale formats.
@@ -53,14 +54,14 @@ export function visitLength(visit: Pick<VisitRecord, 'checkin_at' | 'checkout_at
   return minutesText(ofDay);
 }
 
-/** A moment in the locale's time-with-seconds form; empty when absent. */
+/** A server time in the locale's time-with-seconds form, as the store's clock read; empty when absent. */
 export function timeWithSeconds(text: string | null): string {
-  return moment(text)?.locale('pt-br').format('LTS') ?? '';
+  return readWallClock(text)?.locale('pt-br').format('LTS') ?? '';
 }
 
-/** "HH:mm" of a moment; empty when absent. */
+/** "HH:mm" of a server time, as the store's clock read; empty when absent. */
 export function clockText(text: string | null): string {
-  return moment(text)?.format('HH:mm') ?? '';
+  return writeWallClock(text, 'justTime');
 }
 
 export function doneTitle(visit: Pick<VisitRecord, 'late_visit' | 'justified'>): {
@@ -84,7 +85,7 @@ export function pendingTitle(visit: Pick<VisitRecord, 'is_suspension'>): {
 export const NO_SYNC_TEXT = 'Última sincronização: sem registro';
 
 export function lastSyncLine(lastSync: string | null): string {
-  const sync = moment(lastSync);
+  const sync = readWallClock(lastSync);
   return sync
     ? `Última sincronização: ${sync.format('DD/MM/YYYY')} às ${sync.format('HH:mm')}`
     : NO_SYNC_TEXT;

@@ -75,6 +75,14 @@ describe('chips', () => {
     ],
     ['a visit not started', { checkin_at: null }, { checkin: null, checkout: null }],
     [
+      'times of the store, whatever the zone of the server and of this phone',
+      { checkin_at: '2024-03-05T14:07:00+00:00', checkout_at: '2024-03-05T15:40:00-03:00' },
+      {
+        checkin: { text: 'CHECKIN: 05/03/24 14:07', picture: null },
+        checkout: 'VISITA REALIZADA EM 05/03/24 15:40',
+      },
+    ],
+    [
       'a moment that is no date',
       { checkin_at: 'ontem cedo', checkin_picture: '' },
       { checkin: { text: 'CHECKIN: ONTEM CEDO', picture: null }, checkout: null },

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { readWallClock } from '@/lib/dateWriter';
 import type { FormularyFields, StoreFields, VisitFields } from '@/navigation/paramRecords';
 
 export type { FormularyFields, StoreFields, VisitFields };
@@ -30,10 +29,9 @@ export function storeAddressLine(store: StoreFields): string {
     .join('');
 }
 
-/** "DD/MM/YY HH:mm" in local time; the text as it came when it is not a date. */
+/** "DD/MM/YY HH:mm" as the store's clock read; the text as it came when it is not a date. */
 function chipMoment(value: string): string {
-  const moment = dayjs(value);
-  return moment.isValid() ? moment.format('DD/MM/YY HH:mm') : value;
+  return readWallClock(value)?.format('DD/MM/YY HH:mm') ?? value;
 }
 
 export interface VisitChips {
