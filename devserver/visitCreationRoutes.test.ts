@@ -1,6 +1,6 @@
 import { setupSignedInTestServer, TEST_TODAY } from './testing';
 import type { VisitRecord } from './types';
-import { DUPLICATE_TEXT, PAST_DAY_TEXT } from './visitCreationRoutes';
+import { DUPLICATE_TEXT, END_BEFORE_START_TEXT, PAST_DAY_TEXT } from './visitCreationRoutes';
 
 const { server, tokens } = setupSignedInTestServer();
 
@@ -82,6 +82,16 @@ describe('visit creation', () => {
       'a time of another form',
       { scheduled_time_begin: '9h' },
       'Horários devem estar no formato HH:mm',
+    ],
+    [
+      'an end before the start',
+      { scheduled_time_begin: '15:00', scheduled_time_end: '14:30' },
+      END_BEFORE_START_TEXT,
+    ],
+    [
+      'an end at the start',
+      { scheduled_time_begin: '15:00', scheduled_time_end: '15:00' },
+      END_BEFORE_START_TEXT,
     ],
   ])('refuses %s with error.base', async (_case, changes, text) => {
     const reply = await post(body(await choice(), changes));

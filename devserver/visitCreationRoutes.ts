@@ -10,6 +10,7 @@ export const STORES_PAGE_SIZE = 10;
 
 export const PAST_DAY_TEXT = 'A data da visita não pode estar no passado';
 export const DUPLICATE_TEXT = 'Este promotor já tem uma visita nesta loja neste dia';
+export const END_BEFORE_START_TEXT = 'O horário final deve ser depois do horário de início';
 
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
@@ -80,6 +81,8 @@ export function readNewVisit(seed: Seed, user: Person, body: unknown): NewVisit 
   const endSeconds = secondsOf(fields.scheduled_time_end);
   if (beginSeconds === undefined || endSeconds === undefined) {
     problems.push('Horários devem estar no formato HH:mm');
+  } else if (beginSeconds !== null && endSeconds !== null && endSeconds <= beginSeconds) {
+    problems.push(END_BEFORE_START_TEXT);
   }
   const informations = fields.informations ?? '';
   if (typeof informations !== 'string') problems.push('informations deve ser um texto');

@@ -14,7 +14,7 @@ import {
   type VisitFormEntries,
   type VisitPicker,
 } from './CreateVisitFormView';
-import { timeText, visitDayTexts } from './visitFormRules';
+import { END_BEFORE_START_TEXT, endsBeforeStart, timeText, visitDayTexts } from './visitFormRules';
 
 const TOAST_MS = 10_000;
 export const DATE_REQUIRED_TEXT = 'Campo data obrigatório!';
@@ -56,8 +56,14 @@ export function CreateVisitFormScreen({ navigation, route }: CreateVisitFormScre
   };
 
   const save = () => {
-    if (!entries.withoutDate && entries.visitDate === '') {
-      setToastText(DATE_REQUIRED_TEXT);
+    const refusal =
+      !entries.withoutDate && entries.visitDate === ''
+        ? DATE_REQUIRED_TEXT
+        : endsBeforeStart(entries.startTime, entries.endTime)
+          ? END_BEFORE_START_TEXT
+          : null;
+    if (refusal) {
+      setToastText(refusal);
       toast.show();
       return;
     }

@@ -1,4 +1,4 @@
-import { momentOf, storeDetail, timeText, visitDayTexts } from './visitFormRules';
+import { endsBeforeStart, momentOf, storeDetail, timeText, visitDayTexts } from './visitFormRules';
 
 describe('the visit form texts', () => {
   it.each([
@@ -14,6 +14,17 @@ describe('the visit form texts', () => {
       sent: '2024-01-09',
       shown: '09-01-2024',
     });
+  });
+
+  it.each([
+    ['09:00', '10:30', false],
+    ['15:00', '14:59', true],
+    ['15:00', '15:00', true],
+    ['23:00', '00:30', true],
+    ['', '08:00', false],
+    ['08:00', '', false],
+  ])('start %j and end %j: end not after start is %p', (start, end, refused) => {
+    expect(endsBeforeStart(start, end)).toBe(refused);
   });
 
   it('opens a time picker on the chosen time, or now', () => {

@@ -16,6 +16,14 @@ export function visitDayTexts(day: Date): { sent: string; shown: string } {
   return { sent: `${year}-${month}-${date}`, shown: `${date}-${month}-${year}` };
 }
 
+export const END_BEFORE_START_TEXT = 'O horário final deve ser depois do horário de início';
+
+/** Whether both times are set and the end is not after the start ("HH:mm" texts compare as times). */
+export function endsBeforeStart(startTime: string, endTime: string): boolean {
+  const time = /^\d{2}:\d{2}$/;
+  return time.test(startTime) && time.test(endTime) && endTime <= startTime;
+}
+
 /** "HH:mm" on the 24-hour clock. */
 export const timeText = (moment: Date): string =>
   `${two(moment.getHours())}:${two(moment.getMinutes())}`;
