@@ -111,6 +111,21 @@ describe('the start sequence', () => {
       expect((prompts ? initDatabase : prompt).mock.calls).toEqual([]);
     },
   );
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['fails', () => Promise.reject(new Error('key store busy'))],
+    [
+      'fails once, then finds the key',
+      jest.fn().mockRejectedValueOnce(new Error('busy')).mockResolvedValue(true),
+    ],
+  ])('with biometric sign-in on, prompts when the key check %s', async (_case, check) => {
+    await signedIn(true, true);
+    jest.mocked(keyExists).mockImplementation(check);
+    harness.store.dispatch(StartupActions.startApplication(false, noFailure));
+    await jest.advanceTimersByTimeAsync(BIOMETRIC_WAIT_MS);
+    await waitFor(() => expect(prompt).toHaveBeenCalled());
+    expect(initDatabase).not.toHaveBeenCalled();
+  });
 });
 
 describe('preparing the sign-in', () => {

@@ -22,7 +22,7 @@ import { describeError } from '@/lib';
 import { NavigationService } from '@/navigation/NavigationService';
 import { reportUnhandled } from '@/platform/errorReporting';
 import { whenIdle } from '@/platform/idle';
-import { simpleValidate } from '@/services/biometrics';
+import { keyExists, simpleValidate } from '@/services/biometrics';
 import { setupAuthInterceptors } from '@/services/http/authHeader';
 import { endSession } from '@/services/http/session';
 import { prepareTokenStore, readToken } from '@/services/session/tokenStore';
@@ -123,6 +123,20 @@ function* leaveOnThisDevice(): SagaIterator {
   yield put(AuthActions.requestLogoutSuccess());
 }
 
+/**
+ * Whether the fingerprint still guards the entry after the refresh. Only a key check that
+ * answers that the key is gone lifts it: a check that failed or has not answered proves nothing
+ * about who holds the phone, so the gate stays.
+ */
+function* biometricGateStands(): SagaIterator<boolean> {
+  if ((yield select(selectBiometrics)) === true) return true;
+  try {
+    return (yield call(keyExists)) !== false;
+  } catch {
+    return true;
+  }
+}
+
 function* bootstrap(login: boolean, onFailure?: StartFailureHandler): SagaIterator {
   try {
     const biometricsAtStart = (yield select(selectBiometrics)) === true;
@@ -138,7 +152,7 @@ function* bootstrap(login: boolean, onFailure?: StartFailureHandler): SagaIterat
     // there is nothing to wait for.
     if (biometricsAtStart) {
       yield delay(BIOMETRIC_WAIT_MS);
-      if ((yield select(selectBiometrics)) === true) {
+      if (yield call(biometricGateStands)) {
         yield call(validateBiometrics, onFailure);
         return;
       }
