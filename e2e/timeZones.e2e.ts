@@ -32,8 +32,18 @@ const writtenChip = (text: string) =>
 
 let server: ChildProcess;
 
+const answers = () =>
+  fetch(SERVER).then(
+    (reply) => reply.status,
+    () => 0,
+  );
+
 test.beforeAll(async () => {
+  // A server left on the port by another run would answer with its own day.
+  if ((await answers()) !== 0) throw new Error(`port ${SERVER_PORT} is taken`);
   server = spawn('npx', ['tsx', 'devserver/main.ts'], {
+    // Its own process group, so that the server itself stops with the command that started it.
+    detached: true,
     env: {
       ...process.env,
       TZ: 'UTC',
@@ -44,20 +54,11 @@ test.beforeAll(async () => {
     },
     stdio: 'ignore',
   });
-  await expect
-    .poll(
-      () =>
-        fetch(SERVER).then(
-          (reply) => reply.status,
-          () => 0,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(200);
+  await expect.poll(answers, { timeout: 30_000 }).toBe(200);
 });
 
 test.afterAll(() => {
-  server.kill();
+  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
 });
 
 test.use({ baseURL: SERVER });
