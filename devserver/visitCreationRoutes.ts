@@ -10,7 +10,7 @@ export const STORES_PAGE_SIZE = 10;
 
 export const PAST_DAY_TEXT = 'A data da visita não pode estar no passado';
 export const DUPLICATE_TEXT = 'Este promotor já tem uma visita nesta loja neste dia';
-export const END_BEFORE_START_TEXT = 'O horário final deve ser depois do horário de início';
+export const END_BEFORE_START_TEXT = 'O horário final deve ser após o início';
 
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 

@@ -119,9 +119,7 @@ for (const timezoneId of ['America/Sao_Paulo', 'Asia/Tokyo']) {
       await pickTime(page, 'start', '15:00');
       await pickTime(page, 'end', '14:30');
       await page.getByTestId('saveVisit').click();
-      await expect(
-        page.getByText('O horário final deve ser depois do horário de início'),
-      ).toBeVisible();
+      await expect(page.getByText('O horário final deve ser após o início')).toBeVisible();
       await pickTime(page, 'end', '16:30');
       await page.getByTestId('saveVisit').click();
       await expect(page.getByText('Visita criada com sucesso!')).toBeVisible();

@@ -16,7 +16,7 @@ export function visitDayTexts(day: Date): { sent: string; shown: string } {
   return { sent: `${year}-${month}-${date}`, shown: `${date}-${month}-${year}` };
 }
 
-export const END_BEFORE_START_TEXT = 'O horário final deve ser depois do horário de início';
+export const END_BEFORE_START_TEXT = 'O horário final deve ser após o início';
 
 /** Whether both times are set and the end is not after the start ("HH:mm" texts compare as times). */
 export function endsBeforeStart(startTime: string, endTime: string): boolean {
