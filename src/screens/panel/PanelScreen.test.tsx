@@ -212,6 +212,7 @@ describe('daily panel', () => {
   it.each([
     ['without a late count', { scheduled: 3 }],
     ['with a fraction there', { scheduled: 3, late: 2.5 }],
+    ['with a text there', { scheduled: 3, late: '2' }],
   ])('shows the late ring without a number %s', async (_case, counts) => {
     serve({ supervisor_visits: () => ({ status: 200, data: counts }) });
     await openPanel();
