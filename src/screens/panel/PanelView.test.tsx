@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Animated } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
 import { buildDayList } from '@/components/dayStrip';
 import type { CollaboratorTimelineRow } from '@/services/api/panel';
@@ -119,4 +119,22 @@ describe('PanelView', () => {
     expect(screen.getByTestId('panelSearch').props.placeholder).toBe('Pesquisar supervisor...');
     expect(screen.getByTestId('supervisorsList')).toBeTruthy();
   });
+
+  it.each([
+    [390, 351.5],
+    [480, 437],
+  ])(
+    'gives the bars at %d wide a drawing area of 95 %% of the card, %d, room for the track',
+    (width, area) => {
+      show();
+      fireEvent(screen.getByTestId('panelScreen'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+      });
+      const widths = screen
+        .getAllByTestId('timelineArea')
+        .map((drawn) => StyleSheet.flatten(drawn.props.style).width);
+      expect(widths).toEqual([area, area]);
+      expect(area).toBeGreaterThanOrEqual(345);
+    },
+  );
 });

@@ -186,7 +186,12 @@ export function PanelView(props: PanelViewProps) {
             data={rows as CollaboratorTimelineRow[]}
             keyExtractor={keyOf}
             renderItem={({ item }) => (
-              <CollaboratorCard row={item} theme={theme} onOpen={onOpenCollaborator} />
+              <CollaboratorCard
+                row={item}
+                theme={theme}
+                width={width}
+                onOpen={onOpenCollaborator}
+              />
             )}
           />
         )}
