@@ -1,5 +1,5 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -9,6 +9,7 @@ import {
   useSlideOnDayChange,
   type DayEntry,
 } from '@/components/dayStrip';
+import { useOnReconnect } from '@/components/loadFailure';
 import { useTimedToast } from '@/components/toast';
 import { useUnsentJustificationCount } from '@/database/hooks';
 import type { ApplicationTabNavigation, ApplicationTabParamList } from '@/navigation/types';
@@ -21,12 +22,11 @@ import { selectUserData } from '@/store/auth/selectors';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { CreateVisitActions } from '@/store/createVisit/actions';
 import { PanelActions } from '@/store/panel/actions';
-import { selectPanel } from '@/store/panel/selectors';
+import { panelShownFor, selectPanel } from '@/store/panel/selectors';
 
 import { PanelView, type PanelList } from './PanelView';
 import { filterByName } from './searchFilter';
 import { useDebouncedText } from './useDebouncedText';
-import { useOnceConnected } from './useOnceConnected';
 
 type PanelNavigation = ApplicationTabNavigation<'PanelStack'>;
 
@@ -85,13 +85,14 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     [selectedSupervisor, supervisorView],
   );
 
-  // Today's listing when the screen is first shown; offline, the stored panel stays until the
-  // connection comes back.
-  const firstListing = useCallback(
-    () => fetchList(days[TODAY_POSITION].date, view),
-    [days, fetchList, view],
-  );
-  useOnceConnected(firstListing);
+  // Today's listing as soon as the screen is first shown, online or not: what the stored state
+  // holds for today stays on screen meanwhile, and a failure says so.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    fetchList(days[TODAY_POSITION].date, view);
+  }, [days, fetchList, view]);
 
   const createdVisit = route.params?.createdVisit === true;
   const showToast = toast.show;
@@ -126,6 +127,41 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     [fetchList, selectedDay.date, view],
   );
 
+  const listKind = supervisorView ? 'supervisors' : 'collaborators';
+  const shown = useMemo(
+    () =>
+      panelShownFor(
+        panel,
+        {
+          date: selectedDay.date,
+          supervisorId: supervisorView ? null : (selectedSupervisor?.id ?? null),
+          filters: selectedStatus ?? '',
+        },
+        listKind,
+      ),
+    [listKind, panel, selectedDay.date, selectedStatus, selectedSupervisor, supervisorView],
+  );
+  const listBusy = supervisorView
+    ? panel.loadingSupervisors || panel.loadingVisitInfo
+    : panel.loading;
+  const listing = supervisorView ? panel.loadingSupervisors : panel.loading;
+  const failed = shown.failed && !listing;
+
+  // The listing that failed is asked again, for the day and filter selected now.
+  const retry = useCallback(
+    () => fetchList(selectedDay.date, view, selectedStatus),
+    [fetchList, selectedDay.date, selectedStatus, view],
+  );
+  const failedNow = useRef(failed);
+  useEffect(() => {
+    failedNow.current = failed;
+  }, [failed]);
+  useOnReconnect(
+    useCallback(() => {
+      if (failedNow.current) retry();
+    }, [retry]),
+  );
+
   const openSupervisor = useCallback(
     (row: SupervisorSummaryRow) => {
       setSelectedSupervisor(row);
@@ -153,18 +189,18 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
 
   const list: PanelList = useMemo(
     () =>
-      supervisorView
+      listKind === 'supervisors'
         ? {
             kind: 'supervisors',
-            rows: filterByName(panel.supervisors, search.applied),
-            loaded: panel.supervisors.length,
+            rows: filterByName(shown.supervisors, search.applied),
+            loaded: shown.supervisors.length,
           }
         : {
             kind: 'collaborators',
-            rows: filterByName(panel.collaborators, search.applied),
-            loaded: panel.collaborators.length,
+            rows: filterByName(shown.collaborators, search.applied),
+            loaded: shown.collaborators.length,
           },
-    [panel.collaborators, panel.supervisors, search.applied, supervisorView],
+    [listKind, search.applied, shown.collaborators, shown.supervisors],
   );
 
   return (
@@ -173,7 +209,10 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
       days={days}
       selectedDate={selectedDay.date}
       onSelectDay={selectDay}
-      visitsInfo={panel.visitsInfo}
+      visitsInfo={shown.visitsInfo}
+      loadedAt={shown.loadedAt}
+      failed={failed}
+      onRetry={retry}
       selectedStatus={selectedStatus}
       onSelectRing={selectRing}
       outboxCount={outboxCount}
@@ -187,8 +226,8 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
       searchBoxText={search.text}
       onChangeSearch={search.change}
       list={list}
-      listBusy={supervisorView ? panel.loadingSupervisors || panel.loadingVisitInfo : panel.loading}
-      listing={supervisorView ? panel.loadingSupervisors : panel.loading}
+      listBusy={listBusy}
+      listing={listing}
       onRefresh={refresh}
       onOpenCollaborator={openCollaborator}
       onOpenSupervisor={openSupervisor}

@@ -20,6 +20,9 @@ function show(changes: Partial<PanelViewProps> = {}) {
     selectedDate: days[45]!.date,
     onSelectDay: jest.fn(),
     visitsInfo: { scheduled: 12, checkin: 5, late: 2, withoutCheckin: 4, justified: 1 },
+    loadedAt: null,
+    failed: false,
+    onRetry: jest.fn(),
     selectedStatus: null,
     onSelectRing: jest.fn(),
     outboxCount: 0,
@@ -137,4 +140,28 @@ describe('PanelView', () => {
       expect(area).toBeGreaterThanOrEqual(345);
     },
   );
+
+  it.each<[string, Partial<PanelViewProps>, string[], boolean]>([
+    [
+      "a failure over the day's kept rows: the line with their time",
+      { failed: true, loadedAt: new Date(2024, 2, 5, 9, 41).toISOString() },
+      ['collaborator-1', 'collaborator-2'],
+      true,
+    ],
+    [
+      'a failure with nothing of the day: the line alone, no empty-day text',
+      { failed: true, list: { kind: 'collaborators', rows: [], loaded: 0 } },
+      [],
+      false,
+    ],
+  ])('shows %s', (_case, changes, shown, withTime) => {
+    const { onRetry } = show(changes);
+    expect(cards()).toEqual(shown);
+    expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+    const line = screen.getByTestId('loadFailure');
+    expect(line).toHaveTextContent(/Sem conexão com o servidor/);
+    expect(line).toHaveTextContent(withTime ? /Atualizado (às|em .*às) 09:41/ : /^[^A]*$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
 });
