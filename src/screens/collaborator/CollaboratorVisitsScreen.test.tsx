@@ -2,10 +2,12 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
+import { NO_SERVER_TEXT } from '@/components/loadFailure';
 import { NavigationService } from '@/navigation/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device } from '@/testing/fakeDevice';
+import { NoReply } from '@/testing/fakeAdapter';
+import { connectivity, device } from '@/testing/fakeDevice';
 import { validToken } from '@/testing/sessionTokens';
 import { serveApiWith, type FakeReply } from '@/testing/testNetwork';
 
@@ -84,8 +86,15 @@ jest.spyOn(NavigationService, 'setTopLevelNavigator').mockImplementation((contai
 });
 const currentRoute = () => navigator?.getCurrentRoute();
 
+let serverDown = false;
+beforeEach(() => {
+  serverDown = false;
+  connectivity.setConnected(true);
+});
+
 function serve(overrides: Record<string, () => FakeReply | Promise<FakeReply>> = {}) {
   return serveApiWith(({ url }) => {
+    if (serverDown) throw new NoReply();
     const path = new URL(url).pathname.replace(/^.*\/api\/v20\//, '');
     const own = overrides[path];
     if (own) return own();
@@ -109,7 +118,12 @@ async function openCollaborator() {
   device.secure.set(TOKEN_KEY, validToken());
   app.launch(storedState({ userData: { id: 101, uid: 'u-101', role_id: 3 } }).storage);
   fireEvent.press(await screen.findByTestId('collaborator-1001'));
-  await screen.findByTestId('collaboratorVisitsScreen');
+  const opened = within(await screen.findByTestId('collaboratorVisitsScreen'));
+  // The day strip draws its days once it knows its width.
+  fireEvent(opened.getByTestId('dayStrip'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 56 } },
+  });
+  return opened;
 }
 
 describe('collaborator visits', () => {
@@ -186,4 +200,29 @@ describe('collaborator visits', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'VISITAS' }));
     expect(screen.getByText('Mercado Atrasado')).toBeTruthy();
   });
+
+  it.each([
+    ['the same day, synchronised', 'collaboratorSync', true],
+    ['another day', `day-${buildDayList()[TODAY_POSITION - 1].date}`, false],
+  ])(
+    "keeps only the day's own visits through a failed load of %s, says so, and loads again once online",
+    async (_case, control, kept) => {
+      const { requests } = serve();
+      const opened = await openCollaborator();
+      await screen.findByText('Mercado Atrasado');
+      serverDown = true;
+      act(() => connectivity.setConnected(false));
+      fireEvent.press(opened.getByTestId(control));
+      await screen.findByText(NO_SERVER_TEXT);
+      expect(screen.queryByText('Mercado Atrasado') !== null).toBe(kept);
+      expect(screen.queryByText(EMPTY_DAY_TEXT)).toBeNull();
+
+      const asked = queryOf(requests, 'supervisor_collaborator_visits').length;
+      serverDown = false;
+      act(() => connectivity.setConnected(true));
+      await screen.findByText('Mercado Atrasado');
+      expect(screen.queryByText(NO_SERVER_TEXT)).toBeNull();
+      expect(queryOf(requests, 'supervisor_collaborator_visits')).toHaveLength(asked + 1);
+    },
+  );
 });

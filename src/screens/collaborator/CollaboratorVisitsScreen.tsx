@@ -10,10 +10,11 @@ import {
   type DayEntry,
   type DayStripHandle,
 } from '@/components/dayStrip';
+import { useOnReconnect } from '@/components/loadFailure';
 import type { ApplicationTabNavigation } from '@/navigation/types';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
-import { selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';
+import { dayShownFor, selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';
 import { selectPanelSelectedDate } from '@/store/panel/selectors';
 
 import { CollaboratorVisitsView, type CollaboratorTab } from './CollaboratorVisitsView';
@@ -83,6 +84,19 @@ export function CollaboratorVisitsScreen({ navigation }: CollaboratorVisitsScree
     }, [chooseDay, panelDay]),
   );
 
+  const shown = dayShownFor(slice, selectedDay.date);
+  const failed = shown.failed && !slice.loading;
+  const syncDay = useCallback(() => fetchDay(selectedDay.date), [fetchDay, selectedDay.date]);
+  const failedNow = useRef(failed);
+  useEffect(() => {
+    failedNow.current = failed;
+  }, [failed]);
+  useOnReconnect(
+    useCallback(() => {
+      if (failedNow.current) syncDay();
+    }, [syncDay]),
+  );
+
   const openVisit = useCallback(
     (visit: VisitRecord) => {
       if (cardKind(visit.status) === 'pending') {
@@ -117,12 +131,14 @@ export function CollaboratorVisitsScreen({ navigation }: CollaboratorVisitsScree
       onSelectDay={chooseDay}
       tab={tab}
       onSelectTab={setTab}
-      visits={slice.visits}
-      surveys={slice.surveys}
+      visits={shown.visits}
+      surveys={shown.surveys}
       loading={slice.loading}
+      failed={failed}
+      loadedAt={shown.loadedAt}
       now={now}
       onBack={() => navigation.navigate('PanelStack')}
-      onSync={() => fetchDay(selectedDay.date)}
+      onSync={syncDay}
       onOpenVisit={openVisit}
       onOpenSurvey={openSurvey}
       contentOffset={offset}
