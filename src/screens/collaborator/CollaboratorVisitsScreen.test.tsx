@@ -1,5 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
 import { NO_SERVER_TEXT } from '@/components/loadFailure';
@@ -126,6 +127,10 @@ async function openCollaborator() {
   return opened;
 }
 
+// The content area's slide out, as a change of day starts it.
+const slidesOut = (timing: jest.SpyInstance) =>
+  timing.mock.calls.filter(([, config]) => (config as { duration?: number }).duration === 240);
+
 describe('collaborator visits', () => {
   it('shows the day of the panel with one card per visit, its titles and durations', async () => {
     const { requests } = serve();
@@ -225,4 +230,16 @@ describe('collaborator visits', () => {
       expect(queryOf(requests, 'supervisor_collaborator_visits')).toHaveLength(asked + 1);
     },
   );
+
+  it("opens on the panel's day without sliding, and slides on a change of day", async () => {
+    serve();
+    const timing = jest.spyOn(Animated, 'timing');
+    const opened = await openCollaborator();
+    await screen.findByText('Mercado Atrasado');
+    expect(slidesOut(timing)).toHaveLength(0);
+    const yesterday = buildDayList()[TODAY_POSITION - 1].date;
+    fireEvent.press(opened.getByTestId(`day-${yesterday}`));
+    expect(slidesOut(timing)).toHaveLength(1);
+    timing.mockRestore();
+  });
 });

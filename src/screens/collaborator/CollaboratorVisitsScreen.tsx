@@ -67,19 +67,21 @@ export function CollaboratorVisitsScreen({ navigation }: CollaboratorVisitsScree
   );
 
   const chooseDay = useCallback(
-    (day: DayEntry) => {
+    (day: DayEntry, { slides = true } = {}) => {
       fetchDay(day.date);
-      slide(day.index < selectedIndex.current);
+      if (slides) slide(day.index < selectedIndex.current);
       selectedIndex.current = day.index;
       setSelectedDay(day);
     },
     [fetchDay, slide],
   );
+  const tapDay = useCallback((day: DayEntry) => chooseDay(day), [chooseDay]);
 
-  // Every focus (the first showing included) takes the panel's day again.
+  // Every focus (the first showing included) takes the panel's day again; opening a promoter
+  // is no change of day, so the list does not slide.
   useFocusEffect(
     useCallback(() => {
-      chooseDay(panelDay);
+      chooseDay(panelDay, { slides: false });
       strip.current?.scrollToPosition(stripPosition(panelDay));
     }, [chooseDay, panelDay]),
   );
@@ -128,7 +130,7 @@ export function CollaboratorVisitsScreen({ navigation }: CollaboratorVisitsScree
       days={days}
       selectedDate={selectedDay.date}
       initialPosition={initialPosition}
-      onSelectDay={chooseDay}
+      onSelectDay={tapDay}
       tab={tab}
       onSelectTab={setTab}
       visits={shown.visits}
