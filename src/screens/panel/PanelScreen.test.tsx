@@ -11,7 +11,7 @@ import type { PanelState } from '@/store/panel/types';
 import { PERSIST_KEY } from '@/store/persistence';
 import { appUnderTest, storedState } from '@/testing/appHarness';
 import { NoReply } from '@/testing/fakeAdapter';
-import { connectivity, device } from '@/testing/fakeDevice';
+import { backKey, connectivity, device } from '@/testing/fakeDevice';
 import { validToken } from '@/testing/sessionTokens';
 import { serveApiWith, type FakeReply } from '@/testing/testNetwork';
 import { memoryStorage } from '@/testing/testStore';
@@ -182,6 +182,23 @@ describe('daily panel', () => {
     await screen.findByText('SUPERVISOR 101');
     expect(screen.queryByTestId('supervisorBar')).toBeNull();
     expect(queryOf(requests, 'coordinator_timeline').at(-2)).toBe(`scheduled_date=${TODAY}&page=1`);
+  });
+
+  it("closes an opened supervisor's team on Back, and leaves Back alone otherwise", async () => {
+    serve();
+    await openPanel(COORDINATOR);
+    await screen.findByText('SUPERVISOR 106');
+    expect(backKey.handlers).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('supervisor-103'));
+    await screen.findByText('Mariana Gomes');
+    let kept: boolean | undefined;
+    act(() => {
+      kept = backKey.press();
+    });
+    expect(kept).toBe(true);
+    await screen.findByText('SUPERVISOR 101');
+    expect(screen.queryByTestId('supervisorBar')).toBeNull();
+    expect(backKey.handlers).toHaveLength(0);
   });
 
   it('keeps the late filter on a second tap, and lets VISITAS bring every ring back', async () => {

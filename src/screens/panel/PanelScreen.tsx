@@ -13,6 +13,7 @@ import { useOnReconnect } from '@/components/loadFailure';
 import { useTimedToast } from '@/components/toast';
 import { useUnsentJustificationCount } from '@/database/hooks';
 import type { ApplicationTabNavigation, ApplicationTabParamList } from '@/navigation/types';
+import { onBackKey } from '@/platform/backKey';
 import type {
   CollaboratorTimelineRow,
   StatusFilter,
@@ -178,6 +179,18 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     search.clear();
     fetchList(selectedDay.date, { supervisorView: true, supervisor: null });
   }, [fetchList, search, selectedDay.date]);
+
+  // Back (the device's key, the browser's button) closes a supervisor's team before anything.
+  const supervisorOpen = selectedSupervisor !== null;
+  useFocusEffect(
+    useCallback(() => {
+      if (!supervisorOpen) return undefined;
+      return onBackKey(() => {
+        leaveSupervisor();
+        return true;
+      });
+    }, [leaveSupervisor, supervisorOpen]),
+  );
 
   const openCollaborator = useCallback(
     (row: CollaboratorTimelineRow) => {
