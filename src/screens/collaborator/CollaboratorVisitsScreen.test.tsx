@@ -241,5 +241,7 @@ describe('collaborator visits', () => {
     fireEvent.press(opened.getByTestId(`day-${yesterday}`));
     expect(slidesOut(timing)).toHaveLength(1);
     timing.mockRestore();
+    // The day's replies and the slide end before the test does.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
   });
 });
