@@ -6,6 +6,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import { INITIAL_STATE as AUTH_INITIAL } from '@/store/auth/reducer';
 import type { UserData } from '@/store/auth/types';
+import { PanelActions } from '@/store/panel/actions';
 import { INITIAL_STATE as PANEL_INITIAL } from '@/store/panel/reducer';
 import type { PanelState } from '@/store/panel/types';
 import { PERSIST_KEY } from '@/store/persistence';
@@ -307,6 +308,25 @@ describe('daily panel', () => {
     expect(within(screen.getByTestId('outboxBadge')).getByText('6')).toBeTruthy();
     setUnsent(0);
     expect(screen.queryByTestId('outboxBadge')).toBeNull();
+  });
+
+  it("shows a created visit in the panel's own listing when a ring is selected", async () => {
+    const { requests } = serve();
+    const running = await openPanel();
+    await screen.findByText('Mariana Gomes');
+    fireEvent.press(ring('ATRASADAS'));
+    await screen.findByText('Mariana Gomes');
+    // As the visit-creation effect does: its day alone, then back to the panel.
+    act(() => {
+      running.store.dispatch(PanelActions.requestUpdateCollaborators(TODAY));
+      NavigationService.navigate('PanelStack', { createdVisit: true });
+    });
+    expect(await screen.findByText('Mariana Gomes')).toBeTruthy();
+    expect(isSelected('ATRASADAS')).toBe(true);
+    expect(queryOf(requests, 'supervisor_timeline').slice(-2)).toEqual([
+      `scheduled_date=${TODAY}`,
+      `scheduled_date=${TODAY}&filters=late`,
+    ]);
   });
 
   it('shows the created-visit toast once, for 10 seconds', async () => {

@@ -23,7 +23,8 @@ import { selectUserData } from '@/store/auth/selectors';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { CreateVisitActions } from '@/store/createVisit/actions';
 import { PanelActions } from '@/store/panel/actions';
-import { panelShownFor, selectPanel } from '@/store/panel/selectors';
+import { panelShownFor, sameListing, selectPanel } from '@/store/panel/selectors';
+import type { ListingKey } from '@/store/panel/types';
 
 import { PanelView, type PanelList } from './PanelView';
 import { filterByName } from './searchFilter';
@@ -95,16 +96,6 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     fetchList(days[TODAY_POSITION].date, view);
   }, [days, fetchList, view]);
 
-  const createdVisit = route.params?.createdVisit === true;
-  const showToast = toast.show;
-  useFocusEffect(
-    useCallback(() => {
-      if (!createdVisit) return;
-      showToast();
-      navigation.setParams({ createdVisit: false });
-    }, [createdVisit, navigation, showToast]),
-  );
-
   const selectDay = useCallback(
     (day: DayEntry) => {
       if (day.date === selectedDay.date) return;
@@ -129,19 +120,15 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   );
 
   const listKind = supervisorView ? 'supervisors' : 'collaborators';
-  const shown = useMemo(
-    () =>
-      panelShownFor(
-        panel,
-        {
-          date: selectedDay.date,
-          supervisorId: supervisorView ? null : (selectedSupervisor?.id ?? null),
-          filters: selectedStatus ?? '',
-        },
-        listKind,
-      ),
-    [listKind, panel, selectedDay.date, selectedStatus, selectedSupervisor, supervisorView],
+  const key: ListingKey = useMemo(
+    () => ({
+      date: selectedDay.date,
+      supervisorId: supervisorView ? null : (selectedSupervisor?.id ?? null),
+      filters: selectedStatus ?? '',
+    }),
+    [selectedDay.date, selectedStatus, selectedSupervisor, supervisorView],
   );
+  const shown = useMemo(() => panelShownFor(panel, key, listKind), [key, listKind, panel]);
   const listBusy = supervisorView
     ? panel.loadingSupervisors || panel.loadingVisitInfo
     : panel.loading;
@@ -179,6 +166,20 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     search.clear();
     fetchList(selectedDay.date, { supervisorView: true, supervisor: null });
   }, [fetchList, search, selectedDay.date]);
+
+  // The visit-creation effect lists its own day alone; the panel asks again for what it shows
+  // when that is not its listing (a ring's filter, a coordinator's supervisor).
+  const createdVisit = route.params?.createdVisit === true;
+  const showToast = toast.show;
+  const latestListing = panel.listing;
+  useFocusEffect(
+    useCallback(() => {
+      if (!createdVisit) return;
+      showToast();
+      navigation.setParams({ createdVisit: false });
+      if (!sameListing(latestListing, key)) retry();
+    }, [createdVisit, key, latestListing, navigation, retry, showToast]),
+  );
 
   // Back (the device's key, the browser's button) closes a supervisor's team before anything.
   const supervisorOpen = selectedSupervisor !== null;

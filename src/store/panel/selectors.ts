@@ -15,7 +15,7 @@ export const selectPanel = (state: WithPanel): PanelState => state.PanelReducer;
 export const selectPanelSelectedDate = (state: WithPanel) => state.PanelReducer.currentSelectedDate;
 export const selectJustifiedVisits = (state: WithPanel) => state.PanelReducer.justifiedVisits;
 
-const sameListing = (a: ListingKey | null, b: ListingKey) =>
+export const sameListing = (a: ListingKey | null, b: ListingKey) =>
   a !== null && a.date === b.date && a.supervisorId === b.supervisorId && a.filters === b.filters;
 
 /** What the panel may show for one listing: only what was loaded for that very listing. */
