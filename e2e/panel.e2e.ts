@@ -30,6 +30,17 @@ const dayText = (offset: number) => {
   return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
 };
 
+// The days drawn with the green underline (the theme's green).
+const underlinedDays = (page: Page) =>
+  page.locator('[data-testid^="day-"]').evaluateAll((days) =>
+    days
+      .filter((day) => {
+        const line = day.lastElementChild;
+        return line !== null && getComputedStyle(line).backgroundColor === 'rgb(118, 221, 116)';
+      })
+      .map((day) => day.getAttribute('data-testid')),
+  );
+
 const collaboratorCards = (page: Page) => page.locator('[data-testid^="collaborator-"]');
 
 test.beforeEach(async ({ request }) => {
@@ -92,17 +103,87 @@ test("a supervisor's panel: rings, filter, search, days, one promoter's day, and
   await page.getByTestId('collaboratorBack').click();
   await expect(page.getByText('Painel Diário')).toBeVisible();
 
-  // Offline, a restart shows the panel the device last stored. The app's own code stays
-  // loadable (it is on the device); the device reports no connection and the server is out of reach.
+  // Offline, a restart shows the panel the device last stored, for its own day only. The app's
+  // own code stays loadable (it is on the device); the device reports no connection and the
+  // server is out of reach.
   await expect(collaboratorCards(page).first()).toBeVisible();
   const stored = await collaboratorCards(page).count();
   await page.addInitScript(() => {
-    Object.defineProperty(window.navigator, 'onLine', { get: () => false });
+    Object.defineProperty(window.navigator, 'onLine', {
+      get: () => (window as unknown as { online?: boolean }).online === true,
+    });
   });
   await page.route('**/api/v20/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(page.getByText('Painel Diário')).toBeVisible();
+  await expect.poll(() => underlinedDays(page)).toEqual([`day-${dayText(0)}`]);
+  // What was stored is yesterday's: today shows none of it, and says why.
+  await expect(page.getByTestId('loadFailure')).toContainText('Sem conexão com o servidor');
+  await expect(collaboratorCards(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'VISITAS: sem número' })).toBeVisible();
+  await expect(page.getByText('Nenhuma informação para esta data')).toHaveCount(0);
+  await expectAccessible(page, 'the panel offline');
+
+  // Yesterday still has what was loaded for it, with the time it was loaded.
+  await page.getByTestId(`day-${dayText(-1)}`).click();
+  await expect.poll(() => underlinedDays(page)).toEqual([`day-${dayText(-1)}`]);
   await expect(collaboratorCards(page)).toHaveCount(stored);
+  await expect(page.getByTestId('loadFailure')).toContainText(/Atualizado às \d{2}:\d{2}/);
+
+  // Back online, the failed listing goes out again, for the day underlined then.
+  await page.unroute('**/api/v20/**');
+  await page.evaluate(() => {
+    (window as unknown as { online?: boolean }).online = true;
+    // Chromium tells both: the page's online event and a change of its connection.
+    window.dispatchEvent(new Event('online'));
+    (navigator as unknown as { connection?: EventTarget }).connection?.dispatchEvent(
+      new Event('change'),
+    );
+  });
+  await expect(page.getByTestId('loadFailure')).toHaveCount(0);
+  await expect
+    .poll(() => lastQuery(page, 'supervisor_timeline'))
+    .toBe(`scheduled_date=${dayText(-1)}`);
+  await expect(collaboratorCards(page)).toHaveCount(stored);
+});
+
+test('the panel on the browser: a refresh in the header, the time of its data, whole bars', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'supervisor');
+  await expect(collaboratorCards(page).first()).toBeVisible();
+  await expect(page.getByText(/^Atualizado às \d{2}:\d{2}$/)).toBeVisible();
+  const asked = (await page.request
+    .get('/dev/requests?path=/api/v20/supervisor_timeline')
+    .then((reply) => reply.json())) as LoggedRequest[];
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get('/dev/requests?path=/api/v20/supervisor_timeline');
+      return ((await reply.json()) as LoggedRequest[]).length;
+    })
+    .toBe(asked.length + 1);
+  await expect(collaboratorCards(page).first()).toBeVisible();
+
+  // The bar's drawing area is 95 % of the card, room for the whole 345-unit track.
+  const card = await collaboratorCards(page).first().boundingBox();
+  const area = await page.getByTestId('timelineArea').first().boundingBox();
+  expect(area?.width).toBeCloseTo((card?.width ?? 0) * 0.95, 0);
+  expect(area?.width ?? 0).toBeGreaterThanOrEqual(345);
+
+  // A server that is down is told apart from a day without visits.
+  await page.route('**/api/v20/supervisor_timeline**', (route) =>
+    route.fulfill({ status: 500, body: '<html>erro</html>', contentType: 'text/html' }),
+  );
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(page.getByTestId('loadFailure')).toContainText(/Atualizado às/);
+  await expect(page.getByText('Nenhuma informação para esta data')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/panel-failure-390.png' });
+  await page.unroute('**/api/v20/supervisor_timeline**');
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByTestId('loadFailure')).toHaveCount(0);
+  await expect(collaboratorCards(page).first()).toBeVisible();
 });
 
 test("a coordinator's supervisors: every page, one supervisor's team and back", async ({
@@ -127,6 +208,13 @@ test("a coordinator's supervisors: every page, one supervisor's team and back", 
   await page.getByTestId('supervisorBar').click();
   await expect(cards).toHaveCount(12);
   await expect(page.getByTestId('supervisorBar')).toHaveCount(0);
+
+  // The browser's Back closes a supervisor's team, and stays in the app.
+  await cards.nth(1).click();
+  await expect(page.getByTestId('supervisorBar')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('supervisorBar')).toHaveCount(0);
+  await expect(cards).toHaveCount(12);
 });
 
 test('the outbox button opens the outbox', async ({ page }) => {

@@ -5,7 +5,6 @@ import { INITIAL_STATE as AUTH_INITIAL } from '@/store/auth/reducer';
 import { CalendarActions } from '@/store/calendar/actions';
 import { INITIAL_STATE as CALENDAR_INITIAL } from '@/store/calendar/reducer';
 import { INITIAL_STATE as OFFLINE_INITIAL } from '@/store/offline/reducer';
-import { INITIAL_STATE as SUSPENSION_INITIAL } from '@/store/suspension/reducer';
 import { startTestStore } from '@/testing/testStore';
 
 import { SLICES } from './slices';
@@ -104,20 +103,34 @@ describe('the stored copy', () => {
     });
   });
 
-  it('restores the wizards with their lists but no request still loading', async () => {
-    await storeRaw({
-      SuspensionReducer: {
-        ...SUSPENSION_INITIAL,
-        suspensions: [{ id: 1 }],
-        loadingCreateSuspension: true,
-        loadingSuspensions: true,
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'SuspensionReducer',
+      { suspensions: [{ id: 1 }], loadingCreateSuspension: true, loadingSuspensions: true },
+    ],
+    [
+      'PanelReducer',
+      {
+        collaborators: [{ id: 1 }],
+        loading: true,
+        loadingSupervisors: true,
+        loadingVisitInfo: true,
       },
-    });
+    ],
+    [
+      'CollaboratorVisitsReducer',
+      { visits: [{ id: 1 }], loading: true, loadingFormularyAnswersOrProducts: true },
+    ],
+    ['CalendarReducer', { selected_ids: [4], loading: true }],
+    ['ChatReducer', { loadingMessages: true }],
+    ['AuthReducer', { loading: true, biometrics: true }],
+  ])('restores %s with its content but no request still loading', async (key, stored) => {
+    await storeRaw({ [key]: stored });
     const { store } = await launch();
-    expect(store.getState().SuspensionReducer).toStrictEqual({
-      ...SUSPENSION_INITIAL,
-      suspensions: [{ id: 1 }],
-    });
+    const restored = (store.getState() as unknown as Record<string, Record<string, unknown>>)[key];
+    for (const [field, value] of Object.entries(stored)) {
+      expect(restored[field]).toEqual(field.startsWith('loading') ? false : value);
+    }
   });
 
   it('merges stored slices into the initial ones, two levels deep', async () => {

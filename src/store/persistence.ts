@@ -24,10 +24,8 @@ export const withoutSessionToken = createTransform<AuthState, AuthState>(
   { whitelist: ['AuthReducer'] },
 );
 
-// Slices whose loading flags describe requests of the run that stored them: a restored flag that
-// is still true would leave its screen busy for good, since that request will never answer.
-export const SLICES_CLEARING_LOADING_FLAGS = ['CreateVisitReducer', 'SuspensionReducer'] as const;
-
+// A loading flag describes a request of the run that stored it: restored still true, it would
+// leave its screen busy for good, since that request will never answer.
 const withLoadingCleared = (slice: unknown): unknown => {
   if (!isRecord(slice)) return slice;
   const cleared: Record<string, unknown> = { ...slice };
@@ -40,7 +38,6 @@ const withLoadingCleared = (slice: unknown): unknown => {
 export const withoutStaleLoadingFlags = createTransform<unknown, unknown>(
   (slice) => slice,
   withLoadingCleared,
-  { whitelist: [...SLICES_CLEARING_LOADING_FLAGS] },
 );
 
 const isAction = (value: unknown): value is AnyAction =>

@@ -1,11 +1,14 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
+import { NO_SERVER_TEXT } from '@/components/loadFailure';
 import { NavigationService } from '@/navigation/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device } from '@/testing/fakeDevice';
+import { NoReply } from '@/testing/fakeAdapter';
+import { connectivity, device } from '@/testing/fakeDevice';
 import { validToken } from '@/testing/sessionTokens';
 import { serveApiWith, type FakeReply } from '@/testing/testNetwork';
 
@@ -84,8 +87,15 @@ jest.spyOn(NavigationService, 'setTopLevelNavigator').mockImplementation((contai
 });
 const currentRoute = () => navigator?.getCurrentRoute();
 
+let serverDown = false;
+beforeEach(() => {
+  serverDown = false;
+  connectivity.setConnected(true);
+});
+
 function serve(overrides: Record<string, () => FakeReply | Promise<FakeReply>> = {}) {
   return serveApiWith(({ url }) => {
+    if (serverDown) throw new NoReply();
     const path = new URL(url).pathname.replace(/^.*\/api\/v20\//, '');
     const own = overrides[path];
     if (own) return own();
@@ -109,8 +119,17 @@ async function openCollaborator() {
   device.secure.set(TOKEN_KEY, validToken());
   app.launch(storedState({ userData: { id: 101, uid: 'u-101', role_id: 3 } }).storage);
   fireEvent.press(await screen.findByTestId('collaborator-1001'));
-  await screen.findByTestId('collaboratorVisitsScreen');
+  const opened = within(await screen.findByTestId('collaboratorVisitsScreen'));
+  // The day strip draws its days once it knows its width.
+  fireEvent(opened.getByTestId('dayStrip'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 56 } },
+  });
+  return opened;
 }
+
+// The content area's slide out, as a change of day starts it.
+const slidesOut = (timing: jest.SpyInstance) =>
+  timing.mock.calls.filter(([, config]) => (config as { duration?: number }).duration === 240);
 
 describe('collaborator visits', () => {
   it('shows the day of the panel with one card per visit, its titles and durations', async () => {
@@ -185,5 +204,44 @@ describe('collaborator visits', () => {
     expect(await screen.findByText(EMPTY_DAY_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'VISITAS' }));
     expect(screen.getByText('Mercado Atrasado')).toBeTruthy();
+  });
+
+  it.each([
+    ['the same day, synchronised', 'collaboratorSync', true],
+    ['another day', `day-${buildDayList()[TODAY_POSITION - 1].date}`, false],
+  ])(
+    "keeps only the day's own visits through a failed load of %s, says so, and loads again once online",
+    async (_case, control, kept) => {
+      const { requests } = serve();
+      const opened = await openCollaborator();
+      await screen.findByText('Mercado Atrasado');
+      serverDown = true;
+      act(() => connectivity.setConnected(false));
+      fireEvent.press(opened.getByTestId(control));
+      await screen.findByText(NO_SERVER_TEXT);
+      expect(screen.queryByText('Mercado Atrasado') !== null).toBe(kept);
+      expect(screen.queryByText(EMPTY_DAY_TEXT)).toBeNull();
+
+      const asked = queryOf(requests, 'supervisor_collaborator_visits').length;
+      serverDown = false;
+      act(() => connectivity.setConnected(true));
+      await screen.findByText('Mercado Atrasado');
+      expect(screen.queryByText(NO_SERVER_TEXT)).toBeNull();
+      expect(queryOf(requests, 'supervisor_collaborator_visits')).toHaveLength(asked + 1);
+    },
+  );
+
+  it("opens on the panel's day without sliding, and slides on a change of day", async () => {
+    serve();
+    const timing = jest.spyOn(Animated, 'timing');
+    const opened = await openCollaborator();
+    await screen.findByText('Mercado Atrasado');
+    expect(slidesOut(timing)).toHaveLength(0);
+    const yesterday = buildDayList()[TODAY_POSITION - 1].date;
+    fireEvent.press(opened.getByTestId(`day-${yesterday}`));
+    expect(slidesOut(timing)).toHaveLength(1);
+    timing.mockRestore();
+    // The day's replies and the slide end before the test does.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
   });
 });

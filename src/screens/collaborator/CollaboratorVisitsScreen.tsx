@@ -10,10 +10,11 @@ import {
   type DayEntry,
   type DayStripHandle,
 } from '@/components/dayStrip';
+import { useOnReconnect } from '@/components/loadFailure';
 import type { ApplicationTabNavigation } from '@/navigation/types';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
-import { selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';
+import { dayShownFor, selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';
 import { selectPanelSelectedDate } from '@/store/panel/selectors';
 
 import { CollaboratorVisitsView, type CollaboratorTab } from './CollaboratorVisitsView';
@@ -66,21 +67,36 @@ export function CollaboratorVisitsScreen({ navigation }: CollaboratorVisitsScree
   );
 
   const chooseDay = useCallback(
-    (day: DayEntry) => {
+    (day: DayEntry, { slides = true } = {}) => {
       fetchDay(day.date);
-      slide(day.index < selectedIndex.current);
+      if (slides) slide(day.index < selectedIndex.current);
       selectedIndex.current = day.index;
       setSelectedDay(day);
     },
     [fetchDay, slide],
   );
+  const tapDay = useCallback((day: DayEntry) => chooseDay(day), [chooseDay]);
 
-  // Every focus (the first showing included) takes the panel's day again.
+  // Every focus (the first showing included) takes the panel's day again; opening a promoter
+  // is no change of day, so the list does not slide.
   useFocusEffect(
     useCallback(() => {
-      chooseDay(panelDay);
+      chooseDay(panelDay, { slides: false });
       strip.current?.scrollToPosition(stripPosition(panelDay));
     }, [chooseDay, panelDay]),
+  );
+
+  const shown = dayShownFor(slice, selectedDay.date);
+  const failed = shown.failed && !slice.loading;
+  const syncDay = useCallback(() => fetchDay(selectedDay.date), [fetchDay, selectedDay.date]);
+  const failedNow = useRef(failed);
+  useEffect(() => {
+    failedNow.current = failed;
+  }, [failed]);
+  useOnReconnect(
+    useCallback(() => {
+      if (failedNow.current) syncDay();
+    }, [syncDay]),
   );
 
   const openVisit = useCallback(
@@ -114,15 +130,17 @@ export function CollaboratorVisitsScreen({ navigation }: CollaboratorVisitsScree
       days={days}
       selectedDate={selectedDay.date}
       initialPosition={initialPosition}
-      onSelectDay={chooseDay}
+      onSelectDay={tapDay}
       tab={tab}
       onSelectTab={setTab}
-      visits={slice.visits}
-      surveys={slice.surveys}
+      visits={shown.visits}
+      surveys={shown.surveys}
       loading={slice.loading}
+      failed={failed}
+      loadedAt={shown.loadedAt}
       now={now}
       onBack={() => navigation.navigate('PanelStack')}
-      onSync={() => fetchDay(selectedDay.date)}
+      onSync={syncDay}
       onOpenVisit={openVisit}
       onOpenSurvey={openSurvey}
       contentOffset={offset}

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Animated } from 'react-native';
 
 import { buildDayList } from '@/components/dayStrip';
+import { NO_SERVER_TEXT } from '@/components/loadFailure';
 import { readVisit, type FormularyRecord, type VisitRecord } from '@/services/api/visits';
 import { loadIconFonts, makeTestStore, renderWithProviders } from '@/testing/providers';
 
@@ -36,6 +37,8 @@ function show(changes: Partial<CollaboratorVisitsViewProps> = {}) {
     visits: VISITS,
     surveys: SURVEYS,
     loading: false,
+    failed: false,
+    loadedAt: null,
     now: new Date('2024-03-05T12:00:00-03:00'),
     onBack: jest.fn(),
     onSync: jest.fn(),
@@ -53,6 +56,7 @@ const shown = () => ({
   surveys: screen.queryAllByRole('button', { name: /^Pesquisa/ }).length,
   text: screen.queryByText(EMPTY_DAY_TEXT) !== null,
   indicator: screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0,
+  failure: screen.queryByText(NO_SERVER_TEXT) !== null,
 });
 
 beforeAll(loadIconFonts);
@@ -62,22 +66,44 @@ describe('CollaboratorVisitsView', () => {
     [
       'the visits tab: the timeline, even while loading',
       { loading: true },
-      { visits: ['visit-31', 'visit-32'], surveys: 0, text: false, indicator: false },
+      {
+        visits: ['visit-31', 'visit-32'],
+        surveys: 0,
+        text: false,
+        indicator: false,
+        failure: false,
+      },
     ],
     [
       'the surveys tab: the surveys only',
       { tab: 'surveys' },
-      { visits: [], surveys: 2, text: false, indicator: false },
+      { visits: [], surveys: 2, text: false, indicator: false, failure: false },
     ],
     [
       'an empty tab while loading: the indicator, though the other tab has rows',
       { tab: 'surveys', surveys: [], loading: true },
-      { visits: [], surveys: 0, text: false, indicator: true },
+      { visits: [], surveys: 0, text: false, indicator: true, failure: false },
     ],
     [
       'an empty tab once loaded: the text',
       { visits: [] },
-      { visits: [], surveys: 0, text: true, indicator: false },
+      { visits: [], surveys: 0, text: true, indicator: false, failure: false },
+    ],
+    [
+      "a failed load over the day's kept visits: them and the failure line",
+      { failed: true, loadedAt: '2024-03-05T12:00:00-03:00' },
+      {
+        visits: ['visit-31', 'visit-32'],
+        surveys: 0,
+        text: false,
+        indicator: false,
+        failure: true,
+      },
+    ],
+    [
+      'a failed load with nothing of the day: the failure line, no empty-day text',
+      { failed: true, visits: [] },
+      { visits: [], surveys: 0, text: false, indicator: false, failure: true },
     ],
   ])('shows %s', (_case, changes, expected) => {
     show(changes);
@@ -101,5 +127,11 @@ describe('CollaboratorVisitsView', () => {
     const surveysProps = show({ tab: 'surveys' });
     fireEvent.press(screen.getByRole('button', { name: 'Pesquisa' }));
     expect(surveysProps.onOpenSurvey).toHaveBeenCalledWith(SURVEYS[1]);
+  });
+
+  it('retries a failed day from its failure line', () => {
+    const props = show({ failed: true, visits: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(props.onSync).toHaveBeenCalledTimes(1);
   });
 });

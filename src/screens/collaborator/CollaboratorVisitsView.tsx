@@ -8,6 +8,7 @@ import {
   type DayEntry,
   type DayStripHandle,
 } from '@/components/dayStrip';
+import { LoadFailureLine } from '@/components/loadFailure';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
@@ -32,6 +33,10 @@ export interface CollaboratorVisitsViewProps {
   visits: VisitRecord[];
   surveys: FormularyRecord[];
   loading: boolean;
+  /** The day's latest load could not get the server's answer. */
+  failed: boolean;
+  /** When the lists shown were loaded; null when nothing of the day is shown. */
+  loadedAt: string | null;
   now: Date;
   onBack: () => void;
   onSync: () => void;
@@ -130,7 +135,7 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
       );
     } else if (props.loading) {
       content = <BusyIndicator size="large" color={theme.colors.text.light} style={styles.empty} />;
-    } else {
+    } else if (!props.failed) {
       content = <Text style={styles.emptyText}>{EMPTY_DAY_TEXT}</Text>;
     }
 
@@ -183,6 +188,9 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
             theme={theme}
           />
         </View>
+        {props.failed && !props.loading ? (
+          <LoadFailureLine loadedAt={props.loadedAt} onRetry={props.onSync} />
+        ) : null}
         <Animated.View
           style={[styles.content, { transform: [{ translateX: props.contentOffset }] }]}
         >

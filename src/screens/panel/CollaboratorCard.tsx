@@ -8,16 +8,24 @@ import { TimelineBar } from './TimelineBar';
 
 const SUPERVISOR_STRIPE = '#0160a8';
 const PROMOTER_STRIPE = '#8f98a1';
+const CARD_MARGIN = 10;
+const DRAWING_SHARE = 0.95;
 
 export const CollaboratorCard = memo(function CollaboratorCard({
   row,
   theme,
+  width,
   onOpen,
 }: {
   row: CollaboratorTimelineRow;
   theme: Theme;
+  /** The list's width, 0 until measured. */
+  width: number;
   onOpen: (row: CollaboratorTimelineRow) => void;
 }) {
+  // Sized from the card itself: a share of the space inside its stripe and padding clips the
+  // 345-unit track on a phone.
+  const drawingWidth = width > 0 ? (width - 2 * CARD_MARGIN) * DRAWING_SHARE : null;
   const stripe = row.role === 'Supervisor' ? SUPERVISOR_STRIPE : PROMOTER_STRIPE;
   return (
     <Pressable
@@ -33,14 +41,14 @@ export const CollaboratorCard = memo(function CollaboratorCard({
         </Text>
         <Text style={[styles.status, { fontFamily: theme.fonts.default }]}>{row.status ?? ''}</Text>
       </View>
-      <TimelineBar segments={row.visits} />
+      <TimelineBar segments={row.visits} width={drawingWidth} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 10,
+    marginHorizontal: CARD_MARGIN,
     marginTop: 8,
     paddingTop: 8,
     paddingHorizontal: 8,

@@ -1,13 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
+import { NO_SERVER_TEXT } from '@/components/loadFailure';
 import { NavigationService } from '@/navigation/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
+import { INITIAL_STATE as AUTH_INITIAL } from '@/store/auth/reducer';
 import type { UserData } from '@/store/auth/types';
+import { PanelActions } from '@/store/panel/actions';
+import { INITIAL_STATE as PANEL_INITIAL } from '@/store/panel/reducer';
+import type { PanelState } from '@/store/panel/types';
+import { PERSIST_KEY } from '@/store/persistence';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device } from '@/testing/fakeDevice';
+import { NoReply } from '@/testing/fakeAdapter';
+import { backKey, connectivity, device } from '@/testing/fakeDevice';
 import { validToken } from '@/testing/sessionTokens';
 import { serveApiWith, type FakeReply } from '@/testing/testNetwork';
+import { memoryStorage } from '@/testing/testStore';
 
 import { EMPTY_LIST_TEXT } from './PanelView';
 
@@ -112,9 +120,12 @@ const queryOf = (requests: { url: string }[], path: string) =>
     .filter((request) => request.url.includes(`/${path}?`))
     .map((request) => new URL(request.url).search.slice(1));
 
-async function openPanel(userData: UserData = SUPERVISOR) {
+async function openPanel(
+  userData: UserData = SUPERVISOR,
+  storage = storedState({ userData }).storage,
+) {
   device.secure.set(TOKEN_KEY, validToken());
-  const running = app.launch(storedState({ userData }).storage);
+  const running = app.launch(storage);
   await screen.findByTestId('panelScreen');
   // Rings and the day strip are drawn once they know their width.
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } };
@@ -130,6 +141,7 @@ const isSelected = (label: string) => ring(label).props.accessibilityState?.sele
 
 beforeEach(() => {
   unsent.count = 0;
+  connectivity.setConnected(true);
 });
 
 describe('daily panel', () => {
@@ -173,6 +185,23 @@ describe('daily panel', () => {
     expect(queryOf(requests, 'coordinator_timeline').at(-2)).toBe(`scheduled_date=${TODAY}&page=1`);
   });
 
+  it("closes an opened supervisor's team on Back, and leaves Back alone otherwise", async () => {
+    serve();
+    await openPanel(COORDINATOR);
+    await screen.findByText('SUPERVISOR 106');
+    expect(backKey.handlers).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('supervisor-103'));
+    await screen.findByText('Mariana Gomes');
+    let kept: boolean | undefined;
+    act(() => {
+      kept = backKey.press();
+    });
+    expect(kept).toBe(true);
+    await screen.findByText('SUPERVISOR 101');
+    expect(screen.queryByTestId('supervisorBar')).toBeNull();
+    expect(backKey.handlers).toHaveLength(0);
+  });
+
   it('keeps the late filter on a second tap, and lets VISITAS bring every ring back', async () => {
     const { requests } = serve();
     await openPanel();
@@ -212,6 +241,7 @@ describe('daily panel', () => {
   it.each([
     ['without a late count', { scheduled: 3 }],
     ['with a fraction there', { scheduled: 3, late: 2.5 }],
+    ['with a text there', { scheduled: 3, late: '2' }],
   ])('shows the late ring without a number %s', async (_case, counts) => {
     serve({ supervisor_visits: () => ({ status: 200, data: counts }) });
     await openPanel();
@@ -238,13 +268,23 @@ describe('daily panel', () => {
     expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
   });
 
-  it.each([
-    ['an empty day', () => ({ status: 200, data: [] })],
-    ['a failed listing', () => ({ status: 500, data: {} })],
-  ])('shows the empty-list text for %s', async (_case, timeline) => {
+  it.each<[string, () => FakeReply, boolean]>([
+    ['an empty day', () => ({ status: 200, data: [] }), false],
+    ['a 500 reply', () => ({ status: 500, data: {} }), true],
+    ['an HTML page answered 200', () => ({ status: 200, data: '<html>proxy</html>' }), true],
+    [
+      'no reply',
+      () => {
+        throw new NoReply();
+      },
+      true,
+    ],
+  ])('tells %s apart: the empty-day text or the failure line', async (_case, timeline, failed) => {
     serve({ supervisor_timeline: timeline });
     await openPanel();
-    expect(await screen.findByText(EMPTY_LIST_TEXT)).toBeTruthy();
+    await screen.findByText(failed ? NO_SERVER_TEXT : EMPTY_LIST_TEXT);
+    expect(screen.queryByText(EMPTY_LIST_TEXT) !== null).toBe(!failed);
+    expect(screen.queryByText(NO_SERVER_TEXT) !== null).toBe(failed);
   });
 
   it('opens a promoter: the slice gets the row and the collaborator screen opens', async () => {
@@ -270,6 +310,25 @@ describe('daily panel', () => {
     expect(screen.queryByTestId('outboxBadge')).toBeNull();
   });
 
+  it("shows a created visit in the panel's own listing when a ring is selected", async () => {
+    const { requests } = serve();
+    const running = await openPanel();
+    await screen.findByText('Mariana Gomes');
+    fireEvent.press(ring('ATRASADAS'));
+    await screen.findByText('Mariana Gomes');
+    // As the visit-creation effect does: its day alone, then back to the panel.
+    act(() => {
+      running.store.dispatch(PanelActions.requestUpdateCollaborators(TODAY));
+      NavigationService.navigate('PanelStack', { createdVisit: true });
+    });
+    expect(await screen.findByText('Mariana Gomes')).toBeTruthy();
+    expect(isSelected('ATRASADAS')).toBe(true);
+    expect(queryOf(requests, 'supervisor_timeline').slice(-2)).toEqual([
+      `scheduled_date=${TODAY}`,
+      `scheduled_date=${TODAY}&filters=late`,
+    ]);
+  });
+
   it('shows the created-visit toast once, for 10 seconds', async () => {
     serve();
     await openPanel();
@@ -288,4 +347,155 @@ describe('daily panel', () => {
       jest.useRealTimers();
     }
   });
+});
+
+describe('the day shown', () => {
+  const DAYS = buildDayList();
+  const OTHER = DAYS[TODAY_POSITION - 1].date;
+  const STALE = DAYS[TODAY_POSITION - 3].date;
+  // Each day's team and counts are told apart by the day itself.
+  const teamOf = (date: string) => [row(1001, `Promotora de ${date}`)];
+  const countsOf = (date: string) => ({ scheduled: Number(date.slice(0, 2)), late: 1 });
+
+  let net: { down: boolean; held: string | null; release: () => void };
+
+  function serveDays() {
+    let released: Promise<void> = Promise.resolve();
+    net = { down: false, held: null, release: () => undefined };
+    const hold = (date: string | null) => {
+      if (date !== net.held) return Promise.resolve();
+      released = new Promise<void>((resolve) => (net.release = resolve));
+      net.held = null;
+      return released;
+    };
+    return serveApiWith(async ({ url }) => {
+      if (net.down) throw new NoReply();
+      const address = new URL(url);
+      const date = address.searchParams.get('scheduled_date') ?? address.searchParams.get('date');
+      const path = address.pathname.replace(/^.*\/api\/v20\//, '');
+      if (path === 'supervisor_timeline') {
+        await hold(date);
+        return { status: 200, data: teamOf(date ?? '') };
+      }
+      if (path === 'supervisor_visits') return { status: 200, data: countsOf(date ?? '') };
+      return { status: 200, data: [] };
+    });
+  }
+
+  const goOffline = () => {
+    net.down = true;
+    act(() => connectivity.setConnected(false));
+  };
+
+  // What the last run stored: another day's team and counts, as this app records them.
+  const lastRunStored = () => {
+    const loaded = { date: STALE, supervisorId: null, filters: '', at: '2024-01-01T12:00:00Z' };
+    const panel: PanelState = {
+      ...PANEL_INITIAL,
+      collaborators: teamOf(STALE),
+      visitsInfo: countsOf(STALE),
+      currentSelectedDate: STALE,
+      collaboratorsFor: loaded,
+      visitsInfoFor: loaded,
+    };
+    const stored = JSON.stringify({
+      AuthReducer: JSON.stringify({ ...AUTH_INITIAL, userData: SUPERVISOR }),
+      PanelReducer: JSON.stringify(panel),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    return memoryStorage([[`persist:${PERSIST_KEY}`, stored]]);
+  };
+
+  const tapDay = (date: string) =>
+    fireEvent.press(within(screen.getByTestId('panelScreen')).getByTestId(`day-${date}`));
+
+  const goTo = async (target: string) => {
+    if (target === TODAY) {
+      tapDay(OTHER);
+      await pause(0);
+    }
+    tapDay(target);
+  };
+
+  const scenarios: Record<string, (target: string) => Promise<void>> = {
+    online: async (target) => {
+      await openPanel();
+      await screen.findByText(`Promotora de ${TODAY}`);
+      if (target !== TODAY) tapDay(target);
+    },
+    offline: async (target) => {
+      await openPanel();
+      await screen.findByText(`Promotora de ${TODAY}`);
+      goOffline();
+      await goTo(target);
+    },
+    'restart offline': async (target) => {
+      net.down = true;
+      connectivity.setConnected(false);
+      await openPanel(SUPERVISOR, lastRunStored());
+      if (target !== TODAY) tapDay(target);
+    },
+    reconnect: async (target) => {
+      await scenarios['restart offline'](target);
+      await screen.findByText(NO_SERVER_TEXT);
+      net.down = false;
+      act(() => connectivity.setConnected(true));
+    },
+    'a listing in flight when the day changes': async (target) => {
+      const left = target === TODAY ? OTHER : TODAY;
+      net.held = left;
+      await openPanel();
+      if (target === TODAY) {
+        await screen.findByText(`Promotora de ${TODAY}`);
+        tapDay(OTHER);
+        await pause(0);
+      }
+      tapDay(target);
+      await pause(0);
+      net.release();
+    },
+  };
+
+  // [scenario, target, its team shown, the failure line shown]
+  it.each<[string, 'today' | 'another day', boolean, boolean]>([
+    ['online', 'today', true, false],
+    ['online', 'another day', true, false],
+    ['offline', 'today', true, true],
+    ['offline', 'another day', false, true],
+    ['restart offline', 'today', false, true],
+    ['restart offline', 'another day', false, true],
+    ['reconnect', 'today', true, false],
+    ['reconnect', 'another day', true, false],
+    ['a listing in flight when the day changes', 'today', true, false],
+    ['a listing in flight when the day changes', 'another day', true, false],
+  ])(
+    '%s, %s: the underlined day is the day of the rings, the rows and the row opened',
+    async (scenario, which, team, failed) => {
+      const target = which === 'today' ? TODAY : OTHER;
+      const { requests } = serveDays();
+      await scenarios[scenario](target);
+      await pause(50);
+
+      const panel = within(screen.getByTestId('panelScreen'));
+      const underlined = DAYS.filter(
+        (day) => panel.getByTestId(`day-${day.date}`).props.accessibilityState?.selected,
+      );
+      expect(underlined.map((day) => day.date)).toEqual([target]);
+      const names = screen.queryAllByText(/^Promotora de /).map((node) => node.props.children);
+      expect(names).toEqual(team ? [`Promotora de ${target}`] : []);
+      expect(ring('VISITAS').props.accessibilityLabel).toBe(
+        team ? `VISITAS: ${Number(target.slice(0, 2))}` : 'VISITAS: sem número',
+      );
+      expect(screen.queryByText(NO_SERVER_TEXT) !== null).toBe(failed);
+      expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+      if (!team) return;
+
+      fireEvent.press(screen.getByTestId('collaborator-1001'));
+      await screen.findByTestId('collaboratorVisitsScreen');
+      await pause(0);
+      expect(queryOf(requests, 'supervisor_collaborator_visits').at(-1)).toBe(
+        `scheduled_date=${target}&collaborator_id=1001`,
+      );
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -9,9 +9,11 @@ import {
   useSlideOnDayChange,
   type DayEntry,
 } from '@/components/dayStrip';
+import { useOnReconnect } from '@/components/loadFailure';
 import { useTimedToast } from '@/components/toast';
 import { useUnsentJustificationCount } from '@/database/hooks';
 import type { ApplicationTabNavigation, ApplicationTabParamList } from '@/navigation/types';
+import { onBackKey } from '@/platform/backKey';
 import type {
   CollaboratorTimelineRow,
   StatusFilter,
@@ -21,12 +23,12 @@ import { selectUserData } from '@/store/auth/selectors';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { CreateVisitActions } from '@/store/createVisit/actions';
 import { PanelActions } from '@/store/panel/actions';
-import { selectPanel } from '@/store/panel/selectors';
+import { panelShownFor, sameListing, selectPanel } from '@/store/panel/selectors';
+import type { ListingKey } from '@/store/panel/types';
 
 import { PanelView, type PanelList } from './PanelView';
 import { filterByName } from './searchFilter';
 import { useDebouncedText } from './useDebouncedText';
-import { useOnceConnected } from './useOnceConnected';
 
 type PanelNavigation = ApplicationTabNavigation<'PanelStack'>;
 
@@ -85,23 +87,14 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     [selectedSupervisor, supervisorView],
   );
 
-  // Today's listing when the screen is first shown; offline, the stored panel stays until the
-  // connection comes back.
-  const firstListing = useCallback(
-    () => fetchList(days[TODAY_POSITION].date, view),
-    [days, fetchList, view],
-  );
-  useOnceConnected(firstListing);
-
-  const createdVisit = route.params?.createdVisit === true;
-  const showToast = toast.show;
-  useFocusEffect(
-    useCallback(() => {
-      if (!createdVisit) return;
-      showToast();
-      navigation.setParams({ createdVisit: false });
-    }, [createdVisit, navigation, showToast]),
-  );
+  // Today's listing as soon as the screen is first shown, online or not: what the stored state
+  // holds for today stays on screen meanwhile, and a failure says so.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    fetchList(days[TODAY_POSITION].date, view);
+  }, [days, fetchList, view]);
 
   const selectDay = useCallback(
     (day: DayEntry) => {
@@ -126,6 +119,37 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     [fetchList, selectedDay.date, view],
   );
 
+  const listKind = supervisorView ? 'supervisors' : 'collaborators';
+  const key: ListingKey = useMemo(
+    () => ({
+      date: selectedDay.date,
+      supervisorId: supervisorView ? null : (selectedSupervisor?.id ?? null),
+      filters: selectedStatus ?? '',
+    }),
+    [selectedDay.date, selectedStatus, selectedSupervisor, supervisorView],
+  );
+  const shown = useMemo(() => panelShownFor(panel, key, listKind), [key, listKind, panel]);
+  const listBusy = supervisorView
+    ? panel.loadingSupervisors || panel.loadingVisitInfo
+    : panel.loading;
+  const listing = supervisorView ? panel.loadingSupervisors : panel.loading;
+  const failed = shown.failed && !listing;
+
+  // The listing that failed is asked again, for the day and filter selected now.
+  const retry = useCallback(
+    () => fetchList(selectedDay.date, view, selectedStatus),
+    [fetchList, selectedDay.date, selectedStatus, view],
+  );
+  const failedNow = useRef(failed);
+  useEffect(() => {
+    failedNow.current = failed;
+  }, [failed]);
+  useOnReconnect(
+    useCallback(() => {
+      if (failedNow.current) retry();
+    }, [retry]),
+  );
+
   const openSupervisor = useCallback(
     (row: SupervisorSummaryRow) => {
       setSelectedSupervisor(row);
@@ -143,6 +167,32 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     fetchList(selectedDay.date, { supervisorView: true, supervisor: null });
   }, [fetchList, search, selectedDay.date]);
 
+  // The visit-creation effect lists its own day alone; the panel asks again for what it shows
+  // when that is not its listing (a ring's filter, a coordinator's supervisor).
+  const createdVisit = route.params?.createdVisit === true;
+  const showToast = toast.show;
+  const latestListing = panel.listing;
+  useFocusEffect(
+    useCallback(() => {
+      if (!createdVisit) return;
+      showToast();
+      navigation.setParams({ createdVisit: false });
+      if (!sameListing(latestListing, key)) retry();
+    }, [createdVisit, key, latestListing, navigation, retry, showToast]),
+  );
+
+  // Back (the device's key, the browser's button) closes a supervisor's team before anything.
+  const supervisorOpen = selectedSupervisor !== null;
+  useFocusEffect(
+    useCallback(() => {
+      if (!supervisorOpen) return undefined;
+      return onBackKey(() => {
+        leaveSupervisor();
+        return true;
+      });
+    }, [leaveSupervisor, supervisorOpen]),
+  );
+
   const openCollaborator = useCallback(
     (row: CollaboratorTimelineRow) => {
       dispatch(CollaboratorVisitsActions.updateCollaborator(row.id, row.name, row.last_sync));
@@ -153,18 +203,18 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
 
   const list: PanelList = useMemo(
     () =>
-      supervisorView
+      listKind === 'supervisors'
         ? {
             kind: 'supervisors',
-            rows: filterByName(panel.supervisors, search.applied),
-            loaded: panel.supervisors.length,
+            rows: filterByName(shown.supervisors, search.applied),
+            loaded: shown.supervisors.length,
           }
         : {
             kind: 'collaborators',
-            rows: filterByName(panel.collaborators, search.applied),
-            loaded: panel.collaborators.length,
+            rows: filterByName(shown.collaborators, search.applied),
+            loaded: shown.collaborators.length,
           },
-    [panel.collaborators, panel.supervisors, search.applied, supervisorView],
+    [listKind, search.applied, shown.collaborators, shown.supervisors],
   );
 
   return (
@@ -173,7 +223,10 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
       days={days}
       selectedDate={selectedDay.date}
       onSelectDay={selectDay}
-      visitsInfo={panel.visitsInfo}
+      visitsInfo={shown.visitsInfo}
+      loadedAt={shown.loadedAt}
+      failed={failed}
+      onRetry={retry}
       selectedStatus={selectedStatus}
       onSelectRing={selectRing}
       outboxCount={outboxCount}
@@ -187,8 +240,8 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
       searchBoxText={search.text}
       onChangeSearch={search.change}
       list={list}
-      listBusy={supervisorView ? panel.loadingSupervisors || panel.loadingVisitInfo : panel.loading}
-      listing={supervisorView ? panel.loadingSupervisors : panel.loading}
+      listBusy={listBusy}
+      listing={listing}
       onRefresh={refresh}
       onOpenCollaborator={openCollaborator}
       onOpenSupervisor={openSupervisor}

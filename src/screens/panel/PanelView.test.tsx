@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Animated } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
 import { buildDayList } from '@/components/dayStrip';
 import type { CollaboratorTimelineRow } from '@/services/api/panel';
@@ -20,6 +20,9 @@ function show(changes: Partial<PanelViewProps> = {}) {
     selectedDate: days[45]!.date,
     onSelectDay: jest.fn(),
     visitsInfo: { scheduled: 12, checkin: 5, late: 2, withoutCheckin: 4, justified: 1 },
+    loadedAt: null,
+    failed: false,
+    onRetry: jest.fn(),
     selectedStatus: null,
     onSelectRing: jest.fn(),
     outboxCount: 0,
@@ -118,5 +121,47 @@ describe('PanelView', () => {
     expect(screen.queryByTestId('supervisorBar')).toBeNull();
     expect(screen.getByTestId('panelSearch').props.placeholder).toBe('Pesquisar supervisor...');
     expect(screen.getByTestId('supervisorsList')).toBeTruthy();
+  });
+
+  it.each([
+    [390, 351.5],
+    [480, 437],
+  ])(
+    'gives the bars at %d wide a drawing area of 95 %% of the card, %d, room for the track',
+    (width, area) => {
+      show();
+      fireEvent(screen.getByTestId('panelScreen'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+      });
+      const widths = screen
+        .getAllByTestId('timelineArea')
+        .map((drawn) => StyleSheet.flatten(drawn.props.style).width);
+      expect(widths).toEqual([area, area]);
+      expect(area).toBeGreaterThanOrEqual(345);
+    },
+  );
+
+  it.each<[string, Partial<PanelViewProps>, string[], boolean]>([
+    [
+      "a failure over the day's kept rows: the line with their time",
+      { failed: true, loadedAt: new Date(2024, 2, 5, 9, 41).toISOString() },
+      ['collaborator-1', 'collaborator-2'],
+      true,
+    ],
+    [
+      'a failure with nothing of the day: the line alone, no empty-day text',
+      { failed: true, list: { kind: 'collaborators', rows: [], loaded: 0 } },
+      [],
+      false,
+    ],
+  ])('shows %s', (_case, changes, shown, withTime) => {
+    const { onRetry } = show(changes);
+    expect(cards()).toEqual(shown);
+    expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+    const line = screen.getByTestId('loadFailure');
+    expect(line).toHaveTextContent(/Sem conexão com o servidor/);
+    expect(line).toHaveTextContent(withTime ? /Atualizado (às|em .*às) 09:41/ : /^[^A]*$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

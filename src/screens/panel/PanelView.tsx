@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -13,6 +14,7 @@ import {
 
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { DayHeader, HeaderIconButton, TODAY_POSITION, type DayEntry } from '@/components/dayStrip';
+import { LoadFailureLine, updatedText } from '@/components/loadFailure';
 import { Toast } from '@/components/toast';
 import type {
   CollaboratorTimelineRow,
@@ -31,6 +33,9 @@ import { SupervisorCard } from './SupervisorCard';
 
 export const EMPTY_LIST_TEXT = 'Nenhuma informação para esta data';
 
+// Without a finger to pull the list down, the header carries the refresh.
+const REFRESH_IN_HEADER = Platform.OS === 'web';
+
 export type PanelList =
   | { kind: 'collaborators'; rows: CollaboratorTimelineRow[]; loaded: number }
   | { kind: 'supervisors'; rows: SupervisorSummaryRow[]; loaded: number };
@@ -41,6 +46,11 @@ export interface PanelViewProps {
   selectedDate: string;
   onSelectDay: (day: DayEntry) => void;
   visitsInfo: VisitsInfo;
+  /** When the data shown was loaded; null when nothing of the selected day is shown. */
+  loadedAt: string | null;
+  /** The selected day's latest load could not get the server's answer. */
+  failed: boolean;
+  onRetry: () => void;
   selectedStatus: StatusFilter | null;
   onSelectRing: (filter: StatusFilter | null) => void;
   outboxCount: number;
@@ -94,7 +104,7 @@ export function PanelView(props: PanelViewProps) {
     list.loaded === 0 || props.listBusy ? (
       props.listing ? (
         <BusyIndicator size="large" color={theme.colors.primary} style={styles.empty} />
-      ) : (
+      ) : props.failed ? undefined : (
         <Text style={styles.emptyText}>{EMPTY_LIST_TEXT}</Text>
       )
     ) : undefined;
@@ -114,9 +124,19 @@ export function PanelView(props: PanelViewProps) {
     <View style={styles.screen} onLayout={measure} testID="panelScreen">
       <DayHeader
         title="Painel Diário"
+        lines={props.loadedAt ? [updatedText(props.loadedAt)] : []}
         month={props.month}
         trailing={
           <>
+            {REFRESH_IN_HEADER ? (
+              <HeaderIconButton
+                icon="refresh-cw"
+                size={22}
+                label="Atualizar"
+                testID="panelRefresh"
+                onPress={props.onRefresh}
+              />
+            ) : null}
             <OutboxButton count={props.outboxCount} onPress={props.onOpenOutbox} />
             <HeaderIconButton
               icon="plus"
@@ -168,6 +188,7 @@ export function PanelView(props: PanelViewProps) {
         style={styles.search}
         autoCorrect={false}
       />
+      {props.failed ? <LoadFailureLine loadedAt={props.loadedAt} onRetry={props.onRetry} /> : null}
       <Animated.View style={[styles.listArea, { transform: [{ translateX: props.listOffset }] }]}>
         {list.kind === 'supervisors' ? (
           <FlatList
@@ -186,7 +207,12 @@ export function PanelView(props: PanelViewProps) {
             data={rows as CollaboratorTimelineRow[]}
             keyExtractor={keyOf}
             renderItem={({ item }) => (
-              <CollaboratorCard row={item} theme={theme} onOpen={onOpenCollaborator} />
+              <CollaboratorCard
+                row={item}
+                theme={theme}
+                width={width}
+                onOpen={onOpenCollaborator}
+              />
             )}
           />
         )}

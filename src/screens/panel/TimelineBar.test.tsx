@@ -11,6 +11,7 @@ describe('TimelineBar', () => {
           { id: 1, time: 20, duration: 30, color: '#25C217' },
           { id: null, time: 300.5, duration: 80, color: '#94979C' },
         ]}
+        width={351.5}
       />,
     );
     const drawn = screen

@@ -7,10 +7,19 @@ const TRACK_HEIGHT = 20;
 const TRACK_TOP = 10;
 const CORNER = 3;
 
-/** The day's bar: segments drawn at the server's positions and widths, unscaled. */
-export function TimelineBar({ segments }: { segments: TimelineSegment[] }) {
+/**
+ * The day's bar: segments drawn at the server's positions and widths, unscaled. `width` is the
+ * drawing area's, 95 % of the whole card (before its width is known, of the space inside it).
+ */
+export function TimelineBar({
+  segments,
+  width,
+}: {
+  segments: TimelineSegment[];
+  width: number | null;
+}) {
   return (
-    <View style={styles.area}>
+    <View testID="timelineArea" style={[styles.area, width !== null && { width }]}>
       <View style={[styles.bar, styles.track]} />
       {segments.map((segment, index) => (
         <View

@@ -61,16 +61,18 @@ export type SupervisorSummaryRow = {
 
 export const SUPERVISORS_PAGE_SIZE = 5;
 
-/** Counts may be absent; a present one must be a number (a fraction is kept, and shown blank). */
+/**
+ * Counts may be absent; one of another type is left out, so only its own ring stays blank (a
+ * fraction is kept, and shown blank).
+ */
 function readCounts<Field extends string>(
   body: Record<string, unknown>,
   fields: readonly Field[],
-): Partial<Record<Field, number>> | null {
+): Partial<Record<Field, number>> {
   const counts: Partial<Record<Field, number>> = {};
   for (const field of fields) {
     const value = optionalNumber(body[field]);
-    if (isWrong(value)) return null;
-    if (value !== null) counts[field] = value;
+    if (value !== null && !isWrong(value)) counts[field] = value;
   }
   return counts;
 }
@@ -105,9 +107,8 @@ function readTimelineRow(value: unknown): CollaboratorTimelineRow | null {
 function readSupervisorRow(value: unknown): SupervisorSummaryRow | null {
   if (!isRecord(value) || !isNumber(value.id)) return null;
   const name = optionalText(value.name);
-  const counts = readCounts(value, SUPERVISOR_COUNT_FIELDS);
-  if (isWrong(name) || counts === null) return null;
-  return { id: value.id, name, ...counts };
+  if (isWrong(name)) return null;
+  return { id: value.id, name, ...readCounts(value, SUPERVISOR_COUNT_FIELDS) };
 }
 
 export const readTimelineRows = (body: unknown) => listOf(body, readTimelineRow);

@@ -5,7 +5,8 @@ describe('reply shapes', () => {
   it.each<[string, unknown, unknown]>([
     ['counts as sent', { scheduled: 3, late: 1.5 }, { scheduled: 3, late: 1.5 }],
     ['counts left out', {}, {}],
-    ['a count given as text', { late: '3' }, null],
+    ['a count given as text', { scheduled: 4, late: '3' }, { scheduled: 4 }],
+    ['counts of every wrong kind', { checkin: true, late: [2], justified: { n: 1 } }, {}],
     ['a list instead of a record', [], null],
     ['nothing', null, null],
   ])('visits summary: %s', (_case, body, expected) => {
@@ -27,11 +28,20 @@ describe('reply shapes', () => {
     expect(readTimelineRows(body) !== null).toBe(accepted);
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['a full row', [{ id: 1, name: 'S', total_visits: 4, justify_visits: 0 }], true],
-    ['a count given as text', [{ id: 1, total_visits: '4' }], false],
-  ])('supervisor rows: %s', (_case, body, accepted) => {
-    expect(readSupervisorRows(body) !== null).toBe(accepted);
+  it.each<[string, unknown, unknown]>([
+    [
+      'a full row',
+      [{ id: 1, name: 'S', total_visits: 4, justify_visits: 0 }],
+      [{ id: 1, name: 'S', total_visits: 4, justify_visits: 0 }],
+    ],
+    [
+      'a count given as text',
+      [{ id: 1, name: 'S', total_visits: '4', pending_visits: 2 }],
+      [{ id: 1, name: 'S', pending_visits: 2 }],
+    ],
+    ['a text id', [{ id: '1', name: 'S' }], null],
+  ])('supervisor rows: %s', (_case, body, expected) => {
+    expect(readSupervisorRows(body)).toEqual(expected);
   });
 
   it('keeps the fields of a visit it does not read and fills those left out', () => {

@@ -171,13 +171,6 @@ export function readAnswer(value: unknown): AnswerRecord | null {
   return fields ? { ...value, ...fields } : null;
 }
 
-/** Items (type "product") or answers (other types): an element with an id is an item. */
-function readItemOrAnswer(value: unknown): ItemRecord | AnswerRecord | null {
-  if (!isRecord(value)) return null;
-  if ('id' in value) return readItem(value);
-  return 'question_name' in value || 'value' in value ? readAnswer(value) : null;
-}
-
 const list =
   <T>(read: (value: unknown) => T | null) =>
   (body: unknown) =>
@@ -227,7 +220,8 @@ export function fetchFormularyItemsOrAnswers(query: {
       formulary_id: query.formularyId,
       formulary_type: query.formularyType,
     },
-    list(readItemOrAnswer),
+    // The formulary's type says what its elements are: answers may carry ids of their own.
+    list<ItemRecord | AnswerRecord>(query.formularyType === 'product' ? readItem : readAnswer),
   );
 }
 

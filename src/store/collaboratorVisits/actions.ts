@@ -10,10 +10,10 @@ import { createActions, type SliceAction } from '@/store/factory';
 const actionTable = {
   updateCollaborator: ['collaboratorId', 'collaboratorName', 'collaboratorLastSync'],
   requestVisitsCollaborator: ['date'],
-  requestVisitsCollaboratorSuccess: ['visits', 'date'],
+  requestVisitsCollaboratorSuccess: ['visits', 'date', 'loadedAt'],
   requestVisitsCollaboratorError: ['date'],
   requestSurveysCollaborator: ['date'],
-  requestSurveysCollaboratorSuccess: ['surveys', 'date'],
+  requestSurveysCollaboratorSuccess: ['surveys', 'date', 'loadedAt'],
   requestSurveysCollaboratorError: ['date'],
   fetchVisitFormularies: ['visit'],
   fetchVisitFormulariesSuccess: ['formularies'],
@@ -43,10 +43,19 @@ interface Fields {
     collaboratorLastSync: string | null;
   };
   requestVisitsCollaborator: { date: string | null };
-  requestVisitsCollaboratorSuccess: { visits: VisitRecord[]; date: string | null };
+  /** `loadedAt`: when the reply came, as an ISO time. */
+  requestVisitsCollaboratorSuccess: {
+    visits: VisitRecord[];
+    date: string | null;
+    loadedAt: string | null;
+  };
   requestVisitsCollaboratorError: { date: string | null };
   requestSurveysCollaborator: { date: string | null };
-  requestSurveysCollaboratorSuccess: { surveys: FormularyRecord[]; date: string | null };
+  requestSurveysCollaboratorSuccess: {
+    surveys: FormularyRecord[];
+    date: string | null;
+    loadedAt: string | null;
+  };
   requestSurveysCollaboratorError: { date: string | null };
   fetchVisitFormularies: { visit: VisitOrEmpty };
   fetchVisitFormulariesSuccess: { formularies: FormularyRecord[] };

@@ -20,7 +20,11 @@ const busy: CollaboratorVisitsState = {
   answersOrProducts: [item],
   productAnswers: [answer],
   surveys: [formulary],
+  visitsAsked: { date: '01-03-2024', collaboratorId: 5 },
+  surveysAsked: { date: '01-03-2024', collaboratorId: 5 },
+  failedDay: { date: '28-02-2024', collaboratorId: 5 },
 };
+const AT = '2024-03-05T13:05:00.000Z';
 
 describe('CollaboratorVisitsReducer', () => {
   it.each<[string, AnyAction, Partial<CollaboratorVisitsState>]>([
@@ -34,34 +38,51 @@ describe('CollaboratorVisitsReducer', () => {
       },
     ],
     [
-      'visits asked',
+      'visits asked: the kept list stays',
       Actions.requestVisitsCollaborator('05-03-2024'),
-      { currentSelectedDate: '05-03-2024', loading: true, visits: [] },
+      {
+        currentSelectedDate: '05-03-2024',
+        loading: true,
+        visitsAsked: { date: '05-03-2024', collaboratorId: 5 },
+        failedDay: null,
+      },
     ],
     [
       'visits arrived',
-      Actions.requestVisitsCollaboratorSuccess([visit], '05-03-2024'),
-      { currentSelectedDate: '05-03-2024', visits: [visit] },
+      Actions.requestVisitsCollaboratorSuccess([visit], '05-03-2024', AT),
+      {
+        currentSelectedDate: '05-03-2024',
+        visits: [visit],
+        visitsFor: { date: '05-03-2024', collaboratorId: 5, at: AT },
+      },
     ],
     [
       'visits arrived without a day',
       Actions.requestVisitsCollaboratorSuccess([]),
-      { currentSelectedDate: null, visits: [] },
+      {
+        currentSelectedDate: null,
+        visits: [],
+        visitsFor: { date: null, collaboratorId: 5, at: null },
+      },
     ],
     [
-      'visits failed',
+      'visits failed: the kept list stays, the day marked failed',
       Actions.requestVisitsCollaboratorError('05-03-2024'),
-      { currentSelectedDate: '05-03-2024', visits: [] },
+      { currentSelectedDate: '05-03-2024', failedDay: busy.visitsAsked },
     ],
     [
-      'surveys asked',
+      'surveys asked: the kept list stays',
       Actions.requestSurveysCollaborator('05-03-2024'),
-      { currentSelectedDate: '05-03-2024', surveys: [] },
+      {
+        currentSelectedDate: '05-03-2024',
+        surveysAsked: { date: '05-03-2024', collaboratorId: 5 },
+        failedDay: null,
+      },
     ],
     [
-      'surveys failed',
+      'surveys failed: the kept list stays, the day marked failed',
       Actions.requestSurveysCollaboratorError('06-03-2024'),
-      { currentSelectedDate: '06-03-2024', surveys: [] },
+      { currentSelectedDate: '06-03-2024', failedDay: busy.surveysAsked },
     ],
     [
       'formularies asked (the old list stays)',

@@ -1,7 +1,7 @@
 import { createReducer } from '@/store/factory';
 
 import { CollaboratorVisitsTypes as Types, type CollaboratorVisitsAction } from './actions';
-import type { CollaboratorVisitsState } from './types';
+import type { CollaboratorVisitsState, DayKey, LoadedDay } from './types';
 
 export const INITIAL_STATE: CollaboratorVisitsState = Object.freeze({
   collaboratorId: null,
@@ -16,9 +16,28 @@ export const INITIAL_STATE: CollaboratorVisitsState = Object.freeze({
   loadingFormularyAnswersOrProducts: false,
   productAnswers: [],
   surveys: [],
+  visitsAsked: null,
+  surveysAsked: null,
+  visitsFor: null,
+  surveysFor: null,
+  failedDay: null,
 });
 
 type State = CollaboratorVisitsState;
+
+const asked = (state: State, date: string | null | undefined): DayKey => ({
+  date: date ?? null,
+  collaboratorId: state.collaboratorId,
+});
+const loadedFor = (
+  key: DayKey | null,
+  date: string | null | undefined,
+  at: string | null | undefined,
+): LoadedDay => ({
+  collaboratorId: key?.collaboratorId ?? null,
+  date: date ?? null,
+  at: at ?? null,
+});
 
 const itemsStarted = (state: State): State => ({
   ...state,
@@ -50,38 +69,44 @@ export const reducer = createReducer<State, CollaboratorVisitsAction>(INITIAL_ST
     collaboratorName: collaboratorName ?? null,
     collaboratorLastSync: collaboratorLastSync ?? null,
   }),
+  // The day's lists stay, with what they answer, through a new request and a failure: the
+  // screen shows them for their own collaborator and day only.
   [Types.REQUEST_VISITS_COLLABORATOR]: (state, { date }) => ({
     ...state,
     currentSelectedDate: date ?? null,
     loading: true,
-    visits: [],
+    visitsAsked: asked(state, date),
+    failedDay: null,
   }),
-  [Types.REQUEST_VISITS_COLLABORATOR_SUCCESS]: (state, { visits, date }) => ({
+  [Types.REQUEST_VISITS_COLLABORATOR_SUCCESS]: (state, { visits, date, loadedAt }) => ({
     ...state,
     currentSelectedDate: date ?? null,
     loading: false,
     visits: visits ?? [],
+    visitsFor: loadedFor(state.visitsAsked, date, loadedAt),
   }),
   [Types.REQUEST_VISITS_COLLABORATOR_ERROR]: (state, { date }) => ({
     ...state,
     currentSelectedDate: date ?? null,
     loading: false,
-    visits: [],
+    failedDay: state.visitsAsked,
   }),
   [Types.REQUEST_SURVEYS_COLLABORATOR]: (state, { date }) => ({
     ...state,
     currentSelectedDate: date ?? null,
-    surveys: [],
+    surveysAsked: asked(state, date),
+    failedDay: null,
   }),
-  [Types.REQUEST_SURVEYS_COLLABORATOR_SUCCESS]: (state, { surveys, date }) => ({
+  [Types.REQUEST_SURVEYS_COLLABORATOR_SUCCESS]: (state, { surveys, date, loadedAt }) => ({
     ...state,
     currentSelectedDate: date ?? null,
     surveys: surveys ?? [],
+    surveysFor: loadedFor(state.surveysAsked, date, loadedAt),
   }),
   [Types.REQUEST_SURVEYS_COLLABORATOR_ERROR]: (state, { date }) => ({
     ...state,
     currentSelectedDate: date ?? null,
-    surveys: [],
+    failedDay: state.surveysAsked,
   }),
   [Types.FETCH_VISIT_FORMULARIES]: (state) => ({ ...state, loadingVisitFormularies: true }),
   [Types.FETCH_VISIT_FORMULARIES_SUCCESS]: (state, { formularies }) => ({

@@ -105,6 +105,12 @@ describe('formularies, items and answers', () => {
   const checklist = { id: 33, name: 'Checklist', formulary_type: 'checklist' };
   const item = { id: 801, name: 'Suco', picture_url: null, hour: null };
   const answer = { question_name: 'Preço', question_type: 'price', value: 9.9, picture_url: [] };
+  const photoAnswer = {
+    question_name: 'Gôndola',
+    question_type: 'photo_gallery',
+    value: null,
+    picture_url: ['https://fotos.example/1.jpg'],
+  };
 
   beforeEach(() => {
     respond = () => ({ status: 200, data: [] });
@@ -136,6 +142,21 @@ describe('formularies, items and answers', () => {
       'supervisor_items_or_answers_by_formulary?visit_id=500123&formulary_id=33&formulary_type=checklist',
       [answer],
       { answersOrProducts: [answer] },
+    ],
+    [
+      'answers of a checklist that carry ids and photos',
+      () => Actions.fetchFormularyAnswersOrItems(visit, checklist),
+      'supervisor_items_or_answers_by_formulary?visit_id=500123&formulary_id=33&formulary_type=checklist',
+      [
+        { ...answer, id: 7 },
+        { ...photoAnswer, id: 8 },
+      ],
+      {
+        answersOrProducts: [
+          { ...answer, id: 7 },
+          { ...photoAnswer, id: 8 },
+        ],
+      },
     ],
     [
       'survey items of a visit',

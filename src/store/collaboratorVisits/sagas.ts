@@ -33,6 +33,9 @@ const idOf = (record: { id?: unknown } | undefined): number | null =>
 
 const visitIdOf = (visit: VisitOrEmpty | undefined) => idOf(visit as { id?: unknown });
 
+/** When a reply came, for the "updated at" of a failure line. */
+const arrivedAt = () => new Date().toISOString();
+
 function* collaborator(): SagaIterator {
   const state: CollaboratorVisitsState = yield select(selectCollaboratorVisits);
   return state;
@@ -57,7 +60,7 @@ function* visitsListing({
   });
   yield put(
     result.ok
-      ? Actions.requestVisitsCollaboratorSuccess(result.value, day)
+      ? Actions.requestVisitsCollaboratorSuccess(result.value, day, arrivedAt())
       : Actions.requestVisitsCollaboratorError(day),
   );
 }
@@ -77,7 +80,7 @@ function* surveysListing({
   });
   yield put(
     result.ok
-      ? Actions.requestSurveysCollaboratorSuccess(result.value, day)
+      ? Actions.requestSurveysCollaboratorSuccess(result.value, day, arrivedAt())
       : Actions.requestSurveysCollaboratorError(day),
   );
 }

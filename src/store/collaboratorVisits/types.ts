@@ -2,6 +2,17 @@ import type { AnswerRecord, FormularyRecord, VisitRecord } from '@/services/api/
 
 import type { ItemsOrAnswers } from './actions';
 
+/** The collaborator and day a list answers. */
+export interface DayKey {
+  date: string | null;
+  collaboratorId: number | null;
+}
+
+/** What a kept list was loaded for, and when its reply came (ISO time; null when unknown). */
+export interface LoadedDay extends DayKey {
+  at: string | null;
+}
+
 export interface CollaboratorVisitsState {
   collaboratorId: number | null;
   collaboratorName: string | null;
@@ -17,4 +28,11 @@ export interface CollaboratorVisitsState {
   productAnswers: AnswerRecord[];
   /** Surveys of the day, handled as formularies. */
   surveys: FormularyRecord[];
+  visitsAsked: DayKey | null;
+  surveysAsked: DayKey | null;
+  /** What `visits` and `surveys` hold: kept until a reply replaces them. */
+  visitsFor: LoadedDay | null;
+  surveysFor: LoadedDay | null;
+  /** The day whose visits or surveys last failed to load. */
+  failedDay: DayKey | null;
 }

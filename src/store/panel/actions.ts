@@ -8,19 +8,26 @@ import { createActions, type SliceAction } from '@/store/factory';
 
 const actionTable = {
   requestVisitsInfo: null,
-  requestVisitsInfoSuccess: ['visitsInfo'],
+  requestVisitsInfoSuccess: ['visitsInfo', 'loadedAt'],
   requestVisitsInfoError: null,
   requestUpdateCollaborators: ['date', 'supervisor_id', 'filters'],
-  requestUpdateCollaboratorsSuccess: ['collaborators', 'date', 'supervisor_id', 'filters'],
+  requestUpdateCollaboratorsSuccess: [
+    'collaborators',
+    'date',
+    'supervisor_id',
+    'filters',
+    'loadedAt',
+  ],
   requestUpdateCollaboratorsError: ['date'],
   requestUpdateSupervisors: ['date', 'page', 'filters'],
-  requestUpdateSupervisorsSuccess: ['supervisors', 'date', 'page', 'filters'],
+  requestUpdateSupervisorsSuccess: ['supervisors', 'date', 'page', 'filters', 'loadedAt'],
   requestUpdateSupervisorsError: ['date'],
   setJustifiedVisits: ['justifiedVisits'],
 } as const;
 
 interface Fields {
-  requestVisitsInfoSuccess: { visitsInfo: VisitsInfo };
+  /** `loadedAt`: when the reply came, as an ISO time. */
+  requestVisitsInfoSuccess: { visitsInfo: VisitsInfo; loadedAt: string | null };
   requestUpdateCollaborators: {
     date: string | null;
     supervisor_id: number | null;
@@ -31,6 +38,7 @@ interface Fields {
     date: string | null;
     supervisor_id: number | null;
     filters: StatusFilter | null;
+    loadedAt: string | null;
   };
   requestUpdateCollaboratorsError: { date: string | null };
   requestUpdateSupervisors: { date: string | null; page: number; filters: StatusFilter | null };
@@ -39,6 +47,7 @@ interface Fields {
     date: string | null;
     page: number;
     filters: StatusFilter | null;
+    loadedAt: string | null;
   };
   requestUpdateSupervisorsError: { date: string | null };
   setJustifiedVisits: { justifiedVisits: number[] };

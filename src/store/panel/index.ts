@@ -2,5 +2,11 @@ export { PanelActions, PanelTypes } from './actions';
 export type { PanelAction } from './actions';
 export { INITIAL_STATE, PanelReducer, reducer } from './reducer';
 export { PanelSagas } from './sagas';
-export { selectJustifiedVisits, selectPanel, selectPanelSelectedDate } from './selectors';
-export type { PanelState } from './types';
+export {
+  panelShownFor,
+  selectJustifiedVisits,
+  selectPanel,
+  selectPanelSelectedDate,
+  type PanelShown,
+} from './selectors';
+export type { ListingKey, LoadedFor, PanelState } from './types';

@@ -25,7 +25,12 @@ const busy: PanelState = {
   supervisors: [supervisor(1), supervisor(2)],
   justifiedVisits: [11],
   currentPage: 2,
+  listing: { date: '01-03-2024', supervisorId: 7, filters: 'late' },
+  collaboratorsAsked: { date: '01-03-2024', supervisorId: 7, filters: 'late' },
+  supervisorsAsked: { date: '02-03-2024', supervisorId: null, filters: '' },
+  failedListing: { date: '28-02-2024', supervisorId: null, filters: '' },
 };
+const AT = '2024-03-05T13:05:00.000Z';
 
 describe('PanelReducer', () => {
   it.each<[string, AnyAction, Partial<PanelState>]>([
@@ -36,13 +41,17 @@ describe('PanelReducer', () => {
     ],
     [
       'visits summary arrived',
-      PanelActions.requestVisitsInfoSuccess({ scheduled: 2, late: 1 }),
-      { visitsInfo: { scheduled: 2, late: 1 }, loadingVisitInfo: false },
+      PanelActions.requestVisitsInfoSuccess({ scheduled: 2, late: 1 }, AT),
+      {
+        visitsInfo: { scheduled: 2, late: 1 },
+        loadingVisitInfo: false,
+        visitsInfoFor: { date: '01-03-2024', supervisorId: 7, filters: 'late', at: AT },
+      },
     ],
     [
-      'visits summary failed',
+      'visits summary failed: the counts kept, the listing marked failed',
       PanelActions.requestVisitsInfoError(),
-      { visitsInfo: {}, loadingVisitInfo: false },
+      { loadingVisitInfo: false, failedListing: busy.listing },
     ],
     [
       'collaborators asked with everything',
@@ -52,7 +61,9 @@ describe('PanelReducer', () => {
         currentSelectedSupervisorId: 9,
         currentSelectedFilter: 'done',
         loading: true,
-        collaborators: [],
+        listing: { date: '05-03-2024', supervisorId: 9, filters: 'done' },
+        collaboratorsAsked: { date: '05-03-2024', supervisorId: 9, filters: 'done' },
+        failedListing: null,
       },
     ],
     [
@@ -63,14 +74,17 @@ describe('PanelReducer', () => {
         currentSelectedSupervisorId: null,
         currentSelectedFilter: '',
         loading: true,
-        collaborators: [],
+        listing: { date: '05-03-2024', supervisorId: null, filters: '' },
+        collaboratorsAsked: { date: '05-03-2024', supervisorId: null, filters: '' },
+        failedListing: null,
       },
     ],
     [
       'collaborators arrived (list and day only)',
-      PanelActions.requestUpdateCollaboratorsSuccess([row(3)], '05-03-2024'),
+      PanelActions.requestUpdateCollaboratorsSuccess([row(3)], '05-03-2024', null, null, AT),
       {
         collaborators: [row(3)],
+        collaboratorsFor: { date: '05-03-2024', supervisorId: 7, filters: 'late', at: AT },
         currentSelectedDate: '05-03-2024',
         currentSelectedSupervisorId: null,
         currentSelectedFilter: '',
@@ -78,10 +92,10 @@ describe('PanelReducer', () => {
       },
     ],
     [
-      'collaborators failed',
+      'collaborators failed: the list kept, the listing marked failed',
       PanelActions.requestUpdateCollaboratorsError('05-03-2024'),
       {
-        collaborators: [],
+        failedListing: busy.collaboratorsAsked,
         currentSelectedDate: '05-03-2024',
         currentSelectedSupervisorId: null,
         currentSelectedFilter: 'late',
@@ -94,7 +108,9 @@ describe('PanelReducer', () => {
       PanelActions.requestUpdateSupervisors('05-03-2024', 1, 'pending'),
       {
         currentSelectedDate: '05-03-2024',
-        supervisors: [],
+        listing: { date: '05-03-2024', supervisorId: null, filters: 'pending' },
+        supervisorsAsked: { date: '05-03-2024', supervisorId: null, filters: 'pending' },
+        failedListing: null,
         loadingSupervisors: true,
         currentPage: 1,
         currentSelectedFilter: 'pending',
@@ -113,10 +129,11 @@ describe('PanelReducer', () => {
     ],
     [
       'supervisors page 1 arrived',
-      PanelActions.requestUpdateSupervisorsSuccess([supervisor(5)], '05-03-2024', 1),
+      PanelActions.requestUpdateSupervisorsSuccess([supervisor(5)], '05-03-2024', 1, null, AT),
       {
         currentSelectedDate: '05-03-2024',
         supervisors: [supervisor(5)],
+        supervisorsFor: { date: '05-03-2024', supervisorId: null, filters: '', at: AT },
         loadingSupervisors: false,
         currentSelectedFilter: '',
       },
@@ -127,13 +144,18 @@ describe('PanelReducer', () => {
       {
         currentSelectedDate: '05-03-2024',
         supervisors: [supervisor(1), supervisor(2), supervisor(5)],
+        supervisorsFor: { date: '05-03-2024', supervisorId: null, filters: '', at: null },
         currentSelectedFilter: '',
       },
     ],
     [
-      'supervisors failed',
+      'supervisors failed: the rows kept, the listing marked failed',
       PanelActions.requestUpdateSupervisorsError('06-03-2024'),
-      { supervisors: [], loadingSupervisors: false, currentSelectedDate: '06-03-2024' },
+      {
+        loadingSupervisors: false,
+        currentSelectedDate: '06-03-2024',
+        failedListing: busy.supervisorsAsked,
+      },
     ],
     [
       'justified visits added',
@@ -167,6 +189,13 @@ describe('PanelReducer', () => {
       loadingVisitInfo: false,
       loadingSupervisors: false,
       currentPage: 1,
+      listing: null,
+      collaboratorsAsked: null,
+      supervisorsAsked: null,
+      collaboratorsFor: null,
+      supervisorsFor: null,
+      visitsInfoFor: null,
+      failedListing: null,
     });
   });
 

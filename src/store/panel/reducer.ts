@@ -1,7 +1,7 @@
 import { createReducer } from '@/store/factory';
 
 import { PanelTypes, type PanelAction } from './actions';
-import type { PanelState } from './types';
+import type { ListingKey, LoadedFor, PanelState } from './types';
 
 export const INITIAL_STATE: PanelState = Object.freeze({
   collaborators: [],
@@ -15,35 +15,67 @@ export const INITIAL_STATE: PanelState = Object.freeze({
   loadingVisitInfo: false,
   loadingSupervisors: false,
   currentPage: 1,
+  listing: null,
+  collaboratorsAsked: null,
+  supervisorsAsked: null,
+  collaboratorsFor: null,
+  supervisorsFor: null,
+  visitsInfoFor: null,
+  failedListing: null,
 });
+
+const loadedFor = (
+  asked: ListingKey | null,
+  date: string | null | undefined,
+  at: string | null | undefined,
+): LoadedFor => ({
+  supervisorId: asked?.supervisorId ?? null,
+  filters: asked?.filters ?? '',
+  date: date ?? null,
+  at: at ?? null,
+});
+
+// Lists and counts are kept, with what they answer, through a new request and a failure: the
+// screen shows them for their own day only, and a failed load never wipes what a day had.
 
 export const reducer = createReducer<PanelState, PanelAction>(INITIAL_STATE, {
   [PanelTypes.REQUEST_VISITS_INFO]: (state) => ({
     ...state,
     visitsInfo: {},
+    visitsInfoFor: null,
     loadingVisitInfo: true,
   }),
-  [PanelTypes.REQUEST_VISITS_INFO_SUCCESS]: (state, { visitsInfo }) => ({
+  [PanelTypes.REQUEST_VISITS_INFO_SUCCESS]: (state, { visitsInfo, loadedAt }) => ({
     ...state,
     visitsInfo: visitsInfo ?? {},
+    visitsInfoFor: loadedFor(state.listing, state.listing?.date, loadedAt),
     loadingVisitInfo: false,
   }),
   [PanelTypes.REQUEST_VISITS_INFO_ERROR]: (state) => ({
     ...state,
-    visitsInfo: {},
     loadingVisitInfo: false,
+    failedListing: state.listing,
   }),
-  [PanelTypes.REQUEST_UPDATE_COLLABORATORS]: (state, { date, supervisor_id, filters }) => ({
-    ...state,
-    currentSelectedDate: date ?? null,
-    currentSelectedSupervisorId: supervisor_id ?? null,
-    currentSelectedFilter: filters ?? '',
-    loading: true,
-    collaborators: [],
-  }),
+  [PanelTypes.REQUEST_UPDATE_COLLABORATORS]: (state, { date, supervisor_id, filters }) => {
+    const asked: ListingKey = {
+      date: date ?? null,
+      supervisorId: supervisor_id ?? null,
+      filters: filters ?? '',
+    };
+    return {
+      ...state,
+      currentSelectedDate: asked.date,
+      currentSelectedSupervisorId: asked.supervisorId,
+      currentSelectedFilter: asked.filters,
+      loading: true,
+      listing: asked,
+      collaboratorsAsked: asked,
+      failedListing: null,
+    };
+  },
   [PanelTypes.REQUEST_UPDATE_COLLABORATORS_SUCCESS]: (
     state,
-    { collaborators, date, supervisor_id, filters },
+    { collaborators, date, supervisor_id, filters, loadedAt },
   ) => ({
     ...state,
     currentSelectedDate: date ?? null,
@@ -51,25 +83,30 @@ export const reducer = createReducer<PanelState, PanelAction>(INITIAL_STATE, {
     currentSelectedFilter: filters ?? '',
     loading: false,
     collaborators: collaborators ?? [],
+    collaboratorsFor: loadedFor(state.collaboratorsAsked, date, loadedAt),
   }),
   [PanelTypes.REQUEST_UPDATE_COLLABORATORS_ERROR]: (state, { date }) => ({
     ...state,
     currentSelectedDate: date ?? null,
     currentSelectedSupervisorId: null,
     loading: false,
-    collaborators: [],
+    failedListing: state.collaboratorsAsked,
   }),
-  [PanelTypes.REQUEST_UPDATE_SUPERVISORS]: (state, { date, page, filters }) => ({
-    ...state,
-    currentSelectedDate: date ?? null,
-    currentSelectedFilter: filters ?? '',
-    loadingSupervisors: true,
-    currentPage: page ?? 1,
-    supervisors: (page ?? 1) === 1 ? [] : state.supervisors,
-  }),
+  [PanelTypes.REQUEST_UPDATE_SUPERVISORS]: (state, { date, page, filters }) => {
+    const first = (page ?? 1) === 1;
+    const asked: ListingKey = { date: date ?? null, supervisorId: null, filters: filters ?? '' };
+    return {
+      ...state,
+      currentSelectedDate: asked.date,
+      currentSelectedFilter: asked.filters,
+      loadingSupervisors: true,
+      currentPage: page ?? 1,
+      ...(first ? { listing: asked, supervisorsAsked: asked, failedListing: null } : {}),
+    };
+  },
   [PanelTypes.REQUEST_UPDATE_SUPERVISORS_SUCCESS]: (
     state,
-    { supervisors, date, page, filters },
+    { supervisors, date, page, filters, loadedAt },
   ) => ({
     ...state,
     currentSelectedDate: date ?? null,
@@ -77,12 +114,13 @@ export const reducer = createReducer<PanelState, PanelAction>(INITIAL_STATE, {
     loadingSupervisors: false,
     supervisors:
       (page ?? 1) > 1 ? [...state.supervisors, ...(supervisors ?? [])] : (supervisors ?? []),
+    supervisorsFor: loadedFor(state.supervisorsAsked, date, loadedAt),
   }),
   [PanelTypes.REQUEST_UPDATE_SUPERVISORS_ERROR]: (state, { date }) => ({
     ...state,
     currentSelectedDate: date ?? null,
     loadingSupervisors: false,
-    supervisors: [],
+    failedListing: state.supervisorsAsked,
   }),
   [PanelTypes.SET_JUSTIFIED_VISITS]: (state, { justifiedVisits }) =>
     justifiedVisits && justifiedVisits.length > 0

@@ -116,7 +116,7 @@ describe('collaborators listing', () => {
     expect(panel().visitsInfo.scheduled).toBeGreaterThan(0);
   });
 
-  it('empties the counts when only they fail', async () => {
+  it('keeps the counts and marks the listing failed when only they fail', async () => {
     store.store.dispatch(PanelActions.requestVisitsInfoSuccess({ scheduled: 9 }));
     await server.fault({ path: '/api/v20/supervisor_visits', count: 1, status: 500 });
     store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
@@ -125,8 +125,10 @@ describe('collaborators listing', () => {
       'REQUEST_VISITS_INFO_ERROR',
       'REQUEST_UPDATE_COLLABORATORS_SUCCESS',
     ]);
-    expect(panel().visitsInfo).toEqual({});
+    expect(panel().visitsInfo).toEqual({ scheduled: 9 });
     expect(panel().collaborators.length).toBeGreaterThan(0);
+    expect(panel().collaboratorsFor).toMatchObject({ date: DAY, supervisorId: null });
+    expect(panel().failedListing).toEqual({ date: DAY, supervisorId: null, filters: '' });
   });
 
   it('lets only the second of two quick listings report', async () => {
@@ -226,13 +228,14 @@ describe('supervisors listing', () => {
       ['a failed page 2', { status: 500, data: {} }],
       ['a page 2 answered 203', { status: 203, data: rows(5, 6) }],
       ['a page 2 of the wrong shape', { status: 200, data: { supervisors: rows(5, 6) } }],
-    ])('empties the whole list after %s', async (_case, second) => {
+    ])('keeps the first page and marks the listing failed after %s', async (_case, second) => {
       pages['1'] = { status: 200, data: rows(5) };
       pages['2'] = second;
       store.store.dispatch(PanelActions.requestUpdateSupervisors(DAY, 1));
       await until(() => panelTypes().at(-1) === 'REQUEST_UPDATE_SUPERVISORS_ERROR');
-      expect(panel().supervisors).toEqual([]);
+      expect(panel().supervisors).toEqual(rows(5));
       expect(panel().loadingSupervisors).toBe(false);
+      expect(panel().failedListing).toEqual({ date: DAY, supervisorId: null, filters: '' });
     });
 
     it('applies nothing more of a listing that a newer one superseded', async () => {

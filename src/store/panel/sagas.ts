@@ -19,6 +19,9 @@ import { PanelActions, PanelTypes } from './actions';
 const answeredOtherSuccess = (failure: RequestFailure) =>
   failure.kind === 'refused' && failure.status >= 200 && failure.status < 300;
 
+/** When a reply came, for the panel's "updated at" line. */
+const arrivedAt = () => new Date().toISOString();
+
 type CollaboratorsRequest = ReturnType<typeof PanelActions.requestUpdateCollaborators>;
 type SupervisorsRequest = ReturnType<typeof PanelActions.requestUpdateSupervisors>;
 
@@ -38,7 +41,7 @@ function* visitsSummary(
   if (!stillCurrent()) return;
   yield put(
     result.ok
-      ? PanelActions.requestVisitsInfoSuccess(result.value)
+      ? PanelActions.requestVisitsInfoSuccess(result.value, arrivedAt())
       : PanelActions.requestVisitsInfoError(),
   );
 }
@@ -60,7 +63,7 @@ function* collaboratorsListing(listings: Listings, action: CollaboratorsRequest)
   yield call(visitsSummary, date, supervisorId, () => listings.latest === serial);
   yield put(
     result.ok
-      ? PanelActions.requestUpdateCollaboratorsSuccess(result.value, date)
+      ? PanelActions.requestUpdateCollaboratorsSuccess(result.value, date, null, null, arrivedAt())
       : PanelActions.requestUpdateCollaboratorsError(date),
   );
 }
@@ -88,7 +91,9 @@ function* supervisorsListing(listings: Listings, action: SupervisorsRequest): Sa
       return;
     }
     if (current())
-      yield put(PanelActions.requestUpdateSupervisorsSuccess(result.value, date, page));
+      yield put(
+        PanelActions.requestUpdateSupervisorsSuccess(result.value, date, page, null, arrivedAt()),
+      );
     if (result.value.length !== SUPERVISORS_PAGE_SIZE) return;
     page += 1;
   }
