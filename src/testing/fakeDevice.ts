@@ -137,8 +137,19 @@ export function createFakeConnectivity(initial = true): FakeConnectivity {
 
 export const connectivity = createFakeConnectivity();
 
+const refusalListeners = new Set<() => void>();
+
 /** Notifications are recorded by the jest functions; none is ever shown. */
 export const notifications = {
+  /** Tells the subscribers that the user refused notifications when asked. */
+  refuse: () => refusalListeners.forEach((listener) => listener()),
+  notificationsAllowed: jest.fn(async () => true),
+  subscribeNotificationRefusal: jest.fn((listener: () => void) => {
+    refusalListeners.add(listener);
+    return () => {
+      refusalListeners.delete(listener);
+    };
+  }),
   showLocalNotification: jest.fn(async () => undefined),
   showOngoingNotification: jest.fn(async (): Promise<string | null> => null),
   dismissNotification: jest.fn(async () => undefined),
