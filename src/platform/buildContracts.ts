@@ -10,8 +10,6 @@ import type * as biometrics from './biometrics';
 import type * as biometricsWeb from './biometrics.web';
 import type * as camera from './camera';
 import type * as cameraWeb from './camera.web';
-import type * as earlyFailures from './earlyFailures';
-import type * as earlyFailuresWeb from './earlyFailures.web';
 import type * as errorReportingClient from './errorReportingClient';
 import type * as errorReportingClientWeb from './errorReportingClient.web';
 import type * as files from './files';
@@ -40,6 +38,8 @@ import type * as selectOnFocus from './selectOnFocus';
 import type * as selectOnFocusWeb from './selectOnFocus.web';
 import type * as splashScreen from './splashScreen';
 import type * as splashScreenWeb from './splashScreen.web';
+import type * as unhandledFailures from './unhandledFailures';
+import type * as unhandledFailuresWeb from './unhandledFailures.web';
 
 /** `Build` offers every operation of `Contract`, each assignable to the contract's. */
 type Offers<Contract, Build extends Contract> = [Contract, Build];
@@ -49,7 +49,6 @@ export type BrowserBuildsMatch = [
   Offers<typeof backKey, typeof backKeyWeb>,
   Offers<typeof biometrics, typeof biometricsWeb>,
   Offers<typeof camera, typeof cameraWeb>,
-  Offers<typeof earlyFailures, typeof earlyFailuresWeb>,
   Offers<typeof errorReportingClient, typeof errorReportingClientWeb>,
   Offers<typeof files, typeof filesWeb>,
   Offers<typeof fontFiles, typeof fontFilesWeb>,
@@ -65,4 +64,5 @@ export type BrowserBuildsMatch = [
   Offers<typeof secureStorage, typeof secureStorageWeb>,
   Offers<typeof selectOnFocus, typeof selectOnFocusWeb>,
   Offers<typeof splashScreen, typeof splashScreenWeb>,
+  Offers<typeof unhandledFailures, typeof unhandledFailuresWeb>,
 ];
