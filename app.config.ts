@@ -148,6 +148,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
             targetSdkVersion: 36,
             // The development server speaks plain HTTP; every other build only HTTPS.
             usesCleartextTraffic: appEnv === 'development',
+            // The development client's network inspector has no place in a build for users.
+            networkInspector: appEnv === 'development',
           },
         },
       ],

@@ -142,6 +142,15 @@ describe('the Android project made by a production prebuild', () => {
     );
   });
 
+  it('turns the development client network inspector off', () => {
+    expect(gradleProperty('EX_DEV_CLIENT_NETWORK_INSPECTOR')).toBe('false');
+  });
+
+  it('is not debuggable', () => {
+    expect(applicationTag()).not.toContain('android:debuggable="true"');
+    expect(manifest()).not.toMatch(/expo\.modules\.devlauncher|expo-dev-client/);
+  });
+
   it.each([
     ['android.minSdkVersion', '24'],
     ['android.compileSdkVersion', '37'],
