@@ -4,6 +4,8 @@
 
 import type * as alert from './alert';
 import type * as alertWeb from './alert.web';
+import type * as backgroundTasks from './backgroundTasks';
+import type * as backgroundTasksWeb from './backgroundTasks.web';
 import type * as backKey from './backKey';
 import type * as backKeyWeb from './backKey.web';
 import type * as biometrics from './biometrics';
@@ -46,6 +48,7 @@ type Offers<Contract, Build extends Contract> = [Contract, Build];
 
 export type BrowserBuildsMatch = [
   Offers<typeof alert, typeof alertWeb>,
+  Offers<typeof backgroundTasks, typeof backgroundTasksWeb>,
   Offers<typeof backKey, typeof backKeyWeb>,
   Offers<typeof biometrics, typeof biometricsWeb>,
   Offers<typeof camera, typeof cameraWeb>,

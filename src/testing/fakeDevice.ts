@@ -234,6 +234,27 @@ export const backKeyModule = {
   connectNavigationBack: () => ({ update: () => undefined, stop: () => undefined }),
 };
 
+const backgroundTaskRuns = new Map<string, () => Promise<void>>();
+
+/** The platform's scheduler: records what was defined and registered; a test wakes the app. */
+export const backgroundTasks = {
+  registered: new Set<string>(),
+  /** Runs the task as the platform would when it wakes the app. */
+  wake: (name: string): Promise<void> => {
+    const run = backgroundTaskRuns.get(name);
+    if (!run) throw new Error(`No task ${name} was defined`);
+    return run();
+  },
+  module: {
+    defineBackgroundTask: jest.fn((name: string, run: () => Promise<void>) => {
+      backgroundTaskRuns.set(name, run);
+    }),
+    registerBackgroundTask: jest.fn(async (name: string) => {
+      backgroundTasks.registered.add(name);
+    }),
+  },
+};
+
 const messageListeners = new Set<(data: PushData) => void>();
 
 /** No push service unless a test allows it: nothing allowed, no token, messages only from `push.deliver`. */
