@@ -89,7 +89,7 @@ describe('putObject', () => {
     expect(mockSdk.storageLoads).toBe(0);
     const events = recordEvents();
     const bytes = new Uint8Array([1, 2, 3]);
-    putObject('photos/a.jpg', bytes, 'image/jpeg', events, 60000);
+    putObject('photos/a.jpg', { kind: 'bytes', data: bytes }, 'image/jpeg', events, 60000);
     await waitUntil(() => mockSdk.tasks.length === 1);
 
     expect(mockSdk.storageLoads).toBe(1);
@@ -104,7 +104,13 @@ describe('putObject', () => {
 
   it('reports a failed upload once', async () => {
     const events = recordEvents();
-    putObject('photos/b.jpg', new Uint8Array([1]), 'image/jpeg', events, 60000);
+    putObject(
+      'photos/b.jpg',
+      { kind: 'bytes', data: new Uint8Array([1]) },
+      'image/jpeg',
+      events,
+      60000,
+    );
     await waitUntil(() => mockSdk.tasks.length === 1);
     mockSdk.tasks[0].fail(new Error('storage/unauthorized'));
     mockSdk.tasks[0].fail(new Error('again'));
@@ -115,7 +121,13 @@ describe('putObject', () => {
   it('gives up a stalled upload at its time-out', async () => {
     jest.useFakeTimers();
     const events = recordEvents();
-    putObject('photos/c.jpg', new Uint8Array([1]), 'image/jpeg', events, 1000);
+    putObject(
+      'photos/c.jpg',
+      { kind: 'bytes', data: new Uint8Array([1]) },
+      'image/jpeg',
+      events,
+      1000,
+    );
     await jest.advanceTimersByTimeAsync(0);
     await jest.advanceTimersByTimeAsync(1000);
     expect(mockSdk.tasks[0].cancel).toHaveBeenCalledTimes(1);
@@ -127,7 +139,13 @@ describe('putObject', () => {
     mockSdk.failLoad = true;
     const store = jest.requireActual<typeof import('./cloudFileStore')>('./cloudFileStore');
     const events = recordEvents();
-    store.putObject('photos/d.jpg', new Uint8Array([1]), 'image/jpeg', events, 60000);
+    store.putObject(
+      'photos/d.jpg',
+      { kind: 'bytes', data: new Uint8Array([1]) },
+      'image/jpeg',
+      events,
+      60000,
+    );
     await waitUntil(() => events.error.mock.calls.length > 0);
     mockSdk.failLoad = false;
     expect(events.error).toHaveBeenCalledWith(new Error('chunk did not arrive'));

@@ -1,5 +1,7 @@
 import { buildSettings } from '@/config/buildSettings';
 
+import { readFileBytes, type UploadSource } from './files';
+
 export interface UploadEvents {
   error: (error: unknown) => void;
   complete: (downloadUrl: string) => void;
@@ -27,13 +29,13 @@ async function storageSdk() {
 }
 
 /**
- * Starts the upload of `data` under `objectName`. Throws at once when this build has no store
+ * Starts the upload of the file or bytes under `objectName`. Throws at once when this build has no store
  * to upload to; otherwise exactly one of the events follows, the error one when the SDK cannot
  * load or the upload has not ended within `timeoutMs`. Progress is not tracked.
  */
 export function putObject(
   objectName: string,
-  data: Uint8Array,
+  source: UploadSource,
   contentType: string,
   events: UploadEvents,
   timeoutMs: number,
@@ -55,8 +57,10 @@ export function putObject(
     else end(() => events.error(new Error(`The upload did not start within ${timeoutMs} ms`)));
   }, timeoutMs);
 
-  storageSdk().then(
-    ({ storage, instance }) => {
+  // The SDK sends bytes only.
+  const bytes = source.kind === 'bytes' ? Promise.resolve(source.data) : readFileBytes(source.uri);
+  Promise.all([storageSdk(), bytes]).then(
+    ([{ storage, instance }, data]) => {
       if (ended) return;
       const task = storage.uploadBytesResumable(storage.ref(instance, objectName), data, {
         contentType,

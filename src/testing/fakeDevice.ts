@@ -9,6 +9,7 @@ import type { AlertButton } from '@/platform/alert';
 import type { BiometryType, PromptOutcome } from '@/platform/biometrics';
 import type { ConnectivityListener } from '@/platform/connectivity';
 import type { ErrorReportingClient } from '@/platform/errorReportingClient';
+import type { UploadSource } from '@/platform/files';
 import type { PushData, PushFacility } from '@/platform/push';
 
 const BIOMETRIC_KEY = 'biometric_key';
@@ -168,6 +169,11 @@ export const diskFiles = {
     return new Uint8Array(read.buffer, read.byteOffset, read.byteLength);
   },
   fileSize: async (uri: string): Promise<number> => (await fs.stat(localPath(uri))).size,
+  // The bytes, as the browser build sends them; the device's file streaming has tests of its own.
+  uploadSource: async (uri: string): Promise<UploadSource> => ({
+    kind: 'bytes',
+    data: await diskFiles.readFileBytes(uri),
+  }),
 };
 
 /** Kept photos in a folder of the test machine, as the device keeps them in its documents. */
