@@ -18,11 +18,6 @@ export async function uploadSource(uri: string): Promise<UploadSource> {
   return { kind: 'file', uri };
 }
 
-/** The bytes of a local file; rejects when it cannot be read. */
-export async function readFileBytes(uri: string): Promise<Uint8Array> {
-  return existingFile(uri).bytes();
-}
-
 /** The size in bytes of a local file; rejects when it cannot be read. */
 export async function fileSize(uri: string): Promise<number> {
   return existingFile(uri).size;
