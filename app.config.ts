@@ -102,6 +102,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.INTERNET',
+        // The scheduler's waiting uploads wake the app again after a restart of the phone.
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
       // Added by the template or by libraries for features this app does not use.
       blockedPermissions: [
@@ -113,7 +115,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_MEDIA_LOCATION',
         'android.permission.RECORD_AUDIO',
         'android.permission.VIBRATE',
-        'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.ACCESS_WIFI_STATE',
       ],
     },
@@ -129,6 +130,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-sqlite',
       'expo-secure-store',
+      'expo-background-task',
       ['expo-local-authentication', { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID.' }],
       [
         'expo-notifications',
@@ -148,6 +150,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
             targetSdkVersion: 36,
             // The development server speaks plain HTTP; every other build only HTTPS.
             usesCleartextTraffic: appEnv === 'development',
+            // The development client's network inspector has no place in a build for users.
+            networkInspector: appEnv === 'development',
           },
         },
       ],

@@ -17,7 +17,8 @@ const NODE_MODULES = path.join(ROOT, 'node_modules');
 
 const permission = (name: string) => `android.permission.${name}`;
 
-// What the app uses: camera, reading images, biometrics, notifications, network.
+// What the app uses: camera, reading images, biometrics, notifications, network, and the
+// scheduler's uploads after a restart.
 const USED = [
   'CAMERA',
   'READ_MEDIA_IMAGES',
@@ -27,6 +28,7 @@ const USED = [
   'POST_NOTIFICATIONS',
   'ACCESS_NETWORK_STATE',
   'INTERNET',
+  'RECEIVE_BOOT_COMPLETED',
 ].map(permission);
 
 // Brought by the template or by libraries, for features the app does not have.
@@ -39,7 +41,6 @@ const UNUSED = [
   'ACCESS_MEDIA_LOCATION',
   'RECORD_AUDIO',
   'VIBRATE',
-  'RECEIVE_BOOT_COMPLETED',
   'ACCESS_WIFI_STATE',
 ].map(permission);
 
@@ -142,6 +143,15 @@ describe('the Android project made by a production prebuild', () => {
     );
   });
 
+  it('turns the development client network inspector off', () => {
+    expect(gradleProperty('EX_DEV_CLIENT_NETWORK_INSPECTOR')).toBe('false');
+  });
+
+  it('is not debuggable', () => {
+    expect(applicationTag()).not.toContain('android:debuggable="true"');
+    expect(manifest()).not.toMatch(/expo\.modules\.devlauncher|expo-dev-client/);
+  });
+
   it.each([
     ['android.minSdkVersion', '24'],
     ['android.compileSdkVersion', '37'],
@@ -168,6 +178,17 @@ describe('the Android project made by a production prebuild', () => {
     const colors = readText(res('values/colors.xml'));
     expect(colors).toContain('<color name="splashscreen_background">#011528</color>');
     expect(colors).toContain('<color name="activityBackground">#011528</color>');
+  });
+
+  it("registers the background task's service and boot receiver, for uploads with the app closed", () => {
+    const libraries = libraryManifests(NODE_MODULES);
+    const taskManager = libraries.find(({ library }) => library === 'expo-task-manager')?.manifest;
+    expect(libraries.map(({ library }) => library)).toContain('expo-background-task');
+    expect(taskManager).toMatch(
+      /<service\s+android:name="expo\.modules\.taskmanager\.TaskJobService"/,
+    );
+    expect(taskManager).toContain('android.intent.action.BOOT_COMPLETED');
+    expect(manifest()).not.toMatch(/TaskJobService"[^>]*tools:node="remove"/);
   });
 
   it('points the default notification icon at a drawable it holds', () => {

@@ -23,9 +23,14 @@ function configWith(settings: Partial<Record<(typeof SETTINGS)[number], string>>
   });
 }
 
-function buildProperties(config: ExpoConfig): { usesCleartextTraffic?: boolean } | undefined {
+interface AndroidBuildProperties {
+  usesCleartextTraffic?: boolean;
+  networkInspector?: boolean;
+}
+
+function buildProperties(config: ExpoConfig): AndroidBuildProperties | undefined {
   const entry = config.plugins?.find(
-    (plugin): plugin is [string, { android: { usesCleartextTraffic?: boolean } }] =>
+    (plugin): plugin is [string, { android: AndroidBuildProperties }] =>
       Array.isArray(plugin) && plugin[0] === 'expo-build-properties',
   );
   return entry?.[1].android;
@@ -44,10 +49,13 @@ describe('the build settings', () => {
     ['production', 'production', false],
     ['staging', 'staging', false],
     ['development', 'development', true],
-  ])('APP_ENV %s builds %s, clear-text HTTP %s', (appEnv, expected, clearText) => {
+  ])('APP_ENV %s builds %s, development flags %s', (appEnv, expected, development) => {
     const config = configWith({ APP_ENV: appEnv });
     expect(config.extra?.APP_ENV).toBe(expected);
-    expect(buildProperties(config)?.usesCleartextTraffic).toBe(clearText);
+    expect(buildProperties(config)).toMatchObject({
+      usesCleartextTraffic: development,
+      networkInspector: development,
+    });
   });
 
   it.each(['prod', 'Production', 'test', ''])(

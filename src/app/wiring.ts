@@ -4,8 +4,11 @@ import { captureFailuresFromStart } from '@/platform/errorReporting';
 import { trackFocus } from '@/platform/modalLayer';
 import { expoSqliteDriver } from '@/platform/sqlite';
 
+import { defineBackgroundUploads } from './backgroundUploads';
+
 export function wireApplication(): void {
   captureFailuresFromStart();
   DatabaseEngine.set(expoSqliteDriver);
   trackFocus();
+  defineBackgroundUploads();
 }

@@ -4,14 +4,14 @@
 
 import type * as alert from './alert';
 import type * as alertWeb from './alert.web';
+import type * as backgroundTasks from './backgroundTasks';
+import type * as backgroundTasksWeb from './backgroundTasks.web';
 import type * as backKey from './backKey';
 import type * as backKeyWeb from './backKey.web';
 import type * as biometrics from './biometrics';
 import type * as biometricsWeb from './biometrics.web';
 import type * as camera from './camera';
 import type * as cameraWeb from './camera.web';
-import type * as earlyFailures from './earlyFailures';
-import type * as earlyFailuresWeb from './earlyFailures.web';
 import type * as errorReportingClient from './errorReportingClient';
 import type * as errorReportingClientWeb from './errorReportingClient.web';
 import type * as files from './files';
@@ -40,16 +40,18 @@ import type * as selectOnFocus from './selectOnFocus';
 import type * as selectOnFocusWeb from './selectOnFocus.web';
 import type * as splashScreen from './splashScreen';
 import type * as splashScreenWeb from './splashScreen.web';
+import type * as unhandledFailures from './unhandledFailures';
+import type * as unhandledFailuresWeb from './unhandledFailures.web';
 
 /** `Build` offers every operation of `Contract`, each assignable to the contract's. */
 type Offers<Contract, Build extends Contract> = [Contract, Build];
 
 export type BrowserBuildsMatch = [
   Offers<typeof alert, typeof alertWeb>,
+  Offers<typeof backgroundTasks, typeof backgroundTasksWeb>,
   Offers<typeof backKey, typeof backKeyWeb>,
   Offers<typeof biometrics, typeof biometricsWeb>,
   Offers<typeof camera, typeof cameraWeb>,
-  Offers<typeof earlyFailures, typeof earlyFailuresWeb>,
   Offers<typeof errorReportingClient, typeof errorReportingClientWeb>,
   Offers<typeof files, typeof filesWeb>,
   Offers<typeof fontFiles, typeof fontFilesWeb>,
@@ -65,4 +67,5 @@ export type BrowserBuildsMatch = [
   Offers<typeof secureStorage, typeof secureStorageWeb>,
   Offers<typeof selectOnFocus, typeof selectOnFocusWeb>,
   Offers<typeof splashScreen, typeof splashScreenWeb>,
+  Offers<typeof unhandledFailures, typeof unhandledFailuresWeb>,
 ];

@@ -47,6 +47,32 @@ function loadFacade(appEnv: string, failedLoads = 0): Loaded {
   return { facade, client, create, loads: () => loads };
 }
 
+/** The engine's rejection tracker as Hermes offers it: one tracker, the latest enabled. */
+function hermesRejectionTracker() {
+  let onUnhandled: ((id: number, rejection: unknown) => void) | undefined;
+  let id = 0;
+  Object.defineProperty(globalThis, 'HermesInternal', {
+    configurable: true,
+    value: {
+      enablePromiseRejectionTracker: (options: {
+        onUnhandled: (id: number, rejection: unknown) => void;
+      }) => {
+        onUnhandled = options.onUnhandled;
+      },
+    },
+  });
+  return {
+    reject: (rejection: unknown) => {
+      id += 1;
+      onUnhandled?.(id, rejection);
+    },
+  };
+}
+
+afterEach(() => {
+  delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
+});
+
 describe('client configuration', () => {
   it.each([
     ['production', true, 'monitor-production'],
@@ -159,9 +185,10 @@ describe('loading the client when first needed', () => {
     ]);
   });
 
-  it('holds a failure nobody caught before the client loaded, then leaves them to the client', async () => {
+  it('reports each failure nobody caught once, before and after the client loaded', async () => {
     const platformHandler = jest.fn();
     ErrorUtils.setGlobalHandler(platformHandler);
+    const rejections = hermesRejectionTracker();
     const { facade, client } = loadFacade('production');
     // Nothing is hooked until the app's start asks for it.
     expect(ErrorUtils.getGlobalHandler()).toBe(platformHandler);
@@ -169,10 +196,21 @@ describe('loading the client when first needed', () => {
     facade.captureFailuresFromStart();
 
     ErrorUtils.getGlobalHandler()(new Error('at start'), false);
-    expect(platformHandler).toHaveBeenCalledTimes(1);
+    rejections.reject('rejected at start');
     await facade.loadErrorReporting();
-    expect(client.unhandled.mock.calls).toEqual([[new Error('at start')]]);
-    expect(ErrorUtils.getGlobalHandler()).toBe(platformHandler);
+    ErrorUtils.getGlobalHandler()(new Error('after the load'), true);
+    rejections.reject(new Error('rejected after the load'));
+
+    expect(client.unhandled.mock.calls).toEqual([
+      [new Error('at start')],
+      ['rejected at start'],
+      [new Error('after the load')],
+      [new Error('rejected after the load')],
+    ]);
+    expect(platformHandler.mock.calls).toEqual([
+      [new Error('at start'), false],
+      [new Error('after the load'), true],
+    ]);
   });
 
   it('captures nothing early where reports cannot leave', () => {

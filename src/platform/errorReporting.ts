@@ -3,13 +3,13 @@ import { Platform } from 'react-native';
 import { APP_VERSION, currentConfig, type EnvironmentConfig } from '@/config';
 import { devWarn } from '@/config/devLog';
 import { describeError } from '@/lib';
-import { captureEarlyFailures } from '@/platform/earlyFailures';
 import type {
   ErrorReportingClient,
   ErrorReportingSettings,
   ReportExtra,
 } from '@/platform/errorReportingClient';
 import { rollbarOptions } from '@/platform/rollbarReporting';
+import { captureUnhandledFailures } from '@/platform/unhandledFailures';
 
 export type { ReportExtra };
 
@@ -46,15 +46,16 @@ const WAITING_LIMIT = 100;
 let client: ErrorReportingClient | undefined;
 let waiting: Delivery[] = [];
 let loading: Promise<void> | undefined;
-let stopEarlyCapture: (() => void) | undefined;
+let capturing = false;
 
 /**
- * Holds the failures nobody caught until the client has loaded and hooks them itself; from the
- * app's start, where reports can leave. Once is enough.
+ * Reports every failure nobody caught, from the app's start to its end, where reports can leave.
+ * The client never hooks them itself, so each is reported once. Once is enough.
  */
 export function captureFailuresFromStart(): void {
-  if (stopEarlyCapture || client || !rollbarOptions(settings, false).enabled) return;
-  stopEarlyCapture = captureEarlyFailures((error) => deliver((loaded) => loaded.unhandled(error)));
+  if (capturing || !rollbarOptions(settings).enabled) return;
+  capturing = true;
+  captureUnhandledFailures((error) => deliver((loaded) => loaded.unhandled(error)));
 }
 
 function deliver(delivery: Delivery): void {
@@ -72,8 +73,6 @@ export function loadErrorReporting(): Promise<void> {
   loading ??= import('@/platform/errorReportingClient')
     .then(({ createErrorReportingClient }) => {
       const loaded = createErrorReportingClient(settings);
-      stopEarlyCapture?.();
-      stopEarlyCapture = undefined;
       client = loaded;
       const queued = waiting;
       waiting = [];

@@ -10,6 +10,6 @@ import {
 export type { ErrorReportingClient, ErrorReportingSettings, ReportExtra } from './rollbarReporting';
 
 export function createErrorReportingClient(settings: ErrorReportingSettings): ErrorReportingClient {
-  // The browser build hooks window errors and rejections itself.
-  return wrapRollbar(new Rollbar(rollbarOptions(settings, true)));
+  // Failures nobody caught reach the client through the facade, which hooks them from the start.
+  return wrapRollbar(new Rollbar(rollbarOptions(settings)));
 }

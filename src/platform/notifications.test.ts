@@ -1,16 +1,13 @@
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
+
+import { phone } from '@/testing/fakeExpoNotifications';
 
 jest.unmock('./notifications');
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { LOW: 4, HIGH: 6 },
-  AndroidNotificationPriority: { LOW: 'low' },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  scheduleNotificationAsync: jest.fn(async () => 'n-1'),
-  dismissNotificationAsync: jest.fn(async () => undefined),
-}));
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/testing/fakeExpoNotifications').expoNotifications,
+);
 
 const notice = {
   title: 'Justificativa enviada!',
@@ -20,9 +17,11 @@ const notice = {
   smallIcon: 'ic_stat_icon',
 };
 
-type Permission = { granted: boolean; canAskAgain: boolean };
-const permission = (granted: boolean, canAskAgain = true): Permission => ({ granted, canAskAgain });
+function appIn(state: 'active' | 'background'): void {
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+}
 
+/** The module as a new launch of the app loads it. */
 function freshModule(): typeof import('./notifications') {
   let loaded!: typeof import('./notifications');
   jest.isolateModules(() => {
@@ -31,53 +30,80 @@ function freshModule(): typeof import('./notifications') {
   return loaded;
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  phone.reset();
+  appIn('active');
+});
 
 describe('showLocalNotification', () => {
-  it.each<[string, Permission, Permission | null, boolean]>([
-    ['already granted', permission(true), null, true],
-    ['granted when asked', permission(false), permission(true), true],
-    ['refused when asked', permission(false), permission(false), false],
-    ['refused for good', permission(false, false), null, false],
-  ])('with permission %s shows: %s', async (_label, current, answer, shown) => {
-    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(current as never);
-    if (answer)
-      jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue(answer as never);
-
-    await freshModule().showLocalNotification(notice);
-
-    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(answer ? 1 : 0);
-    expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.calls).toEqual(
-      shown
-        ? [
-            [
-              {
-                content: { title: notice.title, body: notice.message, sound: true },
-                trigger: { channelId: 'alerts' },
-              },
-            ],
-          ]
-        : [],
-    );
+  it('shows at once on the alerts channel when allowed', async () => {
+    await freshModule().showLocalNotification({ ...notice, data: { origin: 'Message' } });
+    expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.calls).toEqual([
+      [
+        {
+          content: {
+            title: notice.title,
+            body: notice.message,
+            sound: true,
+            data: { origin: 'Message' },
+          },
+          trigger: { channelId: 'alerts' },
+        },
+      ],
+    ]);
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it('prepares once, and again after a preparation that failed', async () => {
+  it('prepares again after a preparation that failed', async () => {
     const module = freshModule();
-    jest.mocked(Notifications.getPermissionsAsync).mockRejectedValueOnce(new Error('no service'));
-    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(permission(true) as never);
+    jest
+      .mocked(Notifications.setNotificationChannelAsync)
+      .mockRejectedValueOnce(new Error('no service'));
 
     await expect(module.showLocalNotification(notice)).resolves.toBeUndefined();
     await module.showLocalNotification(notice);
-    await module.showLocalNotification(notice);
 
-    expect(Notifications.getPermissionsAsync).toHaveBeenCalledTimes(2);
-    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the permission, asked where a notification is first needed', () => {
+  it.each<[string, boolean, boolean, 'active' | 'background', number, number, number]>([
+    ['granted when asked: both shown', true, true, 'active', 1, 2, 0],
+    ['refused when asked: asked once, told once', true, false, 'active', 1, 0, 1],
+    ['refused for good earlier: not asked, not told again', false, false, 'active', 0, 0, 0],
+    ['in the background: not asked, left for the app in front', true, true, 'background', 0, 0, 0],
+  ])('%s', async (_case, canAskAgain, answer, appState, asked, shown, told) => {
+    phone.permission = { granted: false, canAskAgain };
+    phone.answer = answer;
+    appIn(appState);
+    const module = freshModule();
+    const refusals = jest.fn();
+    module.subscribeNotificationRefusal(refusals);
+
+    await Promise.all([module.showLocalNotification(notice), module.showLocalNotification(notice)]);
+
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asked);
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(shown);
+    expect(refusals).toHaveBeenCalledTimes(told);
+    await expect(module.notificationsAllowed()).resolves.toBe(shown > 0);
+  });
+
+  it('asks in front what could not be asked in the background', async () => {
+    phone.permission = { granted: false, canAskAgain: true };
+    const module = freshModule();
+    appIn('background');
+    await module.showLocalNotification(notice);
+    appIn('active');
+    await module.showLocalNotification(notice);
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('ongoing notification', () => {
   it('shows a quiet sticky notice and dismisses it by its id', async () => {
-    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(permission(true) as never);
     const module = freshModule();
 
     const id = await module.showOngoingNotification({
@@ -86,18 +112,16 @@ describe('ongoing notification', () => {
     });
     await module.dismissNotification(id as string);
 
-    expect(id).toBe('n-1');
+    expect(id).toEqual(expect.any(String));
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
       content: expect.objectContaining({ title: 'Pendrix', sound: false, sticky: true }),
       trigger: { channelId: 'background_work' },
     });
-    expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('n-1');
+    expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith(id);
   });
 
   it('gives no id without permission', async () => {
-    jest
-      .mocked(Notifications.getPermissionsAsync)
-      .mockResolvedValue(permission(false, false) as never);
+    phone.permission = { granted: false, canAskAgain: false };
     await expect(
       freshModule().showOngoingNotification({ title: 'Pendrix', message: 'Enviando dados...' }),
     ).resolves.toBeNull();

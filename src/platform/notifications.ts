@@ -1,7 +1,10 @@
 import * as Notifications from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications';
+import { AppState } from 'react-native';
 
 import { devWarn } from '@/config/devLog';
+
+import { cameByPush } from './notificationOrigin';
 
 export interface LocalNotification {
   title: string;
@@ -24,17 +27,24 @@ export interface OngoingNotification {
 const ALERTS_CHANNEL = 'alerts';
 const WORK_CHANNEL = 'background_work';
 
-let prepared: Promise<boolean> | null = null;
+let prepared: Promise<void> | null = null;
+// The user's answer in this launch: asked once, where a notification is first needed.
+let answer: Promise<boolean> | null = null;
+const refusalListeners = new Set<() => void>();
 
-async function prepare(): Promise<boolean> {
-  // Shown also while the app is in the foreground, where the upload usually finishes.
+async function prepare(): Promise<void> {
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    // The app's own are shown also while it is in front, where the upload usually finishes; a
+    // push is announced by the app itself, as an HR message.
+    handleNotification: async (notification) => {
+      const shown = !cameByPush(notification);
+      return {
+        shouldShowBanner: shown,
+        shouldShowList: shown,
+        shouldPlaySound: shown,
+        shouldSetBadge: false,
+      };
+    },
   });
   await Notifications.setNotificationChannelAsync(ALERTS_CHANNEL, {
     name: 'Avisos',
@@ -46,21 +56,55 @@ async function prepare(): Promise<boolean> {
     importance: AndroidImportance.LOW,
     sound: null,
   });
-  const current = await Notifications.getPermissionsAsync();
-  if (current.granted) return true;
-  if (!current.canAskAgain) return false;
-  return (await Notifications.requestPermissionsAsync()).granted;
 }
 
-function ready(): Promise<boolean> {
-  if (!prepared) {
-    prepared = prepare().catch((error: unknown) => {
-      prepared = null;
-      devWarn('[NOTIFICATIONS] could not prepare', error);
-      return false;
-    });
+async function ask(): Promise<boolean> {
+  const { granted } = await Notifications.requestPermissionsAsync();
+  if (!granted) refusalListeners.forEach((listener) => listener());
+  return granted;
+}
+
+async function allowed(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return true;
+  if (!answer) {
+    // Only an app in front can ask; woken in the background it waits for the next time.
+    if (current.canAskAgain && AppState.currentState !== 'active') return false;
+    answer = current.canAskAgain
+      ? ask().catch((error: unknown) => {
+          answer = null;
+          devWarn('[NOTIFICATIONS] could not ask for permission', error);
+          return false;
+        })
+      : Promise.resolve(false);
   }
-  return prepared;
+  return answer;
+}
+
+async function ready(): Promise<boolean> {
+  prepared ??= prepare().catch((error: unknown) => {
+    prepared = null;
+    throw error;
+  });
+  await prepared;
+  return allowed();
+}
+
+/** Whether notifications may be shown now; asks nothing. */
+export async function notificationsAllowed(): Promise<boolean> {
+  try {
+    return (await Notifications.getPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
+/** Called when the user, asked at the first need, refuses notifications. Returns the unsubscribe. */
+export function subscribeNotificationRefusal(listener: () => void): () => void {
+  refusalListeners.add(listener);
+  return () => {
+    refusalListeners.delete(listener);
+  };
 }
 
 /** Shows a notification at once; does nothing without permission. Never rejects. */

@@ -4,6 +4,8 @@ import type { LocalNotification, OngoingNotification } from './notifications';
 
 export type { LocalNotification, OngoingNotification } from './notifications';
 
+const refusalListeners = new Set<() => void>();
+
 // The browser tab's icon stands in for the Android launcher icon.
 const ICON_URL = '/favicon.ico';
 
@@ -32,11 +34,23 @@ export async function showLocalNotification(notification: LocalNotification): Pr
     void Promise.resolve(Notification.requestPermission())
       .then((answer) => {
         if (answer === 'granted') present(notification);
+        else if (answer === 'denied') refusalListeners.forEach((listener) => listener());
       })
       .catch((error: unknown) => devWarn('[NOTIFICATIONS] could not show', error));
   } catch (error) {
     devWarn('[NOTIFICATIONS] could not show', error);
   }
+}
+
+export async function notificationsAllowed(): Promise<boolean> {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+export function subscribeNotificationRefusal(listener: () => void): () => void {
+  refusalListeners.add(listener);
+  return () => {
+    refusalListeners.delete(listener);
+  };
 }
 
 // A browser has no shade for ongoing work: the open page is its own indicator.

@@ -2,6 +2,8 @@ import * as Notifications from 'expo-notifications';
 
 import { devWarn } from '@/config/devLog';
 
+import { cameByPush } from './notificationOrigin';
+
 /** The data part of a push message, as the push service hands it over. */
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -60,9 +62,9 @@ export const pushFacility: PushFacility = {
   },
 
   subscribeToMessages(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) =>
-      listener(dataOf(notification)),
-    );
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      if (cameByPush(notification)) listener(dataOf(notification));
+    });
     return () => subscription.remove();
   },
 

@@ -11,10 +11,9 @@ const settings: ErrorReportingSettings = {
   platformVersion: '33',
 };
 
-describe.each([
-  ['device', (given: ErrorReportingSettings) => rollbarOptions(given, false)],
-  ['web', (given: ErrorReportingSettings) => rollbarOptions(given, true)],
-])('service options on the %s', (_platform, options) => {
+describe('service options', () => {
+  const options = rollbarOptions;
+
   it('attach environment, code version, source maps and platform version to reports', () => {
     expect(options(settings)).toMatchObject({
       accessToken: settings.accessToken,
@@ -40,11 +39,8 @@ describe.each([
   });
 });
 
-it.each([
-  ['the device, where the app hooks them itself', false, false],
-  ['the browser, where the package hooks them', true, true],
-])('captures uncaught errors through the package on %s', (_case, packageHooks, captured) => {
-  const options = rollbarOptions(settings, packageHooks);
-  expect(options.captureUncaught).toBe(captured);
-  expect(options.captureUnhandledRejections).toBe(captured);
+it('leaves uncaught errors and rejections to the app, which reports each once', () => {
+  const options = rollbarOptions(settings);
+  expect(options.captureUncaught).toBe(false);
+  expect(options.captureUnhandledRejections).toBe(false);
 });

@@ -23,18 +23,13 @@ export interface ErrorReportingClient {
   unhandled(error: unknown): void;
 }
 
-/**
- * `packageHooks`: whether the package itself captures uncaught errors and rejections
- * (its browser build does; on the device the app hooks them).
- */
-export function rollbarOptions(
-  settings: ErrorReportingSettings,
-  packageHooks: boolean,
-): Rollbar.Configuration {
+export function rollbarOptions(settings: ErrorReportingSettings): Rollbar.Configuration {
   return {
     accessToken: settings.accessToken,
-    captureUncaught: packageHooks && settings.captureUncaught,
-    captureUnhandledRejections: packageHooks && settings.captureUnhandledRejections,
+    // The app hooks uncaught errors and rejections itself, from its start (`captureUncaught` and
+    // `captureUnhandledRejections` of the settings): the package's hooks would report them twice.
+    captureUncaught: false,
+    captureUnhandledRejections: false,
     // Without a token nothing can be delivered.
     enabled: settings.enabled && settings.accessToken !== '',
     environment: settings.environment,

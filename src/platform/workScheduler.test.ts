@@ -294,6 +294,86 @@ describe('registration', () => {
   });
 });
 
+describe('runWaiting, when the platform wakes the app', () => {
+  it('runs a waiting retry at once, then settles with nothing left to run now', async () => {
+    const scheduler = createWorkScheduler();
+    const handler = jest
+      .fn<Promise<WorkResult>, [string]>()
+      .mockResolvedValueOnce({ result: 'retry' })
+      .mockResolvedValue({ result: 'success' });
+    await expect(scheduler.runWaiting('uploads', MINUTE)).resolves.toBeUndefined();
+    expect(scheduler.isRegistered('uploads')).toBe(false);
+    scheduler.register(worker(handler));
+    expect(scheduler.isRegistered('uploads')).toBe(true);
+    await scheduler.enqueue('uploads', 'a');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    let settled = false;
+    void scheduler.runWaiting('uploads', MINUTE).then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(10);
+
+    // Long before the 5 s backoff.
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(settled).toBe(true);
+  });
+
+  it.each<[string, WorkResult['result'], boolean]>([
+    ['a retry again waits for its delay', 'retry', true],
+    ['offline nothing runs', 'success', false],
+  ])('gives each waiting item one try: %s', async (_case, outcome, online) => {
+    const scheduler = createWorkScheduler();
+    const handler = jest.fn(async (): Promise<WorkResult> => ({ result: outcome }));
+    scheduler.register(worker(handler));
+    connectivity.setConnected(online);
+    await scheduler.enqueue('uploads', 'a');
+
+    let settled = false;
+    void scheduler.runWaiting('uploads', MINUTE).then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(10);
+
+    expect(settled).toBe(true);
+    expect(handler).toHaveBeenCalledTimes(online ? 1 : 0);
+  });
+
+  it('adds no run beside the one under way, and gives up waiting at its limit', async () => {
+    const scheduler = createWorkScheduler();
+    let running = 0;
+    let most = 0;
+    const finishers: (() => void)[] = [];
+    scheduler.register(
+      worker(
+        () =>
+          new Promise<WorkResult>((resolve) => {
+            running += 1;
+            most = Math.max(most, running);
+            finishers.push(() => {
+              running -= 1;
+              resolve({ result: 'success' });
+            });
+          }),
+      ),
+    );
+    await scheduler.enqueue('uploads', 'a');
+    await scheduler.enqueue('uploads', 'b');
+    await jest.advanceTimersByTimeAsync(10);
+
+    let settled = false;
+    void scheduler.runWaiting('uploads', 1000).then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+
+    finishers[0]();
+    await jest.advanceTimersByTimeAsync(10);
+    finishers[1]();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(finishers).toHaveLength(2);
+    expect(most).toBe(1);
+  });
+});
+
 describe('ongoing notification', () => {
   it('shows the worker notification while items run and dismisses it afterwards', async () => {
     const scheduler = createWorkScheduler();

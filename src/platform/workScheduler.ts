@@ -65,6 +65,13 @@ export interface WorkScheduler {
   cancelAll(workerName: string): void;
   /** Hears the result of every run; returns the unsubscribe function. */
   subscribe(listener: WorkListener): () => void;
+  /** Whether a worker of that name is registered in this process. */
+  isRegistered(workerName: string): boolean;
+  /**
+   * Runs a worker's waiting items now, backoff or not (the platform's own scheduler woke the app
+   * with the network there); resolves once none is left to run now, or after `limitMs`.
+   */
+  runWaiting(workerName: string, limitMs: number): Promise<void>;
 }
 
 interface Item {
@@ -84,6 +91,8 @@ interface Lane {
   /** Payloads whose run was cut off by its time-out and has not settled yet. */
   unsettled: Set<string>;
   generation: number;
+  /** Told when the lane has nothing more to run now. */
+  idleWaiters: (() => void)[];
 }
 
 const RESULT_KINDS: readonly string[] = ['success', 'retry', 'failure'];
@@ -243,6 +252,11 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
       }
     }
     if (lane.wanted) wake(lane);
+    else {
+      const waiters = lane.idleWaiters;
+      lane.idleWaiters = [];
+      waiters.forEach((resolve) => resolve());
+    }
   }
 
   return {
@@ -261,6 +275,7 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
           timer: null,
           unsettled: new Set(),
           generation: 0,
+          idleWaiters: [],
         });
       }
     },
@@ -286,6 +301,22 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
       return () => {
         listeners.delete(listener);
       };
+    },
+
+    isRegistered: (workerName) => lanes.has(workerName),
+
+    async runWaiting(workerName, limitMs) {
+      const lane = lanes.get(workerName);
+      if (!lane) return;
+      const now = Date.now();
+      lane.items.forEach((item) => {
+        item.notBefore = Math.min(item.notBefore, now);
+      });
+      const idle = new Promise<void>((resolve) => lane.idleWaiters.push(resolve));
+      wake(lane);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([idle, new Promise((resolve) => (timer = setTimeout(resolve, limitMs)))]);
+      clearTimeout(timer);
     },
   };
 }

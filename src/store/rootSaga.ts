@@ -6,6 +6,7 @@ import { AuthTypes } from '@/store/auth/actions';
 import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarTypes } from '@/store/calendar/actions';
 import { ChatTypes } from '@/store/chat/actions';
+import { PushSagas } from '@/store/chat/pushWatcher';
 import { CollaboratorVisitsTypes } from '@/store/collaboratorVisits/actions';
 import { CreateVisitTypes } from '@/store/createVisit/actions';
 import { PanelTypes } from '@/store/panel/actions';
@@ -15,9 +16,9 @@ import { SuspensionTypes } from '@/store/suspension/actions';
 import type { EffectModule } from './effectModule';
 
 // In this order; each module runs on its own so a failure in one leaves the others running.
-// Only what the start and the sign-in need runs with the store; the signed-in slices' effects
-// follow (`LATE_EFFECT_MODULES`).
-export const EFFECT_MODULES: readonly EffectModule[] = [AuthSagas, StartupSagas];
+// Only what the start and the sign-in need, and the push watcher (a push may come at any time),
+// runs with the store; the signed-in slices' effects follow (`LATE_EFFECT_MODULES`).
+export const EFFECT_MODULES: readonly EffectModule[] = [AuthSagas, PushSagas, StartupSagas];
 
 /**
  * The actions that want the signed-in effects at once: their own slices' and the sign-in's

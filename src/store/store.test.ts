@@ -4,11 +4,13 @@ import createSagaMiddleware from 'redux-saga';
 import { put, take, takeEvery } from 'redux-saga/effects';
 
 import { devWarn } from '@/config/devLog';
+import * as messages from '@/services/api/messages';
 import { endSession } from '@/services/http/session';
-import { pushService } from '@/services/push';
 import { AuthActions } from '@/store/auth/actions';
 import { AuthSagas } from '@/store/auth/sagas';
 import { CalendarSagas } from '@/store/calendar/sagas';
+import { ChatActions } from '@/store/chat/actions';
+import { PushSagas } from '@/store/chat/pushWatcher';
 import { ChatSagas } from '@/store/chat/sagas';
 import { CollaboratorVisitsSagas } from '@/store/collaboratorVisits/sagas';
 import { CreateVisitSagas } from '@/store/createVisit/sagas';
@@ -52,8 +54,8 @@ describe('the application store', () => {
     expect(store.getState().AuthReducer.logged_in).toBe(false);
   });
 
-  it('runs the authentication effects and the start sequence with the store, then the messages, the visits sync, the panel, the collaborator visits, the visit creation and the suspensions', async () => {
-    expect(EFFECT_MODULES).toEqual([AuthSagas, StartupSagas]);
+  it('runs the authentication effects, the push watcher and the start sequence with the store, then the messages, the visits sync, the panel, the collaborator visits, the visit creation and the suspensions', async () => {
+    expect(EFFECT_MODULES).toEqual([AuthSagas, PushSagas, StartupSagas]);
     await expect(loadLateEffectModules()).resolves.toEqual([
       ChatSagas,
       CalendarSagas,
@@ -64,21 +66,24 @@ describe('the application store', () => {
     ]);
   });
 
-  it('hands the signed-in effects a sign-in that came before their code, once', async () => {
-    const askForPermission = jest.spyOn(pushService, 'checkFCMPermission').mockResolvedValue();
+  it('hands the signed-in effects an action that came before their code, once', async () => {
+    const send = jest
+      .spyOn(messages, 'sendMessage')
+      .mockResolvedValue({ ok: true, value: undefined, status: 201 });
     const harness = startTestStore();
     try {
       await harness.restored();
       harness.store.dispatch(AuthActions.requestLoginSuccess({ auth_token: 't', uid: 'u' }));
-      expect(askForPermission).not.toHaveBeenCalled();
-      await waitFor(() => expect(askForPermission).toHaveBeenCalledTimes(1));
+      harness.store.dispatch(ChatActions.requestCreateMessage('m1', { key: 'm1' }));
+      expect(send).not.toHaveBeenCalled();
+      await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
       await harness.lateEffects.load();
       await afterPromiseChains();
-      expect(askForPermission).toHaveBeenCalledTimes(1);
-      expect(harness.types().filter((type) => type === 'REQUEST_LOGIN_SUCCESS')).toHaveLength(1);
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(harness.types().filter((type) => type === 'REQUEST_CREATE_MESSAGE')).toHaveLength(1);
     } finally {
       harness.stop();
-      askForPermission.mockRestore();
+      send.mockRestore();
     }
   });
 });

@@ -9,6 +9,7 @@ import type { AlertButton } from '@/platform/alert';
 import type { BiometryType, PromptOutcome } from '@/platform/biometrics';
 import type { ConnectivityListener } from '@/platform/connectivity';
 import type { ErrorReportingClient } from '@/platform/errorReportingClient';
+import type { UploadSource } from '@/platform/files';
 import type { PushData, PushFacility } from '@/platform/push';
 
 const BIOMETRIC_KEY = 'biometric_key';
@@ -137,8 +138,19 @@ export function createFakeConnectivity(initial = true): FakeConnectivity {
 
 export const connectivity = createFakeConnectivity();
 
+const refusalListeners = new Set<() => void>();
+
 /** Notifications are recorded by the jest functions; none is ever shown. */
 export const notifications = {
+  /** Tells the subscribers that the user refused notifications when asked. */
+  refuse: () => refusalListeners.forEach((listener) => listener()),
+  notificationsAllowed: jest.fn(async () => true),
+  subscribeNotificationRefusal: jest.fn((listener: () => void) => {
+    refusalListeners.add(listener);
+    return () => {
+      refusalListeners.delete(listener);
+    };
+  }),
   showLocalNotification: jest.fn(async () => undefined),
   showOngoingNotification: jest.fn(async (): Promise<string | null> => null),
   dismissNotification: jest.fn(async () => undefined),
@@ -157,6 +169,11 @@ export const diskFiles = {
     return new Uint8Array(read.buffer, read.byteOffset, read.byteLength);
   },
   fileSize: async (uri: string): Promise<number> => (await fs.stat(localPath(uri))).size,
+  // The bytes, as the browser build sends them; the device's file streaming has tests of its own.
+  uploadSource: async (uri: string): Promise<UploadSource> => ({
+    kind: 'bytes',
+    data: await diskFiles.readFileBytes(uri),
+  }),
 };
 
 /** Kept photos in a folder of the test machine, as the device keeps them in its documents. */
@@ -221,6 +238,27 @@ export const backKeyModule = {
     };
   },
   connectNavigationBack: () => ({ update: () => undefined, stop: () => undefined }),
+};
+
+const backgroundTaskRuns = new Map<string, () => Promise<void>>();
+
+/** The platform's scheduler: records what was defined and registered; a test wakes the app. */
+export const backgroundTasks = {
+  registered: new Set<string>(),
+  /** Runs the task as the platform would when it wakes the app. */
+  wake: (name: string): Promise<void> => {
+    const run = backgroundTaskRuns.get(name);
+    if (!run) throw new Error(`No task ${name} was defined`);
+    return run();
+  },
+  module: {
+    defineBackgroundTask: jest.fn((name: string, run: () => Promise<void>) => {
+      backgroundTaskRuns.set(name, run);
+    }),
+    registerBackgroundTask: jest.fn(async (name: string) => {
+      backgroundTasks.registered.add(name);
+    }),
+  },
 };
 
 const messageListeners = new Set<(data: PushData) => void>();

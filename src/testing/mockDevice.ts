@@ -11,6 +11,7 @@ const cameraFakes = (): CameraFakes => jest.requireActual<CameraFakes>('./fakeCa
 const STAND_INS: Record<string, () => unknown> = {
   'expo-secure-store': () => fakes().keyStore,
   '@/platform/alert': () => fakes().alert,
+  '@/platform/backgroundTasks': () => fakes().backgroundTasks.module,
   '@/platform/backKey': () => fakes().backKeyModule,
   '@/platform/biometrics': () => fakes().biometrics,
   '@/platform/camera': () => cameraFakes().cameraModule,

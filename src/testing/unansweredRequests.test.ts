@@ -72,7 +72,7 @@ describe('a request that no test answered', () => {
         const outcome: string[] = [];
         putObject(
           'mobile/photo_1.jpg',
-          new Uint8Array([1, 2, 3]),
+          { kind: 'bytes', data: new Uint8Array([1, 2, 3]) },
           'image/jpeg',
           {
             error: () => outcome.push('failed'),

@@ -38,8 +38,9 @@ export const UPLOAD_RECORD_WINDOW_MS = 1000;
 
 /**
  * Uploads the pending photos in turn; resolves to the uids of the answers that failed. The next
- * photo is read from the phone while the current one goes up (the network, not the disk, is the
- * slow side), so at most two photos are in memory; only one upload is ever open.
+ * photo is made ready while the current one goes up (the network, not the disk, is the slow
+ * side): on the phone its file is checked, in the browser its bytes are read, so at most two
+ * photos are in memory there; only one upload is ever open.
  */
 async function uploadPendingMedia(
   db: DbInstance,

@@ -51,7 +51,11 @@ describe('UploadFile to the development store', () => {
   ])('stores exactly the bytes of a view that %s', async (_label, bytesOf) => {
     const bytes = bytesOf();
 
-    const stored = await putDevObject('mobile/view.jpg', bytes, 'image/jpeg');
+    const stored = await putDevObject(
+      'mobile/view.jpg',
+      { kind: 'bytes', data: bytes },
+      'image/jpeg',
+    );
 
     expect(stored.ok).toBe(true);
     const served = await server.control.get<ArrayBuffer>(stored.ok ? stored.value : '', {

@@ -2,22 +2,22 @@ import { currentConfig } from '@/config';
 import { devWarn } from '@/config/devLog';
 import { describeError } from '@/lib';
 import { putObject } from '@/platform/cloudFileStore';
-import { readFileBytes } from '@/platform/files';
+import { type UploadSource, uploadSource } from '@/platform/files';
 import { REQUEST_TIMEOUTS_MS } from '@/services/api/limits';
 import { describeFailure } from '@/services/api/request';
 import { putDevObject } from '@/services/api/storage';
 
 import { contentTypeFor, objectNameFor } from './objectName';
 
-/** A local file read and named for the store, ready to be sent. */
+/** A local file named for the store, ready to be sent. */
 export interface PreparedUpload {
   objectName: string;
-  data: Uint8Array;
+  source: UploadSource;
   contentType: string;
 }
 
 /**
- * Reads a local file and names its object `GOOGLE_PATH` + folder + its file name (or `fileName`
+ * Takes a local file and names its object `GOOGLE_PATH` + folder + its file name (or `fileName`
  * when given); false when it cannot be read.
  */
 export async function prepareUpload(
@@ -27,8 +27,8 @@ export async function prepareUpload(
 ): Promise<PreparedUpload | false> {
   try {
     const objectName = objectNameFor(currentConfig().GOOGLE_PATH, folder, fileName ?? path);
-    const data = await readFileBytes(path);
-    return { objectName, data, contentType: contentTypeFor(objectName) };
+    const source = await uploadSource(path);
+    return { objectName, source, contentType: contentTypeFor(objectName) };
   } catch (error) {
     devWarn('[UPLOAD] file could not be read', describeError(error));
     return false;
@@ -41,13 +41,13 @@ export async function prepareUpload(
  */
 export async function sendUpload({
   objectName,
-  data,
+  source,
   contentType,
 }: PreparedUpload): Promise<string | false> {
   if (currentConfig().USE_DEV_FILE_STORE) {
     let stored: Awaited<ReturnType<typeof putDevObject>>;
     try {
-      stored = await putDevObject(objectName, data, contentType);
+      stored = await putDevObject(objectName, source, contentType);
     } catch (error) {
       devWarn('[UPLOAD] upload failed', describeError(error));
       throw false;
@@ -61,7 +61,7 @@ export async function sendUpload({
     try {
       putObject(
         objectName,
-        data,
+        source,
         contentType,
         {
           error: (error) => {

@@ -151,7 +151,12 @@ describe('limits', () => {
     [
       'a photo upload',
       120_000,
-      () => putDevObject('mobile/photo_1.jpg', new Uint8Array([1, 2]), 'image/jpeg'),
+      () =>
+        putDevObject(
+          'mobile/photo_1.jpg',
+          { kind: 'bytes', data: new Uint8Array([1, 2]) },
+          'image/jpeg',
+        ),
     ],
   ])('%s gives up after %i ms', async (_case, timeout, send) => {
     respond = () => ({ status: 200, data: [] });

@@ -19,7 +19,12 @@ beforeEach(async () => {
   keyStore.getItemAsync.mockClear();
 });
 
-const upload = () => putDevObject('mobile/photo_1.jpg', new Uint8Array([1, 2, 3]), 'image/jpeg');
+const upload = () =>
+  putDevObject(
+    'mobile/photo_1.jpg',
+    { kind: 'bytes', data: new Uint8Array([1, 2, 3]) },
+    'image/jpeg',
+  );
 
 // The handlers are installed once per process and stay: the order of these two matters.
 describe('the session token of a photo upload', () => {

@@ -1,9 +1,11 @@
 // Development builds keep files on the development server instead of the cloud store.
 import { buildSettings } from '@/config/buildSettings';
 import { isRecord } from '@/lib';
+import type { UploadSource } from '@/platform/files';
 import { authInterceptorsInstalled } from '@/services/http/authHeader';
 import { readToken } from '@/services/session/tokenStore';
 
+import { FileBody } from './fileBody';
 import { REQUEST_TIMEOUTS_MS } from './limits';
 import { type ApiResult, request, SUCCESS_STATUSES } from './request';
 
@@ -23,10 +25,10 @@ function downloadAddress(body: unknown): string {
   return body.downloadUrl;
 }
 
-/** Stores the bytes under `objectName`; the value is the object's download address. */
+/** Stores the file or bytes under `objectName`; the value is the object's download address. */
 export async function putDevObject(
   objectName: string,
-  data: Uint8Array,
+  source: UploadSource,
   contentType: string,
 ): Promise<ApiResult<string>> {
   // Once its handlers are installed the shared client adds the token itself; reading it here
@@ -37,7 +39,7 @@ export async function putDevObject(
     client: 'shared',
     method: 'PUT',
     to: { url: `${origin}/storage/objects/${encodeURIComponent(objectName)}` },
-    body: exactBytes(data),
+    body: source.kind === 'file' ? new FileBody(source.uri) : exactBytes(source.data),
     headers: {
       'Content-Type': contentType,
       ...(token ? { Authorization: `Bearer ${token}` } : {}),

@@ -7,6 +7,8 @@ import { describeError } from '@/lib';
 import { apiHttp, joinPath, SessionNotValidError } from '@/services/http/apiClient';
 import { httpClient } from '@/services/http/sharedClient';
 
+import { fileAdapter } from './fileAdapter';
+import { FileBody } from './fileBody';
 import { MAX_REPLY_BYTES, REQUEST_TIMEOUTS_MS } from './limits';
 import type { QueryParams, RequestFailure, RequestSpec, Target } from './requestTypes';
 
@@ -87,6 +89,8 @@ export async function deliver(spec: RequestSpec<unknown>): Promise<Delivery> {
       signal: guard.signal,
       maxContentLength: MAX_REPLY_BYTES,
       onDownloadProgress: guard.onDownloadProgress,
+      // A file is streamed by the device, not turned into a JSON or text body.
+      ...(spec.body instanceof FileBody ? { adapter: fileAdapter, transformRequest: [] } : {}),
     });
     return { ok: true, status, data };
   } catch (error) {

@@ -1,101 +1,19 @@
-import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
-import { all, call, put, select, take, takeEvery } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { generateUid } from '@/database';
 import { reportUnhandled } from '@/platform/errorReporting';
-import { showLocalNotification } from '@/platform/notifications';
 import { fetchConversation, sendMessage, type Conversation } from '@/services/api/messages';
 import type { ApiResult } from '@/services/api/request';
-import { pushService, type PushData } from '@/services/push';
-import { AuthTypes } from '@/store/auth/actions';
 import { selectCurrentWorkspace, selectUserData } from '@/store/auth/selectors';
 import type { UserData, Workspace } from '@/store/auth/types';
 
 import { ChatActions, ChatTypes } from './actions';
-import { selectConversationKey, selectNotificationActive } from './selectors';
-import type { MessageEntry, PushMessageData } from './types';
+import { selectConversationKey } from './selectors';
+import type { MessageEntry } from './types';
 
 type SendAction = ReturnType<typeof ChatActions.requestCreateMessage>;
 type RetryAction = ReturnType<typeof ChatActions.retrySendMessage>;
-
-export const MESSAGE_NOTIFICATION_TITLE = 'Nova mensagem RH';
-const MESSAGE_ORIGIN = 'Message';
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-
-/** The five known fields of a push message's data, as texts. */
-export function readPushData(data: PushData): PushMessageData {
-  return {
-    origin: text(data.origin),
-    key: text(data.key),
-    author_id: text(data.author_id),
-    sent_at: text(data.sent_at),
-    content: text(data.content),
-  };
-}
-
-function* announce(content: string | undefined): SagaIterator {
-  yield call(showLocalNotification, {
-    title: MESSAGE_NOTIFICATION_TITLE,
-    message: content ?? '',
-    sound: true,
-    largeIcon: 'ic_launcher',
-    smallIcon: 'ic_stat_icon',
-    data: { origin: MESSAGE_ORIGIN },
-  });
-  yield put(ChatActions.togglePendingNotification(true));
-}
-
-export function* handlePushMessage(data: PushMessageData): SagaIterator {
-  const user: UserData = yield select(selectUserData);
-  const notificationActive: boolean = yield select(selectNotificationActive);
-  if (data.origin !== MESSAGE_ORIGIN) {
-    if (notificationActive) yield call(announce, data.content);
-    return;
-  }
-  // Ids compare as texts: the push brings "42" for the user whose id is the number 42.
-  const ownEcho =
-    data.author_id !== undefined && user.id !== undefined && data.author_id === String(user.id);
-  if (ownEcho) {
-    yield put(
-      ChatActions.writeIncomingMessage({ key: data.key, sent_at: data.sent_at, sending: false }),
-    );
-    return;
-  }
-  yield put(
-    ChatActions.writeIncomingMessage({
-      key: data.key,
-      author_id: data.author_id,
-      sent_at: data.sent_at,
-      type: 'text',
-      content: { text: data.content },
-    }),
-  );
-  if (notificationActive) yield call(announce, data.content);
-}
-
-function pushMessages(): EventChannel<PushData> {
-  // Nothing may be dropped while a message is being handled.
-  return eventChannel<PushData>((emit) => pushService.onMessage(emit), buffers.expanding(16));
-}
-
-/** Handles push messages one at a time, in arrival order, for the life of the process. */
-export function* watchPushMessages(): SagaIterator {
-  const channel: EventChannel<PushData> = yield call(pushMessages);
-  try {
-    while (true) {
-      const data: PushData = yield take(channel);
-      try {
-        yield call(handlePushMessage, readPushData(data));
-      } catch (error) {
-        reportUnhandled(error);
-      }
-    }
-  } finally {
-    channel.close();
-  }
-}
 
 function* send(message: MessageEntry | undefined): SagaIterator {
   if (!message) return;
@@ -154,21 +72,10 @@ export function* updateConversation(): SagaIterator {
   }
 }
 
-/** Right after a sign-in, when the user knows why the app would notify them. */
-function* askForPushPermission(): SagaIterator {
-  try {
-    yield call(pushService.checkFCMPermission);
-  } catch (error) {
-    reportUnhandled(error);
-  }
-}
-
 export function* ChatSagas(): SagaIterator {
   yield all([
-    takeEvery(AuthTypes.REQUEST_LOGIN_SUCCESS, askForPushPermission),
     takeEvery(ChatTypes.REQUEST_CREATE_MESSAGE, sendRequested),
     takeEvery(ChatTypes.RETRY_SEND_MESSAGE, retryRequested),
     takeEvery(ChatTypes.UPDATE_CONVERSATION, updateConversation),
-    call(watchPushMessages),
   ]);
 }

@@ -1,8 +1,8 @@
 /**
- * Hands failures that nobody caught (errors and rejections reaching the window) to `onFailure`
- * until the returned stop is called: the error-reporting client hooks them itself once loaded.
+ * Hands every failure nobody caught (errors and rejections reaching the window) to `onFailure`,
+ * for the life of the page. The returned stop is for tests.
  */
-export function captureEarlyFailures(onFailure: (error: unknown) => void): () => void {
+export function captureUnhandledFailures(onFailure: (error: unknown) => void): () => void {
   const onError = (event: ErrorEvent) => onFailure(event.error ?? event.message);
   const onRejection = (event: PromiseRejectionEvent) => onFailure(event.reason);
   window.addEventListener('error', onError);
