@@ -1,11 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { Database } from '@/database/Database';
-import {
-  usePendingJustifications,
-  useSentJustificationCount,
-  useUnsentJustificationCount,
-} from '@/database/hooks';
+import { useSentJustificationCount, useUnsentJustificationCount } from '@/database/hooks';
 import { Justification } from '@/database/models/Justification';
 import { setupTestDatabase } from '@/testing/database';
 import { afterPromiseChains } from '@/testing/waits';
@@ -65,24 +61,5 @@ describe('justification count hooks', () => {
     });
 
     await waitFor(() => expect(result.current).toBe(2));
-  });
-});
-
-describe('usePendingJustifications', () => {
-  it('lists the unsent justifications and drops one once it is sent', async () => {
-    const { result } = renderHook(() => usePendingJustifications());
-    await waitFor(() => expect(result.current.map((j) => j.uid)).toEqual(['j1', 'j2']));
-    expect(result.current[0].visit_ids).toEqual([1]);
-
-    await act(() => Justification.setSentStatus({ uid: 'j1' }));
-
-    await waitFor(() => expect(result.current.map((j) => j.uid)).toEqual(['j2']));
-  });
-
-  it('is empty while no database is open', async () => {
-    await Database.close();
-    const { result } = renderHook(() => usePendingJustifications());
-    await act(() => afterPromiseChains());
-    expect(result.current).toEqual([]);
   });
 });

@@ -20,15 +20,6 @@ export function useSentJustificationCount(): number {
   return useJustificationCount('sent');
 }
 
-const NO_JUSTIFICATIONS: JustificationRecord[] = [];
-
-/** Justifications stored on the device and not yet sent, following every change. */
-export function usePendingJustifications(): JustificationRecord[] {
-  const [pending, setPending] = useState(NO_JUSTIFICATIONS);
-  useEffect(() => Justification.getPendingJustifications().subscribe(setPending), []);
-  return pending;
-}
-
 export interface JustificationList {
   loading: boolean;
   justifications: JustificationRecord[];

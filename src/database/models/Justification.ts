@@ -29,6 +29,7 @@ function announceCreated(uid: string): void {
 }
 
 const ANSWERS_TABLE = listTableName('Justification', 'answers');
+const VISIT_IDS_TABLE = listTableName('Justification', 'visit_ids');
 
 export class Justification extends BaseModel {
   static readonly schema = JUSTIFICATION_SCHEMA;
@@ -142,6 +143,18 @@ export class Justification extends BaseModel {
         ),
       db ? () => db.handle : undefined,
     );
+  }
+
+  /** Those of the visits that a stored justification covers already, whatever its status. */
+  static async justifiedAmong(visitIds: readonly number[], db?: DbInstance): Promise<number[]> {
+    if (visitIds.length === 0) return [];
+    const rows = await Justification.requireHandle(db).read((sql) =>
+      sql.all<{ value: number }>(
+        `SELECT DISTINCT value FROM "${VISIT_IDS_TABLE}" WHERE value IN (${visitIds.map(() => '?').join(', ')})`,
+        [...visitIds],
+      ),
+    );
+    return rows.map((row) => row.value);
   }
 
   /** Every justification not yet sent; an empty list when the query fails. */
