@@ -13,6 +13,7 @@ import { PendingReportsProvider, useFlushPendingReports } from '../inputs/pendin
 
 import { QuestionRow } from './QuestionRow';
 import { answersOf } from './rules';
+import { useQuestionFields } from './useQuestionFields';
 
 export interface JustificationFormProps {
   form: FormularyRecord;
@@ -34,6 +35,7 @@ function SectionWalk({ form, onSubmit }: JustificationFormProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const methods = useForm<FormState>({ mode: 'onSubmit', reValidateMode: 'onSubmit' });
+  const shown = useQuestionFields(form, methods);
   const [sectionIndex, setSectionIndex] = useState(0);
   const flushPendingReports = useFlushPendingReports();
   const section = form.sections[sectionIndex];
@@ -60,8 +62,9 @@ function SectionWalk({ form, onSubmit }: JustificationFormProps) {
   }, [flushPendingReports, form.sections, isLast, methods, onSubmit]);
 
   const renderQuestion = useCallback(
-    ({ item }: { item: QuestionRecord }) => <QuestionRow question={item} form={methods} />,
-    [methods],
+    ({ item }: { item: QuestionRecord }) =>
+      shown.has(item.id) ? <QuestionRow question={item} form={methods} /> : null,
+    [methods, shown],
   );
 
   if (!section) return null;
@@ -71,6 +74,7 @@ function SectionWalk({ form, onSubmit }: JustificationFormProps) {
       data={section.questions}
       keyExtractor={keyOf}
       renderItem={renderQuestion}
+      extraData={shown}
       initialNumToRender={4}
       keyboardShouldPersistTaps="never"
       contentContainerStyle={styles.content}

@@ -38,6 +38,35 @@ export function isShown(
   return Array.isArray(value) ? value.includes(option) : value === option;
 }
 
+/**
+ * The questions shown now, wherever they sit: a conditional one needs its parent's answer to
+ * select its option and, when that parent is a question of the form, the parent to be shown.
+ */
+export function shownQuestionIds(
+  questions: readonly QuestionRecord[],
+  fieldOf: (name: string) => FormFieldRecord | undefined,
+): Set<number> {
+  const byId = new Map(questions.map((question) => [question.id, question]));
+  const decided = new Map<number, boolean>();
+  const shown = (question: QuestionRecord, path: Set<number>): boolean => {
+    const known = decided.get(question.id);
+    if (known !== undefined) return known;
+    const parentName = parentFieldName(question);
+    const parent =
+      question.parent_option_question_id == null
+        ? undefined
+        : byId.get(question.parent_option_question_id);
+    // A loop of conditions has no answer that opens it.
+    const result =
+      !path.has(question.id) &&
+      isShown(question, parentName === undefined ? undefined : fieldOf(parentName)) &&
+      (parent === undefined || shown(parent, new Set(path).add(question.id)));
+    decided.set(question.id, result);
+    return result;
+  };
+  return new Set(questions.filter((question) => shown(question, new Set())).map(({ id }) => id));
+}
+
 /** ISO text of an answer's time; a time that cannot be read stays unreadable (''). */
 function timeText(time: FormFieldRecord['answered_at'] | undefined): string {
   if (typeof time === 'string') return time;
