@@ -413,10 +413,40 @@ describe('the back key', () => {
     expect(backKey.handlers).toHaveLength(0);
   });
 
-  it('the header chevron returns to the visit without asking', async () => {
-    await openForm(formWith(section(1, [question(11, 'text')])));
-    fireEvent.press(await screen.findByTestId('pageHeaderReturn'));
+  it.each<[string, () => void, boolean]>([
+    ['nothing answered', () => undefined, false],
+    [
+      'a text typed and erased',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Pergunta 11'), 'abc');
+        fireEvent.changeText(screen.getByLabelText('Pergunta 11'), '');
+      },
+      false,
+    ],
+    [
+      'an option chosen',
+      () => fireEvent.press(screen.getByRole('radio', { name: 'Opção 7' })),
+      true,
+    ],
+  ])('the header chevron with %s asks first: %p', async (_case, answer, asks) => {
+    await openForm(
+      formWith(
+        section(1, [question(11, 'text'), question(12, 'radio', { options: options(7, 8) })]),
+      ),
+    );
+    await screen.findByText(/Pergunta 12/);
+    answer();
+    await choicesReported();
+    fireEvent.press(screen.getByTestId('pageHeaderReturn'));
+    if (asks) {
+      expect(alertTitles()).toEqual(['Tem certeza?']);
+      act(() => alertButton('Cancelar')?.onPress?.());
+      expect(screen.getByText(/Pergunta 12/)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('pageHeaderReturn'));
+      act(() => alertButton('Sim')?.onPress?.());
+    } else {
+      expect(alertTitles()).toEqual([]);
+    }
     expect(await screen.findByText('Visita pendente')).toBeTruthy();
-    expect(alertTitles()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import type { SummaryFieldRecord } from '@/navigation/paramRecords';
 import type { FormFieldRecord, FormState } from '@/upload';
 
 /** A required question is answered only by a non-empty answer: no blank text, no empty list. */
-export function hasAnswer(field: FormFieldRecord | null | undefined): boolean {
+export function hasAnswer(field: Partial<FormFieldRecord> | null | undefined): boolean {
   const value = field?.value;
   if (value === undefined || value === null) return false;
   if (typeof value === 'string') return value.trim() !== '';
