@@ -308,7 +308,7 @@ describe('a version-2 file', () => {
     // Reopened, it is a plain version-3 file.
     await db.open('user_1');
     expect(await Justification.find('j-1')).toMatchObject({
-      status: 'pending',
+      status: 'refused',
       last_error: 'Visita já realizada',
       last_failed_at: expect.any(Date),
     });

@@ -38,6 +38,8 @@ export class Justification extends BaseModel {
   static readonly STATUS_PENDING = 'pending';
   static readonly STATUS_PROCESSING = 'processing';
   static readonly STATUS_SENT = 'sent';
+  /** The server refused it for good; it goes again only at the next start or when asked. */
+  static readonly STATUS_REFUSED = 'refused';
 
   /** One listener at a time; a later one replaces the earlier, null removes it. */
   static onCreated(listener: JustificationCreatedListener | null): void {
@@ -108,21 +110,49 @@ export class Justification extends BaseModel {
     return Justification.update(justification, { status: Justification.STATUS_PROCESSING }, db);
   }
 
-  /**
-   * The server refused it for good: it waits unsent ("pending") for the next start or an explicit
-   * retry, with the time and the server's reason.
-   */
+  /** The server refused it for good, with the time and the server's reason. */
   static setRefusedStatus(
     justification: JustificationRef,
+    reason: string,
+    db?: DbInstance,
+  ): Promise<void> {
+    return Justification.setFailedStatus(justification, Justification.STATUS_REFUSED, reason, db);
+  }
+
+  /** An upload run failed and the next one will try again: nothing is on its way meanwhile. */
+  static setRetryStatus(
+    justification: JustificationRef,
+    reason: string,
+    db?: DbInstance,
+  ): Promise<void> {
+    return Justification.setFailedStatus(justification, Justification.STATUS_PENDING, reason, db);
+  }
+
+  private static setFailedStatus(
+    justification: JustificationRef,
+    status: string,
     reason: string,
     db?: DbInstance,
   ): Promise<void> {
     if (typeof reason !== 'string') throw new TypeError('Expected the reason as a text');
     return Justification.update(
       justification,
-      { status: Justification.STATUS_PENDING, last_failed_at: Date.now(), last_error: reason },
+      { status, last_failed_at: Date.now(), last_error: reason },
       db,
     );
+  }
+
+  /**
+   * At start no upload runs yet: a "processing" left by a run the process did not finish is
+   * waiting again, not being sent.
+   */
+  static async releaseInterruptedUploads(db?: DbInstance): Promise<void> {
+    const handle = Justification.requireHandle(db);
+    const interrupted = await selectRecords(handle, 'Justification', 'WHERE t.status = ?', [
+      Justification.STATUS_PROCESSING,
+    ]);
+    for (const justification of interrupted)
+      await Justification.setPendingStatus(justification, db);
   }
 
   /** Its media answers whose file is still to upload ("pending" or "processing"), in stored order. */
