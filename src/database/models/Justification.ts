@@ -6,7 +6,12 @@ import { BaseModel } from '@/database/models/BaseModel';
 import { selectRecords, updateRecord } from '@/database/records/query';
 import { JUSTIFICATION_SCHEMA } from '@/database/schema/definitions';
 import { listTableName } from '@/database/schema/normalize';
-import type { AnswerInput, AnswerRecord, JustificationRecord } from '@/database/types';
+import type {
+  AnswerInput,
+  AnswerRecord,
+  JustificationRecord,
+  JustifiedVisitLabel,
+} from '@/database/types';
 import { generateUid } from '@/database/uid';
 import { describeError } from '@/lib';
 
@@ -55,13 +60,23 @@ export class Justification extends BaseModel {
     answers?: readonly AnswerInput[] | null,
     visitIds?: readonly number[] | null,
     formularyId?: number | null,
+    about: JustifiedVisitLabel = {},
   ): Promise<string | null> {
     if (answers == null || visitIds == null || formularyId == null || formularyId === 0)
       return null;
     try {
       const uid = generateUid();
       await Justification.requireInstance().upsert('Justification', [
-        { uid, answers, justified_at: new Date(), formulary_id: formularyId, visit_ids: visitIds },
+        {
+          uid,
+          answers,
+          justified_at: new Date(),
+          formulary_id: formularyId,
+          visit_ids: visitIds,
+          store_name: about.store_name ?? null,
+          collaborator_name: about.collaborator_name ?? null,
+          visit_date: about.visit_date ?? null,
+        },
       ]);
       setTimeout(() => announceCreated(uid), UPLOAD_SCHEDULE_DELAY_MS);
       devLog(`[DATABASE] justification stored: ${answers.length} answers`);

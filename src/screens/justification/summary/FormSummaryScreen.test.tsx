@@ -159,7 +159,13 @@ describe('FormSummary: confirmation', () => {
 
     const justifications = await stored();
     expect(justifications).toHaveLength(1);
-    expect(justifications[0]).toMatchObject({ visit_ids: [501], formulary_id: 71 });
+    expect(justifications[0]).toMatchObject({
+      visit_ids: [501],
+      formulary_id: 71,
+      store_name: 'Loja  Centro',
+      collaborator_name: 'maria DA SILVA',
+      visit_date: '05-03-2024',
+    });
     // The time travels as text in the route and is stored as the moment it names.
     expect(justifications[0]?.answers.map((answer) => answer.answered_at)).toEqual([new Date(AT)]);
     expect(justifiedVisits()).toEqual([501]);

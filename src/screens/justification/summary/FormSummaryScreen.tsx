@@ -16,7 +16,7 @@ import { PanelActions } from '@/store/panel';
 import { FormatAnswers, StoreJustification } from '@/upload';
 
 import { FormSummaryView } from './FormSummaryView';
-import { summaryVisitOf } from './summaryVisit';
+import { justifiedVisitLabel, summaryVisitOf } from './summaryVisit';
 
 const SIZE_PENDING = '0Kb';
 /** From the tap on "Confirmar" to the panel, whatever the storing takes. */
@@ -119,7 +119,12 @@ export function FormSummaryScreen({
       openPanel();
       return;
     }
-    const uid = await StoreJustification(answers ?? {}, visitIds, formularyId ?? 0);
+    const uid = await StoreJustification(
+      answers ?? {},
+      visitIds,
+      formularyId ?? 0,
+      justifiedVisitLabel(visits),
+    );
     if (uid === null) {
       sending.current = false;
       setConfirming(false);
