@@ -1,7 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { Database } from '@/database/Database';
-import { useSentJustificationCount, useUnsentJustificationCount } from '@/database/hooks';
+import {
+  useOnJustificationSent,
+  usePendingJustifications,
+  useSentJustificationCount,
+  useUnsentJustificationCount,
+} from '@/database/hooks';
 import { Justification } from '@/database/models/Justification';
 import { setupTestDatabase } from '@/testing/database';
 import { afterPromiseChains } from '@/testing/waits';
@@ -61,5 +66,35 @@ describe('justification count hooks', () => {
     });
 
     await waitFor(() => expect(result.current).toBe(2));
+  });
+});
+
+describe('usePendingJustifications', () => {
+  it('lists the unsent justifications and drops one once it is sent', async () => {
+    const { result } = renderHook(() => usePendingJustifications());
+    await waitFor(() => expect(result.current.map((j) => j.uid)).toEqual(['j1', 'j2']));
+    expect(result.current[0].visit_ids).toEqual([1]);
+
+    await act(() => Justification.setSentStatus({ uid: 'j1' }));
+
+    await waitFor(() => expect(result.current.map((j) => j.uid)).toEqual(['j2']));
+  });
+});
+
+describe('useOnJustificationSent', () => {
+  it('is told of each justification sent after it is shown, not of those sent before', async () => {
+    const onSent = jest.fn();
+    renderHook(() => useOnJustificationSent(onSent));
+    await act(() => afterPromiseChains());
+
+    await act(() => store('j4', 'pending'));
+    await act(() => Justification.setProcessingStatus({ uid: 'j1' }));
+    await act(() => afterPromiseChains());
+    expect(onSent).not.toHaveBeenCalled();
+
+    await act(() => Justification.setSentStatus({ uid: 'j1' }));
+    await waitFor(() => expect(onSent).toHaveBeenCalledTimes(1));
+    await act(() => Justification.setSentStatus({ uid: 'j2' }));
+    await waitFor(() => expect(onSent).toHaveBeenCalledTimes(2));
   });
 });

@@ -10,7 +10,11 @@ import {
   type DayEntry,
 } from '@/components/dayStrip';
 import { useTimedToast } from '@/components/toast';
-import { useUnsentJustificationCount } from '@/database/hooks';
+import {
+  useOnJustificationSent,
+  usePendingJustifications,
+  useUnsentJustificationCount,
+} from '@/database/hooks';
 import type { ApplicationTabNavigation, ApplicationTabParamList } from '@/navigation/types';
 import type {
   CollaboratorTimelineRow,
@@ -25,6 +29,7 @@ import { selectPanel } from '@/store/panel/selectors';
 
 import { PanelView, type PanelList } from './PanelView';
 import { filterByName } from './searchFilter';
+import { withStoredJustifications } from './storedJustifications';
 import { useDebouncedText } from './useDebouncedText';
 import { useOnceConnected } from './useOnceConnected';
 
@@ -45,6 +50,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   const panel = useSelector(selectPanel);
   const userData = useSelector(selectUserData);
   const outboxCount = useUnsentJustificationCount();
+  const unsentJustifications = usePendingJustifications();
 
   const [days] = useState(() => buildDayList());
   const [selectedDay, setSelectedDay] = useState<DayEntry>(() => days[TODAY_POSITION]);
@@ -143,6 +149,36 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     fetchList(selectedDay.date, { supervisorView: true, supervisor: null });
   }, [fetchList, search, selectedDay.date]);
 
+  // A sent justification changes what the server counts for its day: the rings are asked again.
+  const refreshCounts = useCallback(
+    () =>
+      dispatch(
+        PanelActions.refreshVisitsInfo(
+          selectedDay.date,
+          supervisorView ? null : (selectedSupervisor?.id ?? null),
+        ),
+      ),
+    [dispatch, selectedDay.date, selectedSupervisor, supervisorView],
+  );
+  useOnJustificationSent(refreshCounts);
+  const visitsInfo = useMemo(
+    () =>
+      withStoredJustifications(
+        panel.visitsInfo,
+        unsentJustifications,
+        selectedDay.date,
+        selectedSupervisor && !supervisorView ? panel.collaborators : null,
+      ),
+    [
+      panel.collaborators,
+      panel.visitsInfo,
+      selectedDay.date,
+      selectedSupervisor,
+      supervisorView,
+      unsentJustifications,
+    ],
+  );
+
   const openCollaborator = useCallback(
     (row: CollaboratorTimelineRow) => {
       dispatch(CollaboratorVisitsActions.updateCollaborator(row.id, row.name, row.last_sync));
@@ -173,7 +209,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
       days={days}
       selectedDate={selectedDay.date}
       onSelectDay={selectDay}
-      visitsInfo={panel.visitsInfo}
+      visitsInfo={visitsInfo}
       selectedStatus={selectedStatus}
       onSelectRing={selectRing}
       outboxCount={outboxCount}
