@@ -44,7 +44,7 @@ describe('showLocalNotification', () => {
     if (answer)
       jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue(answer as never);
 
-    await freshModule().showLocalNotification(notice);
+    await expect(freshModule().showLocalNotification(notice)).resolves.toBe(shown);
 
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(answer ? 1 : 0);
     expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.calls).toEqual(
@@ -66,12 +66,28 @@ describe('showLocalNotification', () => {
     jest.mocked(Notifications.getPermissionsAsync).mockRejectedValueOnce(new Error('no service'));
     jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(permission(true) as never);
 
-    await expect(module.showLocalNotification(notice)).resolves.toBeUndefined();
+    await expect(module.showLocalNotification(notice)).resolves.toBe(false);
     await module.showLocalNotification(notice);
     await module.showLocalNotification(notice);
 
     expect(Notifications.getPermissionsAsync).toHaveBeenCalledTimes(2);
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('notificationPermission', () => {
+  it.each<[string, Permission | Error, string]>([
+    ['granted', permission(true), 'granted'],
+    ['not asked yet', permission(false), 'undecided'],
+    ['refused for good', permission(false, false), 'blocked'],
+    ['unreadable', new Error('no service'), 'undecided'],
+  ])('reads %s without asking', async (_label, current, expected) => {
+    if (current instanceof Error)
+      jest.mocked(Notifications.getPermissionsAsync).mockRejectedValue(current);
+    else jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(current as never);
+
+    await expect(freshModule().notificationPermission()).resolves.toBe(expected);
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -9,6 +9,7 @@ import type { AlertButton } from '@/platform/alert';
 import type { BiometryType, PromptOutcome } from '@/platform/biometrics';
 import type { ConnectivityListener } from '@/platform/connectivity';
 import type { ErrorReportingClient } from '@/platform/errorReportingClient';
+import type { NotificationPermission } from '@/platform/notifications';
 import type { PushData, PushFacility } from '@/platform/push';
 
 const BIOMETRIC_KEY = 'biometric_key';
@@ -139,7 +140,8 @@ export const connectivity = createFakeConnectivity();
 
 /** Notifications are recorded by the jest functions; none is ever shown. */
 export const notifications = {
-  showLocalNotification: jest.fn(async () => undefined),
+  showLocalNotification: jest.fn(async (): Promise<boolean> => true),
+  notificationPermission: jest.fn(async (): Promise<NotificationPermission> => 'granted'),
   showOngoingNotification: jest.fn(async (): Promise<string | null> => null),
   dismissNotification: jest.fn(async () => undefined),
 };
