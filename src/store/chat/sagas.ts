@@ -35,8 +35,9 @@ export function readPushData(data: PushData): PushMessageData {
   };
 }
 
-function* announce(content: string | undefined): SagaIterator {
-  yield call(showLocalNotification, {
+/** A notification, or, where none can be shown (blocked, no service), a message in the app. */
+function* announce(content: string | undefined, key: string | undefined): SagaIterator {
+  const shown: boolean = yield call(showLocalNotification, {
     title: MESSAGE_NOTIFICATION_TITLE,
     message: content ?? '',
     sound: true,
@@ -44,6 +45,15 @@ function* announce(content: string | undefined): SagaIterator {
     smallIcon: 'ic_stat_icon',
     data: { origin: MESSAGE_ORIGIN },
   });
+  if (!shown) {
+    yield put(
+      ChatActions.showMessageInApp({
+        id: key ?? generateUid(),
+        title: MESSAGE_NOTIFICATION_TITLE,
+        text: content ?? '',
+      }),
+    );
+  }
   yield put(ChatActions.togglePendingNotification(true));
 }
 
@@ -51,7 +61,7 @@ export function* handlePushMessage(data: PushMessageData): SagaIterator {
   const user: UserData = yield select(selectUserData);
   const notificationActive: boolean = yield select(selectNotificationActive);
   if (data.origin !== MESSAGE_ORIGIN) {
-    if (notificationActive) yield call(announce, data.content);
+    if (notificationActive) yield call(announce, data.content, data.key);
     return;
   }
   // Ids compare as texts: the push brings "42" for the user whose id is the number 42.
@@ -72,7 +82,7 @@ export function* handlePushMessage(data: PushMessageData): SagaIterator {
       content: { text: data.content },
     }),
   );
-  if (notificationActive) yield call(announce, data.content);
+  if (notificationActive) yield call(announce, data.content, data.key);
 }
 
 function pushMessages(): EventChannel<PushData> {
