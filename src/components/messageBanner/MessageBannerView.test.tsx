@@ -23,7 +23,9 @@ describe('the in-app message banner', () => {
     [3, 'Mais 3 mensagens'],
   ])('shows the oldest message with %i waiting after it', (waiting, more) => {
     const onClose = renderBanner(waiting);
-    expect(screen.getByTestId('messageBanner')).toHaveTextContent(/Nova mensagem RH.*Reunião às 9h/);
+    expect(screen.getByTestId('messageBanner')).toHaveTextContent(
+      /Nova mensagem RH.*Reunião às 9h/,
+    );
     if (more) expect(screen.getByText(more)).toBeTruthy();
     else expect(screen.queryByText(/^Mais /)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar a mensagem' }));
