@@ -115,6 +115,13 @@ const FULL_FORM: FormSpec = {
       questions: [
         { title: 'Fotos do local', type: 'gallery', required: true, maxImages: 4, minImages: 1 },
         { title: 'Comprovantes', type: 'photo_gallery', maxImages: 2 },
+        // Two sections after its parent: changing the reason must drop it from the check.
+        {
+          title: 'Protocolo do chamado ao transporte',
+          type: 'text',
+          required: true,
+          showWhen: { key: 'reason', option: 'Problema de transporte' },
+        },
       ],
     },
   ],

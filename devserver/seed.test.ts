@@ -187,6 +187,23 @@ describe('justification forms', () => {
     }
   });
 
+  it('include a required conditional question in a later section than its parent', () => {
+    const later = forms.some((form) =>
+      form.sections.some((section, index) =>
+        section.questions.some(
+          (question) =>
+            question.required &&
+            form.sections
+              .slice(0, index)
+              .some((earlier) =>
+                earlier.questions.some((q) => q.id === question.parent_option_question_id),
+              ),
+        ),
+      ),
+    );
+    expect(later).toBe(true);
+  });
+
   it('have distinct question and option ids, and options that point to their question', () => {
     const ids = questions.map((q) => q.id);
     expect(new Set(ids).size).toBe(ids.length);

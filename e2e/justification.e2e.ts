@@ -1,53 +1,18 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { DEMO_PASSWORD, signIn } from './support/session';
+import { justifiableVisit, SHORT_FORM_ID } from './support/justifiableVisit';
+import { signIn } from './support/session';
 
 // The browser's camera is Chromium's fake device (see the launch flags in the config).
 test.use({ permissions: ['camera'] });
 
-const SHORT_FORM_ID = 72;
 const PICKED_FILE = 'src/assets/logo.png';
-
-interface TaskVisit {
-  id: number;
-  checkin_at: string | null;
-  justified: boolean;
-  is_suspension: boolean;
-  collaborator_id: number;
-}
 
 interface ReceivedJustification {
   answers: { value: string; question_type: string }[];
   visit_ids: number[];
   formulary_id: number;
-}
-
-const dayText = (day = new Date()) => {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
-};
-
-/** A visit of today that the demo supervisor can justify with the short form (photos only). */
-async function justifiableVisit(request: APIRequestContext): Promise<TaskVisit> {
-  const signedIn = await request.post('/api/v20/authenticate', {
-    data: { username: 'supervisor', password: DEMO_PASSWORD, origin: 'web' },
-  });
-  const { auth_token: token } = (await signedIn.json()) as { auth_token: string };
-  const headers = { Authorization: `Bearer ${token}` };
-  const tasks = (await (
-    await request.get(`/api/v20/tasks?scheduled_date=${dayText()}`, { headers })
-  ).json()) as TaskVisit[];
-  for (const visit of tasks) {
-    if (visit.checkin_at !== null || visit.justified || visit.is_suspension) continue;
-    const form = (await (
-      await request.get(`/api/v20/supervisor_justification_formularies?visit_id=${visit.id}`, {
-        headers,
-      })
-    ).json()) as { id?: number };
-    if (form.id === SHORT_FORM_ID) return visit;
-  }
-  throw new Error('The seed has no visit of today with the short form');
 }
 
 async function addPhotoFromCamera(page: Page): Promise<void> {
@@ -116,7 +81,9 @@ test('a pending visit is justified with two photos, stored offline, and sent onc
   await page.reload();
   await page.getByTestId('outboxButton').click();
   await expect(page.getByText('Caixa de saída')).toBeVisible();
-  await expect(page.getByText(/^(Aguardando envio|Enviando)$/)).toBeVisible();
+  await expect(
+    page.getByText(/^(Aguardando envio|Aguardando nova tentativa|Enviando)$/),
+  ).toBeVisible();
   await expect(page.getByText(/^Salvo em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/)).toBeVisible();
   await expectAccessible(page, 'outbox');
 

@@ -6,6 +6,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
+import { MessageBanner } from '@/components/messageBanner/MessageBanner';
 import { WebDialogHost } from '@/components/webDialog/WebDialogHost';
 import { APP_DISPLAY_NAME } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -78,6 +79,7 @@ export function RootContent({ persistor }: RootContentProps) {
           >
             <RootNavigator />
           </NavigationContainer>
+          <MessageBanner />
         </PersistGate>
         <WebDialogHost />
       </View>

@@ -11,8 +11,8 @@ import { DatabaseEngine } from '@/database/engine';
 import { DatabaseOpenError, SchemaMismatchError } from '@/database/errors';
 import { Justification } from '@/database/models/Justification';
 import { Visit } from '@/database/models/Visit';
-import { SCHEMA_LIST, VISIT_SCHEMA } from '@/database/schema/definitions';
-import { MIGRATIONS } from '@/database/schema/migrations';
+import { SCHEMA_LIST, SCHEMA_VERSION, VISIT_SCHEMA } from '@/database/schema/definitions';
+import { migrationPath, schemaAtVersion } from '@/database/schema/migrations';
 import type { ObjectSchema } from '@/database/schema/types';
 import type { SqliteDriver } from '@/platform/sqliteDriver';
 import { createBetterSqliteDriver } from '@/testing/betterSqliteDriver';
@@ -36,7 +36,7 @@ const alteredSchemaList = SCHEMA_LIST.map((schema) =>
 );
 
 // The schema list of a version-2 file, as the app wrote it before version 3.
-const version2SchemaList = MIGRATIONS.find((step) => step.from === 2)!.previous(SCHEMA_LIST);
+const version2SchemaList = schemaAtVersion(SCHEMA_LIST, migrationPath(2, SCHEMA_VERSION)!);
 
 async function writeFileWith(
   folder: string,
@@ -137,11 +137,11 @@ describe('DatabaseEngine.warmUp', () => {
 });
 
 describe('Database.initDatabase', () => {
-  it('opens the file named after the uid with the schema list, version 3 and no discarding', async () => {
+  it('opens the file named after the uid with the schema list, version 4 and no discarding', async () => {
     const instance = await db.open('user_1');
 
     expect(instance.path).toBe('user_1.db');
-    expect(instance.schemaVersion).toBe(3);
+    expect(instance.schemaVersion).toBe(4);
     expect(instance.discardOnMismatch).toBe(false);
     expect(instance.schema.map((schema) => schema.name)).toEqual([
       'Visit',
@@ -159,7 +159,7 @@ describe('Database.initDatabase', () => {
 
     await Database.close();
     const file = new BetterSqlite3(path.join(db.folder, 'user_1.db'), { readonly: true });
-    expect(file.pragma('user_version', { simple: true })).toBe(3);
+    expect(file.pragma('user_version', { simple: true })).toBe(4);
     file.close();
   });
 
@@ -229,10 +229,10 @@ describe('Database.initDatabase', () => {
   });
 
   it.each([
-    ['the same version with another schema', alteredSchemaList, 3],
+    ['the same version with another schema', alteredSchemaList, SCHEMA_VERSION],
     ['version 2 of another schema', alteredSchemaList, 2],
     ['an older version without a migration', SCHEMA_LIST, 1],
-    ['a newer version', SCHEMA_LIST, 4],
+    ['a newer version', SCHEMA_LIST, SCHEMA_VERSION + 1],
   ])('fails on a file with %s and leaves it intact', async (_case, schema, version) => {
     await writeFileWith(db.folder, 'user_1.db', schema, version);
     const file = path.join(db.folder, 'user_1.db');
@@ -273,7 +273,7 @@ describe('Database.initDatabase', () => {
 });
 
 describe('a version-2 file', () => {
-  it('is brought to version 3 with every record intact', async () => {
+  it('is brought to version 4 with every record intact', async () => {
     const answers = [answerFixture(11), answerFixture(12, { question_type: 'gallery' })];
     await writeFileWith(db.folder, 'user_1.db', version2SchemaList, 2, async (instance) => {
       await instance.upsert('Visit', [visitFixture(7)]);
@@ -300,21 +300,24 @@ describe('a version-2 file', () => {
       visit_ids: [7, 8],
       last_failed_at: null,
       last_error: null,
+      store_name: null,
+      collaborator_name: null,
+      visit_date: null,
     });
     expect((await Visit.getVisitsForDate('10-05-2024')).map((visit) => visit.id)).toEqual([7]);
     await Justification.setRefusedStatus({ uid: 'j-1' }, 'Visita já realizada');
     await Database.close();
 
-    // Reopened, it is a plain version-3 file.
+    // Reopened, it is a plain version-4 file.
     await db.open('user_1');
     expect(await Justification.find('j-1')).toMatchObject({
-      status: 'pending',
+      status: 'refused',
       last_error: 'Visita já realizada',
       last_failed_at: expect.any(Date),
     });
     await Database.close();
     const file = new BetterSqlite3(path.join(db.folder, 'user_1.db'), { readonly: true });
-    expect(file.pragma('user_version', { simple: true })).toBe(3);
+    expect(file.pragma('user_version', { simple: true })).toBe(4);
     file.close();
   });
 
@@ -337,6 +340,7 @@ describe('a version-2 file', () => {
         visit_ids: [8],
         last_failed_at: '2024-05-10T11:00:00.000Z',
         last_error: 'Visita já realizada',
+        visit_date: '10-05-2024',
       },
       { uid: 'j-1', formulary_id: 5, last_error: 'Formulário trocado' },
     ]);
@@ -344,6 +348,7 @@ describe('a version-2 file', () => {
     expect(await Justification.find('j-2')).toMatchObject({
       last_failed_at: new Date('2024-05-10T11:00:00.000Z'),
       last_error: 'Visita já realizada',
+      visit_date: '10-05-2024',
     });
     expect(await Justification.find('j-1')).toMatchObject({
       formulary_id: 5,
@@ -372,7 +377,7 @@ describe('opening and closing', () => {
     ['a new file', false],
     ['an existing file', true],
   ])('two opens of %s at once leave one connection', async (_case, existing) => {
-    if (existing) await writeFileWith(db.folder, 'user_1.db', SCHEMA_LIST, 3);
+    if (existing) await writeFileWith(db.folder, 'user_1.db', SCHEMA_LIST, SCHEMA_VERSION);
     const counting = countingDriver(createBetterSqliteDriver(db.folder));
     DatabaseEngine.set(counting.driver);
 

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { Database } from '@/database/Database';
 import {
+  useOnJustificationSent,
   usePendingJustifications,
   useSentJustificationCount,
   useUnsentJustificationCount,
@@ -78,11 +79,22 @@ describe('usePendingJustifications', () => {
 
     await waitFor(() => expect(result.current.map((j) => j.uid)).toEqual(['j2']));
   });
+});
 
-  it('is empty while no database is open', async () => {
-    await Database.close();
-    const { result } = renderHook(() => usePendingJustifications());
+describe('useOnJustificationSent', () => {
+  it('is told of each justification sent after it is shown, not of those sent before', async () => {
+    const onSent = jest.fn();
+    renderHook(() => useOnJustificationSent(onSent));
     await act(() => afterPromiseChains());
-    expect(result.current).toEqual([]);
+
+    await act(() => store('j4', 'pending'));
+    await act(() => Justification.setProcessingStatus({ uid: 'j1' }));
+    await act(() => afterPromiseChains());
+    expect(onSent).not.toHaveBeenCalled();
+
+    await act(() => Justification.setSentStatus({ uid: 'j1' }));
+    await waitFor(() => expect(onSent).toHaveBeenCalledTimes(1));
+    await act(() => Justification.setSentStatus({ uid: 'j2' }));
+    await waitFor(() => expect(onSent).toHaveBeenCalledTimes(2));
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { liveJustificationCount, type JustificationCountKind } from '@/database/liveCounts';
 import { Justification } from '@/database/models/Justification';
@@ -18,6 +18,21 @@ export function useUnsentJustificationCount(): number {
 /** Justifications sent (the outbox refreshes its list when this changes). */
 export function useSentJustificationCount(): number {
   return useJustificationCount('sent');
+}
+
+/** Calls `onSent` each time another justification is marked sent, from when it is first shown. */
+export function useOnJustificationSent(onSent: () => void): void {
+  const latest = useRef(onSent);
+  useEffect(() => {
+    latest.current = onSent;
+  }, [onSent]);
+  useEffect(() => {
+    let seen: number | null = null;
+    return liveJustificationCount('sent').subscribe((count) => {
+      if (seen !== null && count > seen) latest.current();
+      seen = count;
+    });
+  }, []);
 }
 
 const NO_JUSTIFICATIONS: JustificationRecord[] = [];

@@ -37,6 +37,7 @@ export type {
   FormEvidenceRecord,
   FormularyRecord,
   JustificationRecord,
+  JustifiedVisitLabel,
   OptionRecord,
   QuestionRecord,
   SectionRecord,

@@ -82,10 +82,19 @@ export interface JustificationRecord {
   status: string;
   justified_at: Date | null;
   visit_ids: number[];
-  /** When the server last refused it, and its reason (the refusal's texts, one a line). */
+  /** When its last upload failed or was refused, and why (a refusal's texts, one a line). */
   last_failed_at: Date | null;
   last_error: string | null;
+  store_name: string | null;
+  collaborator_name: string | null;
+  /** The day of the visit justified, "DD-MM-YYYY". */
+  visit_date: string | null;
 }
+
+/** What a justification is about, stored with it when it is confirmed. */
+export type JustifiedVisitLabel = Partial<
+  Pick<JustificationRecord, 'store_name' | 'collaborator_name' | 'visit_date'>
+>;
 
 export interface RecordTypeMap {
   Visit: VisitRecord;

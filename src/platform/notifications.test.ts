@@ -38,7 +38,9 @@ beforeEach(() => {
 
 describe('showLocalNotification', () => {
   it('shows at once on the alerts channel when allowed', async () => {
-    await freshModule().showLocalNotification({ ...notice, data: { origin: 'Message' } });
+    await expect(
+      freshModule().showLocalNotification({ ...notice, data: { origin: 'Message' } }),
+    ).resolves.toBe(true);
     expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.calls).toEqual([
       [
         {
@@ -61,7 +63,7 @@ describe('showLocalNotification', () => {
       .mocked(Notifications.setNotificationChannelAsync)
       .mockRejectedValueOnce(new Error('no service'));
 
-    await expect(module.showLocalNotification(notice)).resolves.toBeUndefined();
+    await expect(module.showLocalNotification(notice)).resolves.toBe(false);
     await module.showLocalNotification(notice);
 
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
@@ -69,12 +71,30 @@ describe('showLocalNotification', () => {
 });
 
 describe('the permission, asked where a notification is first needed', () => {
-  it.each<[string, boolean, boolean, 'active' | 'background', number, number, number]>([
-    ['granted when asked: both shown', true, true, 'active', 1, 2, 0],
-    ['refused when asked: asked once, told once', true, false, 'active', 1, 0, 1],
-    ['refused for good earlier: not asked, not told again', false, false, 'active', 0, 0, 0],
-    ['in the background: not asked, left for the app in front', true, true, 'background', 0, 0, 0],
-  ])('%s', async (_case, canAskAgain, answer, appState, asked, shown, told) => {
+  it.each<[string, boolean, boolean, 'active' | 'background', number, number, number, string]>([
+    ['granted when asked: both shown', true, true, 'active', 1, 2, 0, 'granted'],
+    ['refused when asked: asked once, told once', true, false, 'active', 1, 0, 1, 'blocked'],
+    [
+      'refused for good earlier: not asked, not told again',
+      false,
+      false,
+      'active',
+      0,
+      0,
+      0,
+      'blocked',
+    ],
+    [
+      'in the background: not asked, left for the app in front',
+      true,
+      true,
+      'background',
+      0,
+      0,
+      0,
+      'undecided',
+    ],
+  ])('%s', async (_case, canAskAgain, answer, appState, asked, shown, told, permissionAfter) => {
     phone.permission = { granted: false, canAskAgain };
     phone.answer = answer;
     appIn(appState);
@@ -87,7 +107,7 @@ describe('the permission, asked where a notification is first needed', () => {
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asked);
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(shown);
     expect(refusals).toHaveBeenCalledTimes(told);
-    await expect(module.notificationsAllowed()).resolves.toBe(shown > 0);
+    await expect(module.notificationPermission()).resolves.toBe(permissionAfter);
   });
 
   it('asks in front what could not be asked in the background', async () => {
@@ -99,6 +119,23 @@ describe('the permission, asked where a notification is first needed', () => {
     await module.showLocalNotification(notice);
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('notificationPermission', () => {
+  it.each<[string, { granted: boolean; canAskAgain: boolean }, string]>([
+    ['granted', { granted: true, canAskAgain: true }, 'granted'],
+    ['not asked yet', { granted: false, canAskAgain: true }, 'undecided'],
+    ['refused for good', { granted: false, canAskAgain: false }, 'blocked'],
+  ])('reads %s without asking', async (_label, current, expected) => {
+    phone.permission = current;
+    await expect(freshModule().notificationPermission()).resolves.toBe(expected);
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('reads an unreadable permission as undecided', async () => {
+    jest.mocked(Notifications.getPermissionsAsync).mockRejectedValueOnce(new Error('no service'));
+    await expect(freshModule().notificationPermission()).resolves.toBe('undecided');
   });
 });
 

@@ -90,15 +90,6 @@ async function ready(): Promise<boolean> {
   return allowed();
 }
 
-/** Whether notifications may be shown now; asks nothing. */
-export async function notificationsAllowed(): Promise<boolean> {
-  try {
-    return (await Notifications.getPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}
-
 /** Called when the user, asked at the first need, refuses notifications. Returns the unsubscribe. */
 export function subscribeNotificationRefusal(listener: () => void): () => void {
   refusalListeners.add(listener);
@@ -107,10 +98,27 @@ export function subscribeNotificationRefusal(listener: () => void): () => void {
   };
 }
 
-/** Shows a notification at once; does nothing without permission. Never rejects. */
-export async function showLocalNotification(notification: LocalNotification): Promise<void> {
+/** Whether notifications may be shown, without asking: "blocked" once the user refused. */
+export type NotificationPermission = 'granted' | 'blocked' | 'undecided';
+
+export async function notificationPermission(): Promise<NotificationPermission> {
   try {
-    if (!(await ready())) return;
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return 'granted';
+    return current.canAskAgain ? 'undecided' : 'blocked';
+  } catch (error) {
+    devWarn('[NOTIFICATIONS] could not read the permission', error);
+    return 'undecided';
+  }
+}
+
+/**
+ * Shows a notification at once; does nothing without permission. Resolves to whether it was
+ * handed to the system, so that the caller can show it another way. Never rejects.
+ */
+export async function showLocalNotification(notification: LocalNotification): Promise<boolean> {
+  try {
+    if (!(await ready())) return false;
     await Notifications.scheduleNotificationAsync({
       content: {
         title: notification.title,
@@ -120,8 +128,10 @@ export async function showLocalNotification(notification: LocalNotification): Pr
       },
       trigger: { channelId: ALERTS_CHANNEL },
     });
+    return true;
   } catch (error) {
     devWarn('[NOTIFICATIONS] could not show', error);
+    return false;
   }
 }
 

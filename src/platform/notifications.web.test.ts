@@ -47,7 +47,7 @@ const SHOWN = [[notice.title, { body: notice.message, icon: '/favicon.ico', sile
 describe('showLocalNotification in the browser', () => {
   it('shows the notice once the user has granted notifications, without asking again', async () => {
     installNotification('granted');
-    await showLocalNotification(notice);
+    await expect(showLocalNotification(notice)).resolves.toBe(true);
     expect(shown).toEqual(SHOWN);
     expect(asked).toEqual([]);
   });
@@ -59,7 +59,7 @@ describe('showLocalNotification in the browser', () => {
   ])('asks when never asked; the user %s', async (_label, answer, expected) => {
     installNotification('default', answer);
     // The caller never waits for the user's answer.
-    await expect(showLocalNotification(notice)).resolves.toBeUndefined();
+    await expect(showLocalNotification(notice)).resolves.toBe(false);
     expect(asked).toEqual([1]);
     // The answer, when there is one, is handled as soon as it comes.
     await afterPromiseChains();
@@ -71,7 +71,7 @@ describe('showLocalNotification in the browser', () => {
     ['missing from the browser', null],
   ])('shows nothing and asks nothing when notifications are %s', async (_label, permission) => {
     installNotification(permission);
-    await expect(showLocalNotification(notice)).resolves.toBeUndefined();
+    await expect(showLocalNotification(notice)).resolves.toBe(false);
     expect(shown).toEqual([]);
     expect(asked).toEqual([]);
   });

@@ -1,8 +1,16 @@
 import { devWarn } from '@/config/devLog';
 
-import type { LocalNotification, OngoingNotification } from './notifications';
+import type {
+  LocalNotification,
+  NotificationPermission,
+  OngoingNotification,
+} from './notifications';
 
-export type { LocalNotification, OngoingNotification } from './notifications';
+export type {
+  LocalNotification,
+  NotificationPermission,
+  OngoingNotification,
+} from './notifications';
 
 const refusalListeners = new Set<() => void>();
 
@@ -18,18 +26,25 @@ function present(notification: LocalNotification): void {
   });
 }
 
+export async function notificationPermission(): Promise<NotificationPermission> {
+  if (typeof Notification === 'undefined') return 'blocked';
+  if (Notification.permission === 'granted') return 'granted';
+  return Notification.permission === 'denied' ? 'blocked' : 'undecided';
+}
+
 /**
  * The browser's notification. Permission is asked the first time one is due, as on the device;
- * the caller does not wait for the user's answer, and a refusal shows nothing. Never rejects.
+ * the caller does not wait for the user's answer, and a refusal shows nothing. Resolves to
+ * whether it was shown at once (while the question is open it is not). Never rejects.
  */
-export async function showLocalNotification(notification: LocalNotification): Promise<void> {
+export async function showLocalNotification(notification: LocalNotification): Promise<boolean> {
   try {
-    if (typeof Notification === 'undefined') return;
+    if (typeof Notification === 'undefined') return false;
     if (Notification.permission === 'granted') {
       present(notification);
-      return;
+      return true;
     }
-    if (Notification.permission !== 'default') return;
+    if (Notification.permission !== 'default') return false;
     // Older browsers answer through a callback and return nothing.
     void Promise.resolve(Notification.requestPermission())
       .then((answer) => {
@@ -37,13 +52,11 @@ export async function showLocalNotification(notification: LocalNotification): Pr
         else if (answer === 'denied') refusalListeners.forEach((listener) => listener());
       })
       .catch((error: unknown) => devWarn('[NOTIFICATIONS] could not show', error));
+    return false;
   } catch (error) {
     devWarn('[NOTIFICATIONS] could not show', error);
+    return false;
   }
-}
-
-export async function notificationsAllowed(): Promise<boolean> {
-  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
 export function subscribeNotificationRefusal(listener: () => void): () => void {

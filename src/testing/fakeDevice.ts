@@ -10,6 +10,7 @@ import type { BiometryType, PromptOutcome } from '@/platform/biometrics';
 import type { ConnectivityListener } from '@/platform/connectivity';
 import type { ErrorReportingClient } from '@/platform/errorReportingClient';
 import type { UploadSource } from '@/platform/files';
+import type { NotificationPermission } from '@/platform/notifications';
 import type { PushData, PushFacility } from '@/platform/push';
 
 const BIOMETRIC_KEY = 'biometric_key';
@@ -144,14 +145,14 @@ const refusalListeners = new Set<() => void>();
 export const notifications = {
   /** Tells the subscribers that the user refused notifications when asked. */
   refuse: () => refusalListeners.forEach((listener) => listener()),
-  notificationsAllowed: jest.fn(async () => true),
   subscribeNotificationRefusal: jest.fn((listener: () => void) => {
     refusalListeners.add(listener);
     return () => {
       refusalListeners.delete(listener);
     };
   }),
-  showLocalNotification: jest.fn(async () => undefined),
+  showLocalNotification: jest.fn(async (): Promise<boolean> => true),
+  notificationPermission: jest.fn(async (): Promise<NotificationPermission> => 'granted'),
   showOngoingNotification: jest.fn(async (): Promise<string | null> => null),
   dismissNotification: jest.fn(async () => undefined),
 };

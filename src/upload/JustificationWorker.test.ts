@@ -155,7 +155,11 @@ describe('one run', () => {
     expect(photos[0].value).toMatch(/\/storage\/objects\/mobile%2Fphoto_1\.jpg$/);
     expect(photos[1].value).toBe(second);
     expect(photos[1].last_failed_at).toBeInstanceOf(Date);
-    expect((await find(uid)).status).toBe('processing');
+    // Nothing is on its way until the next run: the outbox must not say it is being sent.
+    expect(await find(uid)).toMatchObject({
+      status: 'pending',
+      last_error: 'Falha no envio das fotos',
+    });
     expect(await postsMade()).toEqual([]);
     expect(showLocalNotification).not.toHaveBeenCalled();
 
@@ -186,7 +190,7 @@ describe('one run', () => {
     expect(await postsMade()).toEqual([]);
   });
 
-  it('retries a post answered 500 with the uid, staying processing, and posts again', async () => {
+  it('retries a post answered 500 with the uid, waiting again, and posts again', async () => {
     const uid = await storeJustification();
     await server.fault({
       path: '/api/v20/supervisor_justification_formularies',
@@ -196,7 +200,7 @@ describe('one run', () => {
     });
 
     await expect(perform(uid)).resolves.toEqual({ result: 'retry', value: uid });
-    expect((await find(uid)).status).toBe('processing');
+    expect((await find(uid)).status).toBe('pending');
 
     await expect(perform(uid)).resolves.toMatchObject({ result: 'success' });
     expect((await postsMade()).map((request) => request.status)).toEqual([500, 201]);
@@ -382,7 +386,10 @@ describe('exactly once', () => {
       sql.startsWith('UPDATE "Justification" SET "status"') && (statusWrites += 1) === 2;
 
     await expect(perform(uid)).resolves.toMatchObject({ result: 'failure' });
-    expect((await find(uid)).status).toBe('processing');
+    expect(await find(uid)).toMatchObject({
+      status: 'pending',
+      last_error: 'Erro inesperado no envio',
+    });
     db.control.failWhen = null;
 
     await expect(perform(uid)).resolves.toMatchObject({ result: 'success' });
@@ -426,7 +433,7 @@ describe('exactly once', () => {
       });
 
       expect(await find(uid)).toMatchObject({
-        status: 'pending',
+        status: 'refused',
         last_error: 'Falha simulada',
         last_failed_at: expect.any(Date),
       });
@@ -434,13 +441,20 @@ describe('exactly once', () => {
     },
   );
 
-  it.each([408, 429, 500, 503])('retries a post answered %i', async (status) => {
-    const uid = await storeJustification();
-    await server.fault({ path: POST_PATH, method: 'POST', count: 1, status });
+  it.each([408, 429, 500, 503])(
+    'retries a post answered %i, waiting with the reason',
+    async (status) => {
+      const uid = await storeJustification();
+      await server.fault({ path: POST_PATH, method: 'POST', count: 1, status });
 
-    await expect(perform(uid)).resolves.toEqual({ result: 'retry', value: uid });
-    expect(await find(uid)).toMatchObject({ status: 'processing', last_error: null });
-  });
+      await expect(perform(uid)).resolves.toEqual({ result: 'retry', value: uid });
+      expect(await find(uid)).toMatchObject({
+        status: 'pending',
+        last_error: `Erro no servidor (status ${status})`,
+        last_failed_at: expect.any(Date),
+      });
+    },
+  );
 
   it('does not count a 200 page that is not the server reply as sent', async () => {
     const uid = await storeJustification();
@@ -453,7 +467,10 @@ describe('exactly once', () => {
     });
 
     await expect(perform(uid)).resolves.toEqual({ result: 'retry', value: uid });
-    expect((await find(uid)).status).toBe('processing');
+    expect(await find(uid)).toMatchObject({
+      status: 'pending',
+      last_error: 'Resposta inesperada do servidor',
+    });
   });
 });
 
@@ -499,6 +516,17 @@ describe('through the scheduler', () => {
     await finished(2);
     expect(events[1]).toMatchObject({ payload: JSON.stringify(uid), result: 'success' });
     expect(await postsMade()).toHaveLength(2);
+  });
+
+  it('takes a run the process did not finish as waiting again at start', async () => {
+    connectivity.setConnected(false);
+    const uid = await storeJustification();
+    await Justification.setProcessingStatus({ uid });
+
+    await Setup();
+
+    expect((await find(uid)).status).toBe('pending');
+    workScheduler.cancelAll('justification_worker');
   });
 
   it('holds a justification stored offline until a connection is present', async () => {

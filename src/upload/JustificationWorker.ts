@@ -19,6 +19,7 @@ import {
   type JustificationBody,
   PostJustification,
 } from '@/services/api/justifications';
+import type { RequestFailure } from '@/services/api/request';
 
 import { prepareUpload, sendUpload } from './UploadFile';
 import { WORKER_NAME } from './workerQueue';
@@ -101,21 +102,37 @@ function bodyOf(justification: JustificationRecord): JustificationBody {
   };
 }
 
-type PostOutcome = 'sent' | 'retry' | 'refused';
+type PostOutcome = 'sent' | { retry: string } | 'refused';
+
+/** Why a post will be tried again, in the user's words (the outbox shows it). */
+function retryReason(failure: RequestFailure): string {
+  switch (failure.kind) {
+    case 'unreachable':
+      return failure.timedOut ? 'O servidor não respondeu a tempo' : 'Sem conexão com o servidor';
+    case 'refused':
+      return `Erro no servidor (status ${failure.status})`;
+    case 'unexpectedReply':
+      return 'Resposta inesperada do servidor';
+    case 'noSession':
+      return 'Sessão encerrada';
+  }
+}
+
+const PHOTOS_FAILED = 'Falha no envio das fotos';
 
 /** "sent" when the server has the justification (now or from an earlier run). */
 async function post(db: DbInstance, uid: string): Promise<PostOutcome> {
   const justification = await Justification.find(uid, db);
-  if (!justification) return 'retry';
+  if (!justification) return { retry: 'Justificativa não encontrada' };
   if (isSent(justification)) return 'sent';
   // Never send local file paths: every photo must carry its download address first.
   const pending = await Justification.getPendingMediaAnswers(justification, db).current();
-  if (pending.length > 0) return 'retry';
+  if (pending.length > 0) return { retry: PHOTOS_FAILED };
   const body = bodyOf(justification);
   const posted = await PostJustification(body, justification.uid);
   if (!posted.ok) {
     const reason = finalRefusalReason(posted.failure);
-    if (reason === null) return 'retry';
+    if (reason === null) return { retry: retryReason(posted.failure) };
     // Sending it again would be refused again: it waits for the next start or a retry asked for.
     await Justification.setRefusedStatus(justification, reason, db);
     return 'refused';
@@ -133,11 +150,27 @@ async function performOn(db: DbInstance, uid: string): Promise<WorkResult> {
   const notUploaded: WorkResult = { result: 'failure', value: `${uid} could not be uploaded` };
   const justification = await Justification.find(uid, db);
   if (!justification || isSent(justification)) return notUploaded;
+  // "processing" only while this run is under way: any end but "sent" or "refused" turns it
+  // back to waiting, with the time and the reason, until the next run.
   await Justification.setProcessingStatus(justification, db);
-  const failed = await uploadPendingMedia(db, justification);
-  if (failed.length > 0) return { result: 'retry' };
-  const outcome = await post(db, uid);
-  if (outcome === 'retry') return { result: 'retry', value: uid };
+  let outcome: PostOutcome | null;
+  try {
+    const failed = await uploadPendingMedia(db, justification);
+    outcome = failed.length > 0 ? null : await post(db, uid);
+  } catch (error) {
+    await Justification.setRetryStatus(justification, 'Erro inesperado no envio', db).catch(
+      () => undefined,
+    );
+    throw error;
+  }
+  if (outcome === null) {
+    await Justification.setRetryStatus(justification, PHOTOS_FAILED, db);
+    return { result: 'retry' };
+  }
+  if (typeof outcome === 'object') {
+    await Justification.setRetryStatus(justification, outcome.retry, db);
+    return { result: 'retry', value: uid };
+  }
   if (outcome === 'refused') return { result: 'failure', value: `${uid} was refused` };
   await showLocalNotification({
     title: 'Justificativa enviada!',
@@ -207,6 +240,7 @@ export function schedule(uid: string): void {
 export async function Setup(): Promise<void> {
   workScheduler.register(WORKER);
   Justification.onCreated(schedule);
+  await Justification.releaseInterruptedUploads();
   const unsent = await Justification.getPendingJustifications().current();
   unsent.forEach((justification) => schedule(justification.uid));
 }

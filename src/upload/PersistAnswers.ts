@@ -1,5 +1,5 @@
 import { devWarn } from '@/config/devLog';
-import { Justification } from '@/database';
+import { Justification, type JustifiedVisitLabel } from '@/database';
 import { describeError } from '@/lib';
 
 import { FormatAnswers } from './FormatAnswers';
@@ -13,11 +13,12 @@ export async function PersistAnswers(
   state: FormState,
   visitIds: number[],
   formularyId: number,
+  about?: JustifiedVisitLabel,
 ): Promise<string | null | undefined | false> {
   try {
     const answers = FormatAnswers(state);
     if (answers.length === 0) return undefined;
-    return await Justification.create(answers, visitIds, formularyId);
+    return await Justification.create(answers, visitIds, formularyId, about);
   } catch (error) {
     devWarn('[ANSWERS] could not be stored', describeError(error));
     return false;

@@ -1,5 +1,5 @@
 import { devWarn } from '@/config/devLog';
-import { Answer, generateUid, Justification } from '@/database';
+import { Answer, generateUid, Justification, type JustifiedVisitLabel } from '@/database';
 import { discardKeptPhoto, keepPhoto } from '@/platform/keptPhotos';
 
 import { PersistAnswers } from './PersistAnswers';
@@ -75,15 +75,16 @@ export async function StoreJustification(
   state: FormState,
   visitIds: number[],
   formularyId: number,
+  about?: JustifiedVisitLabel,
 ): Promise<string | null> {
   const kept: string[] = [];
   let uid: string | null = null;
   try {
     const keptState = await keepPhotos(state, kept);
-    const stored = await PersistAnswers(keptState, visitIds, formularyId);
+    const stored = await PersistAnswers(keptState, visitIds, formularyId, about);
     uid =
       stored === undefined
-        ? await Justification.create([], visitIds, formularyId)
+        ? await Justification.create([], visitIds, formularyId, about)
         : typeof stored === 'string'
           ? stored
           : null;

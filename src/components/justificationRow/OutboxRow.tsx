@@ -12,23 +12,51 @@ import type { OutboxEntry } from './types';
 const SENT_GREEN = '#76DD74';
 const WAITING_CORAL = '#F67575';
 
+/** Where the upload of one justification stands, as the row tells it. */
+export type OutboxState = 'sent' | 'refused' | 'sending' | 'offline' | 'retryWaiting' | 'waiting';
+
+export function outboxState(
+  entry: Pick<OutboxEntry, 'status' | 'lastFailedAt'>,
+  online: boolean,
+): OutboxState {
+  if (entry.status === 'sent' || entry.status === null) return 'sent';
+  if (entry.status === 'refused') return 'refused';
+  if (entry.status === 'processing') return 'sending';
+  if (!online) return 'offline';
+  return entry.lastFailedAt ? 'retryWaiting' : 'waiting';
+}
+
 /** The state in words: what a user in the field needs to know about one justification. */
-export function outboxStateText(entry: Pick<OutboxEntry, 'status' | 'lastError'>): string {
-  if (entry.status === 'sent' || entry.status === null) return 'Enviada';
-  if (entry.status === 'processing') return 'Enviando';
-  // A refusal leaves the justification waiting, with the server's reason.
-  if (entry.lastError) return `Recusada: ${entry.lastError}`;
-  return 'Aguardando envio';
+export function outboxStateText(state: OutboxState, lastError: string | null): string {
+  switch (state) {
+    case 'sent':
+      return 'Enviada';
+    case 'refused':
+      return `Recusada: ${lastError ?? 'sem motivo informado'}`;
+    case 'sending':
+      return 'Enviando';
+    case 'offline':
+      return 'Aguardando conexão';
+    case 'retryWaiting':
+      return 'Aguardando nova tentativa';
+    case 'waiting':
+      return 'Aguardando envio';
+  }
 }
 
 export function photoCountText(sent: number, total: number): string {
   return `${sent} de ${total} ${total === 1 ? 'foto' : 'fotos'}`;
 }
 
-const isSent = (entry: OutboxEntry) => entry.status === 'sent' || entry.status === null;
+const WAITING_ICONS = {
+  refused: 'x-circle',
+  offline: 'wifi-off',
+  retryWaiting: 'clock',
+  waiting: 'alert-circle',
+} as const;
 
-function StatusMark({ entry, theme }: { entry: OutboxEntry; theme: Theme }) {
-  if (entry.status === 'processing') {
+function StatusMark({ state, theme }: { state: OutboxState; theme: Theme }) {
+  if (state === 'sending') {
     return (
       <ActivityIndicator
         size="large"
@@ -38,38 +66,37 @@ function StatusMark({ entry, theme }: { entry: OutboxEntry; theme: Theme }) {
       />
     );
   }
-  if (isSent(entry)) {
+  if (state === 'sent') {
     return <Feather name="check-circle" size={36} color={SENT_GREEN} testID="outboxSent" />;
   }
   return (
-    <Feather
-      name={entry.lastError ? 'x-circle' : 'alert-circle'}
-      size={36}
-      color={WAITING_CORAL}
-      testID="outboxWaiting"
-    />
+    <Feather name={WAITING_ICONS[state]} size={36} color={WAITING_CORAL} testID="outboxWaiting" />
   );
 }
 
 export interface OutboxRowProps {
   entry: OutboxEntry;
+  /** Whether the device has a connection now. */
+  online: boolean;
   onRetry?: (uid: string) => void;
 }
 
 /** One stored justification with its upload state. */
-export function OutboxRow({ entry, onRetry }: OutboxRowProps) {
+export function OutboxRow({ entry, online, onRetry }: OutboxRowProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const sent = isSent(entry);
+  const state = outboxState(entry, online);
+  const sent = state === 'sent';
   const when = writeDate(entry.justified_at, 'dateAndTime');
   return (
     <View style={styles.card} testID={`outbox_${entry.uid}`}>
       <View style={styles.mark}>
-        <StatusMark entry={entry} theme={theme} />
+        <StatusMark state={state} theme={theme} />
       </View>
       <View style={styles.details}>
         <Text style={styles.title}>Justificativa</Text>
-        <Text style={styles.state}>{outboxStateText(entry)}</Text>
+        {entry.about !== '' ? <Text style={styles.small}>{entry.about}</Text> : null}
+        <Text style={styles.state}>{outboxStateText(state, entry.lastError)}</Text>
         {entry.photosTotal > 0 ? (
           <Text style={styles.small}>{photoCountText(entry.photosSent, entry.photosTotal)}</Text>
         ) : null}
@@ -78,6 +105,9 @@ export function OutboxRow({ entry, onRetry }: OutboxRowProps) {
           <Text style={styles.small}>
             {`Última falha: ${writeDate(entry.lastFailedAt, 'dateAndTime')}`}
           </Text>
+        ) : null}
+        {!sent && state !== 'refused' && entry.lastError ? (
+          <Text style={styles.small}>{`Motivo: ${entry.lastError}`}</Text>
         ) : null}
         {!sent && onRetry ? (
           <FeedbackPressable

@@ -16,5 +16,8 @@ export interface OutboxEntry {
   photosSent: number;
   photosTotal: number;
   lastFailedAt: Date | string | null;
+  /** The reason of the last failure or of the refusal. */
   lastError: string | null;
+  /** What it justifies: store, promoter and day, as far as they were known. */
+  about: string;
 }

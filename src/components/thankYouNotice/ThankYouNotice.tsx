@@ -89,7 +89,8 @@ export const ThankYouNotice = forwardRef<ThankYouNoticeHandle, ThankYouNoticePro
     return (
       <View
         style={styles.overlay}
-        pointerEvents="box-none"
+        // It takes every tap: nothing under the thanks may be pressed again.
+        pointerEvents="auto"
         testID="thankYouNotice"
         onLayout={(event) => {
           const { width: areaWidth, height: areaHeight } = event.nativeEvent.layout;

@@ -6,7 +6,12 @@ import { BaseModel } from '@/database/models/BaseModel';
 import { selectRecords, updateRecord } from '@/database/records/query';
 import { JUSTIFICATION_SCHEMA } from '@/database/schema/definitions';
 import { listTableName } from '@/database/schema/normalize';
-import type { AnswerInput, AnswerRecord, JustificationRecord } from '@/database/types';
+import type {
+  AnswerInput,
+  AnswerRecord,
+  JustificationRecord,
+  JustifiedVisitLabel,
+} from '@/database/types';
 import { generateUid } from '@/database/uid';
 import { describeError } from '@/lib';
 
@@ -29,6 +34,7 @@ function announceCreated(uid: string): void {
 }
 
 const ANSWERS_TABLE = listTableName('Justification', 'answers');
+const VISIT_IDS_TABLE = listTableName('Justification', 'visit_ids');
 
 export class Justification extends BaseModel {
   static readonly schema = JUSTIFICATION_SCHEMA;
@@ -37,6 +43,8 @@ export class Justification extends BaseModel {
   static readonly STATUS_PENDING = 'pending';
   static readonly STATUS_PROCESSING = 'processing';
   static readonly STATUS_SENT = 'sent';
+  /** The server refused it for good; it goes again only at the next start or when asked. */
+  static readonly STATUS_REFUSED = 'refused';
 
   /** One listener at a time; a later one replaces the earlier, null removes it. */
   static onCreated(listener: JustificationCreatedListener | null): void {
@@ -52,13 +60,23 @@ export class Justification extends BaseModel {
     answers?: readonly AnswerInput[] | null,
     visitIds?: readonly number[] | null,
     formularyId?: number | null,
+    about: JustifiedVisitLabel = {},
   ): Promise<string | null> {
     if (answers == null || visitIds == null || formularyId == null || formularyId === 0)
       return null;
     try {
       const uid = generateUid();
       await Justification.requireInstance().upsert('Justification', [
-        { uid, answers, justified_at: new Date(), formulary_id: formularyId, visit_ids: visitIds },
+        {
+          uid,
+          answers,
+          justified_at: new Date(),
+          formulary_id: formularyId,
+          visit_ids: visitIds,
+          store_name: about.store_name ?? null,
+          collaborator_name: about.collaborator_name ?? null,
+          visit_date: about.visit_date ?? null,
+        },
       ]);
       setTimeout(() => announceCreated(uid), UPLOAD_SCHEDULE_DELAY_MS);
       devLog(`[DATABASE] justification stored: ${answers.length} answers`);
@@ -107,21 +125,49 @@ export class Justification extends BaseModel {
     return Justification.update(justification, { status: Justification.STATUS_PROCESSING }, db);
   }
 
-  /**
-   * The server refused it for good: it waits unsent ("pending") for the next start or an explicit
-   * retry, with the time and the server's reason.
-   */
+  /** The server refused it for good, with the time and the server's reason. */
   static setRefusedStatus(
     justification: JustificationRef,
+    reason: string,
+    db?: DbInstance,
+  ): Promise<void> {
+    return Justification.setFailedStatus(justification, Justification.STATUS_REFUSED, reason, db);
+  }
+
+  /** An upload run failed and the next one will try again: nothing is on its way meanwhile. */
+  static setRetryStatus(
+    justification: JustificationRef,
+    reason: string,
+    db?: DbInstance,
+  ): Promise<void> {
+    return Justification.setFailedStatus(justification, Justification.STATUS_PENDING, reason, db);
+  }
+
+  private static setFailedStatus(
+    justification: JustificationRef,
+    status: string,
     reason: string,
     db?: DbInstance,
   ): Promise<void> {
     if (typeof reason !== 'string') throw new TypeError('Expected the reason as a text');
     return Justification.update(
       justification,
-      { status: Justification.STATUS_PENDING, last_failed_at: Date.now(), last_error: reason },
+      { status, last_failed_at: Date.now(), last_error: reason },
       db,
     );
+  }
+
+  /**
+   * At start no upload runs yet: a "processing" left by a run the process did not finish is
+   * waiting again, not being sent.
+   */
+  static async releaseInterruptedUploads(db?: DbInstance): Promise<void> {
+    const handle = Justification.requireHandle(db);
+    const interrupted = await selectRecords(handle, 'Justification', 'WHERE t.status = ?', [
+      Justification.STATUS_PROCESSING,
+    ]);
+    for (const justification of interrupted)
+      await Justification.setPendingStatus(justification, db);
   }
 
   /** Its media answers whose file is still to upload ("pending" or "processing"), in stored order. */
@@ -142,6 +188,18 @@ export class Justification extends BaseModel {
         ),
       db ? () => db.handle : undefined,
     );
+  }
+
+  /** Those of the visits that a stored justification covers already, whatever its status. */
+  static async justifiedAmong(visitIds: readonly number[], db?: DbInstance): Promise<number[]> {
+    if (visitIds.length === 0) return [];
+    const rows = await Justification.requireHandle(db).read((sql) =>
+      sql.all<{ value: number }>(
+        `SELECT DISTINCT value FROM "${VISIT_IDS_TABLE}" WHERE value IN (${visitIds.map(() => '?').join(', ')})`,
+        [...visitIds],
+      ),
+    );
+    return rows.map((row) => row.value);
   }
 
   /** Every justification not yet sent; an empty list when the query fails. */

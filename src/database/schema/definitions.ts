@@ -2,7 +2,7 @@
 // the order of the schema list written into every database file.
 import type { ObjectSchema } from '@/database/schema/types';
 
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const VISIT_SCHEMA = {
   name: 'Visit',
@@ -118,6 +118,10 @@ export const JUSTIFICATION_SCHEMA = {
     // When and why the server last refused it (version 3).
     last_failed_at: 'date?',
     last_error: 'string?',
+    // What it justifies, as the summary showed it (version 4): store, promoter, "DD-MM-YYYY".
+    store_name: 'string?',
+    collaborator_name: 'string?',
+    visit_date: 'string?',
   },
 } as const satisfies ObjectSchema;
 

@@ -38,6 +38,17 @@ export const MIGRATIONS: readonly MigrationStep[] = [
       'ALTER TABLE "Justification" ADD COLUMN "last_error" TEXT',
     ],
   },
+  {
+    // Version 4 keeps what a justification is about, so the outbox can name it.
+    from: 3,
+    previous: (next) =>
+      withoutProperties(next, 'Justification', ['store_name', 'collaborator_name', 'visit_date']),
+    statements: [
+      'ALTER TABLE "Justification" ADD COLUMN "store_name" TEXT',
+      'ALTER TABLE "Justification" ADD COLUMN "collaborator_name" TEXT',
+      'ALTER TABLE "Justification" ADD COLUMN "visit_date" TEXT',
+    ],
+  },
 ];
 
 /** The steps from `fileVersion` up to `version`, in order; null when there is no such path. */

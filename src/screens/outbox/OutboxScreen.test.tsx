@@ -7,9 +7,11 @@ import { Answer, Database, Justification } from '@/database';
 import type { AnswerInput } from '@/database/types';
 import type { RootStackParamList } from '@/navigation/types';
 import { setupTestDatabase } from '@/testing/database';
+import { connectivity } from '@/testing/fakeDevice';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
 import { OutboxScreen } from './OutboxScreen';
+import { OFFLINE_RETRY_TEXT } from './OutboxView';
 
 jest.mock('@/upload/JustificationWorker', () => ({ JustificationWorker: { schedule: jest.fn() } }));
 const { JustificationWorker } = jest.requireMock<{ JustificationWorker: { schedule: jest.Mock } }>(
@@ -37,7 +39,7 @@ async function store(
   justifiedAt: Date,
   status: string,
   answers: AnswerInput[] = [],
-  refusal: { last_failed_at: Date; last_error: string } | null = null,
+  refusal: { last_failed_at?: Date; last_error?: string; [field: string]: unknown } | null = null,
 ) {
   await Database.getDbInstance()!.upsert('Justification', [
     {
@@ -76,6 +78,7 @@ beforeAll(loadIconFonts);
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  connectivity.setConnected(true);
   await db.open();
 });
 
@@ -113,7 +116,7 @@ describe('Outbox', () => {
     expect(row(1).getByText('0 de 1 foto')).toBeTruthy();
     expect(row(1).getByTestId('outboxSending')).toBeTruthy();
 
-    expect(row(2).getByText('Aguardando envio')).toBeTruthy();
+    expect(row(2).getByText('Aguardando nova tentativa')).toBeTruthy();
     expect(row(2).getByText('1 de 2 fotos')).toBeTruthy();
     expect(row(2).getByText('Salvo em 05/03/2024 12:00')).toBeTruthy();
     expect(row(2).getByText('Última falha: 05/03/2024 11:42')).toBeTruthy();
@@ -146,7 +149,7 @@ describe('Outbox', () => {
   });
 
   it('shows a refusal with the server\'s reason and its time, and still offers "Tentar agora"', async () => {
-    await store('r', new Date(2024, 2, 5, 9, 0), 'pending', [], {
+    await store('r', new Date(2024, 2, 5, 9, 0), 'refused', [], {
       last_failed_at: new Date(2024, 2, 5, 9, 3),
       last_error: 'A visita 501 já foi realizada',
     });
@@ -158,9 +161,74 @@ describe('Outbox', () => {
     expect(row(0).getByText('Tentar agora')).toBeTruthy();
   });
 
+  const FAILED_AT = new Date(2024, 2, 5, 9, 3);
+  it.each<[string, string, boolean, Record<string, unknown>, string, string | null]>([
+    ['waiting offline', 'pending', false, {}, 'Aguardando conexão', null],
+    [
+      'waiting offline after a failure',
+      'pending',
+      false,
+      { last_failed_at: FAILED_AT, last_error: 'Sem conexão com o servidor' },
+      'Aguardando conexão',
+      'Motivo: Sem conexão com o servidor',
+    ],
+    [
+      'waiting for the next try',
+      'pending',
+      true,
+      { last_failed_at: FAILED_AT, last_error: 'Erro no servidor (status 500)' },
+      'Aguardando nova tentativa',
+      'Motivo: Erro no servidor (status 500)',
+    ],
+    ['being sent, even offline', 'processing', false, {}, 'Enviando', null],
+    [
+      'refused',
+      'refused',
+      true,
+      { last_failed_at: FAILED_AT },
+      'Recusada: sem motivo informado',
+      null,
+    ],
+  ])('tells a justification %s', async (_case, status, online, fields, text, reason) => {
+    connectivity.setConnected(online);
+    await store('a', new Date(2024, 2, 5, 9, 0), status, [], fields);
+    await openOutbox();
+
+    await waitFor(() => expect(row(0).getByText(text)).toBeTruthy());
+    if (reason) expect(row(0).getByText(reason)).toBeTruthy();
+    else expect(row(0).queryByText(/^Motivo:/)).toBeNull();
+  });
+
+  it('names what it justifies: store, promoter and day', async () => {
+    await store('a', new Date(2024, 2, 5, 9, 0), 'pending', [], {
+      store_name: 'MERCADO VILA NOVA',
+      collaborator_name: 'ana LACERDA',
+      visit_date: '05-03-2024',
+    });
+    await store('b', new Date(2024, 2, 5, 9, 5), 'pending');
+    await openOutbox();
+
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(row(0).getByText('Mercado Vila Nova · ana Lacerda · 05/03/2024')).toBeTruthy();
+    expect(row(1).queryByText(/·/)).toBeNull();
+  });
+
+  it('"Tentar agora" offline says the justification leaves once the connection is back', async () => {
+    connectivity.setConnected(false);
+    await store('a', new Date(2024, 2, 5, 10, 5), 'pending');
+    await openOutbox();
+    expect(screen.queryByText(OFFLINE_RETRY_TEXT)).toBeNull();
+
+    fireEvent.press(await screen.findByText('Tentar agora'));
+
+    expect(await screen.findByText(OFFLINE_RETRY_TEXT)).toBeTruthy();
+    expect(JustificationWorker.schedule.mock.calls).toEqual([['a']]);
+  });
+
   it('"Tentar agora" hands an unsent justification to the upload at once', async () => {
     await store('a', new Date(2024, 2, 5, 10, 5), 'pending');
     await openOutbox();
+    expect(screen.queryByText(OFFLINE_RETRY_TEXT)).toBeNull();
 
     fireEvent.press(await screen.findByText('Tentar agora'));
 

@@ -10,17 +10,30 @@ import {
 
 import { JustificationRow, type OutboxEntry } from '@/components/justificationRow/JustificationRow';
 import { useModalLayer } from '@/components/modalLayer/useModalLayer';
+import { Toast } from '@/components/toast';
 import { useTheme, type Theme } from '@/theme';
 import { PageHeader } from '@/theme/PageHeader';
+
+export const OFFLINE_RETRY_TEXT = 'Sem conexão: será enviada ao reconectar';
 
 export interface OutboxViewProps {
   loading: boolean;
   entries: OutboxEntry[];
+  online: boolean;
+  /** "Tentar agora" was pressed offline a moment ago. */
+  offlineNoticeVisible: boolean;
   onReturn: () => void;
   onRetry: (uid: string) => void;
 }
 
-export function OutboxView({ loading, entries, onReturn, onRetry }: OutboxViewProps) {
+export function OutboxView({
+  loading,
+  entries,
+  online,
+  offlineNoticeVisible,
+  onReturn,
+  onRetry,
+}: OutboxViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   // A modal route over the panel: in the browser the panel is out of reach while it is open.
@@ -42,8 +55,9 @@ export function OutboxView({ loading, entries, onReturn, onRetry }: OutboxViewPr
           contentContainerStyle={styles.list}
           data={entries}
           keyExtractor={(_entry, index) => `justification_out_${index}`}
+          extraData={online}
           renderItem={({ item }) => (
-            <JustificationRow kind="outbox" entry={item} onRetry={onRetry} />
+            <JustificationRow kind="outbox" entry={item} online={online} onRetry={onRetry} />
           )}
         />
       ) : (
@@ -51,6 +65,7 @@ export function OutboxView({ loading, entries, onReturn, onRetry }: OutboxViewPr
           <Text style={styles.empty}>Nenhuma justificativa pendente de envio</Text>
         </View>
       )}
+      <Toast text={OFFLINE_RETRY_TEXT} visible={offlineNoticeVisible} />
     </View>
   );
 }

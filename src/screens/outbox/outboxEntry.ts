@@ -1,6 +1,8 @@
 import type { OutboxEntry } from '@/components/justificationRow/types';
 import { Answer } from '@/database';
 import type { JustificationRecord } from '@/database/types';
+import { capitalizeWords } from '@/lib/capitalizeWords';
+import { writeServerDay } from '@/lib/dateWriter';
 
 const latest = (dates: (Date | string | null | undefined)[]): Date | null => {
   let best: Date | null = null;
@@ -31,5 +33,12 @@ export function outboxEntryOf(justification: JustificationRecord): OutboxEntry {
       ...photos.map((answer) => answer.last_failed_at),
     ]),
     lastError: justification.last_error || null,
+    about: [
+      capitalizeWords(justification.store_name),
+      capitalizeWords(justification.collaborator_name),
+      writeServerDay(justification.visit_date),
+    ]
+      .filter((part) => part !== '')
+      .join(' · '),
   };
 }

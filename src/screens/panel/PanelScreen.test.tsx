@@ -25,26 +25,48 @@ jest.mock('@/database', () => ({
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined) },
 }));
-// The outbox count as the database's live query would deliver it.
+// The outbox count, the unsent justifications and the sends, as the database would tell them.
 jest.mock('@/database/hooks', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, useRef, useSyncExternalStore } =
+    jest.requireActual<typeof import('react')>('react');
   const unsent = { count: 0, listeners: new Set<() => void>() };
+  const pending = { list: [] as object[], listeners: new Set<() => void>() };
+  const sent = new Set<() => void>();
+  const follow =
+    <T,>(store: { listeners: Set<() => void> }, read: () => T) =>
+    () =>
+      useSyncExternalStore((listener: () => void) => {
+        store.listeners.add(listener);
+        return () => store.listeners.delete(listener);
+      }, read);
   return {
     unsent,
-    useUnsentJustificationCount: () =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          unsent.listeners.add(listener);
-          return () => unsent.listeners.delete(listener);
-        },
-        () => unsent.count,
-      ),
+    pending,
+    sent,
+    useUnsentJustificationCount: follow(unsent, () => unsent.count),
+    usePendingJustifications: follow(pending, () => pending.list),
+    useOnJustificationSent: (onSent: () => void) => {
+      const latest = useRef(onSent);
+      latest.current = onSent;
+      useEffect(() => {
+        const listener = () => latest.current();
+        sent.add(listener);
+        return () => void sent.delete(listener);
+      }, []);
+    },
   };
 });
 
-const unsent = (
-  jest.requireMock('@/database/hooks') as { unsent: { count: number; listeners: Set<() => void> } }
-).unsent;
+const { unsent, pending, sent } = jest.requireMock('@/database/hooks') as {
+  unsent: { count: number; listeners: Set<() => void> };
+  pending: { list: object[]; listeners: Set<() => void> };
+  sent: Set<() => void>;
+};
+const setPending = (list: object[]) =>
+  act(() => {
+    pending.list = list;
+    pending.listeners.forEach((listener) => listener());
+  });
 const setUnsent = (count: number) =>
   act(() => {
     unsent.count = count;
@@ -142,6 +164,7 @@ const isSelected = (label: string) => ring(label).props.accessibilityState?.sele
 beforeEach(() => {
   unsent.count = 0;
   connectivity.setConnected(true);
+  pending.list = [];
 });
 
 describe('daily panel', () => {
@@ -327,6 +350,33 @@ describe('daily panel', () => {
       `scheduled_date=${TODAY}`,
       `scheduled_date=${TODAY}&filters=late`,
     ]);
+  });
+
+  it('counts a stored justification of the day at once, and asks the server again once it is sent', async () => {
+    let counts = COUNTS;
+    const { requests } = serve({ supervisor_visits: () => ({ status: 200, data: counts }) });
+    await openPanel();
+    await screen.findByText('Mariana Gomes');
+    expect(ring('JUSTIFICADAS').props.accessibilityLabel).toBe('JUSTIFICADAS: 1');
+
+    const stored = { status: 'pending', visit_ids: [10010], visit_date: TODAY };
+    const otherDay = { status: 'pending', visit_ids: [10020], visit_date: '01-01-2000' };
+    setPending([stored, otherDay, { ...stored, visit_ids: [10010, 10030], status: 'sent' }]);
+    expect(ring('JUSTIFICADAS').props.accessibilityLabel).toBe('JUSTIFICADAS: 2');
+    expect(ring('PENDENTES').props.accessibilityLabel).toBe('PENDENTES: 5');
+
+    // Sent: the server counts it now, and the device no longer adds it.
+    counts = { ...COUNTS, withoutCheckin: 5, justified: 2 };
+    setPending([otherDay]);
+    await act(async () => sent.forEach((listener) => listener()));
+    await pause(50);
+    expect(queryOf(requests, 'supervisor_visits')).toEqual([
+      `scheduled_date=${TODAY}`,
+      `scheduled_date=${TODAY}`,
+    ]);
+    expect(ring('JUSTIFICADAS').props.accessibilityLabel).toBe('JUSTIFICADAS: 2');
+    expect(ring('PENDENTES').props.accessibilityLabel).toBe('PENDENTES: 5');
+    expect(screen.getByText('Mariana Gomes')).toBeTruthy();
   });
 
   it('shows the created-visit toast once, for 10 seconds', async () => {

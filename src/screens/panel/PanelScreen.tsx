@@ -11,7 +11,11 @@ import {
 } from '@/components/dayStrip';
 import { useOnReconnect } from '@/components/loadFailure';
 import { useTimedToast } from '@/components/toast';
-import { useUnsentJustificationCount } from '@/database/hooks';
+import {
+  useOnJustificationSent,
+  usePendingJustifications,
+  useUnsentJustificationCount,
+} from '@/database/hooks';
 import type { ApplicationTabNavigation, ApplicationTabParamList } from '@/navigation/types';
 import { onBackKey } from '@/platform/backKey';
 import type {
@@ -28,6 +32,7 @@ import type { ListingKey } from '@/store/panel/types';
 
 import { PanelView, type PanelList } from './PanelView';
 import { filterByName } from './searchFilter';
+import { withStoredJustifications } from './storedJustifications';
 import { useDebouncedText } from './useDebouncedText';
 
 type PanelNavigation = ApplicationTabNavigation<'PanelStack'>;
@@ -47,6 +52,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   const panel = useSelector(selectPanel);
   const userData = useSelector(selectUserData);
   const outboxCount = useUnsentJustificationCount();
+  const unsentJustifications = usePendingJustifications();
 
   const [days] = useState(() => buildDayList());
   const [selectedDay, setSelectedDay] = useState<DayEntry>(() => days[TODAY_POSITION]);
@@ -193,6 +199,36 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     }, [leaveSupervisor, supervisorOpen]),
   );
 
+  // A sent justification changes what the server counts for its day: the rings are asked again.
+  const refreshCounts = useCallback(
+    () =>
+      dispatch(
+        PanelActions.refreshVisitsInfo(
+          selectedDay.date,
+          supervisorView ? null : (selectedSupervisor?.id ?? null),
+        ),
+      ),
+    [dispatch, selectedDay.date, selectedSupervisor, supervisorView],
+  );
+  useOnJustificationSent(refreshCounts);
+  const visitsInfo = useMemo(
+    () =>
+      withStoredJustifications(
+        shown.visitsInfo,
+        unsentJustifications,
+        selectedDay.date,
+        selectedSupervisor && !supervisorView ? shown.collaborators : null,
+      ),
+    [
+      shown.collaborators,
+      shown.visitsInfo,
+      selectedDay.date,
+      selectedSupervisor,
+      supervisorView,
+      unsentJustifications,
+    ],
+  );
+
   const openCollaborator = useCallback(
     (row: CollaboratorTimelineRow) => {
       dispatch(CollaboratorVisitsActions.updateCollaborator(row.id, row.name, row.last_sync));
@@ -223,7 +259,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
       days={days}
       selectedDate={selectedDay.date}
       onSelectDay={selectDay}
-      visitsInfo={shown.visitsInfo}
+      visitsInfo={visitsInfo}
       loadedAt={shown.loadedAt}
       failed={failed}
       onRetry={retry}

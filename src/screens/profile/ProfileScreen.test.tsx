@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { UserData } from '@/store/auth/types';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device } from '@/testing/fakeDevice';
+import { device, notifications } from '@/testing/fakeDevice';
 import { validToken } from '@/testing/sessionTokens';
 import { serveWith, type FakeReply } from '@/testing/testNetwork';
 import { afterPromiseChains } from '@/testing/waits';
+
+import { NOTIFICATIONS_BLOCKED_TEXT } from './ProfileView';
 
 jest.mock('@/database', () => ({
   Database: { initDatabase: jest.fn(async () => ({})) },
@@ -43,6 +45,21 @@ describe('profile screen', () => {
     expect(screen.getByTestId('profilePicture')).toBeTruthy();
     expect(screen.getByText('Ana Souza')).toBeTruthy();
     expect(screen.getByText('QUORVEL MONITOR - V.1.5.5')).toBeTruthy();
+  });
+
+  it.each([
+    ['blocked', true],
+    ['granted', false],
+    ['undecided', false],
+  ] as const)('says so when notifications are blocked: %s', async (permission, says) => {
+    notifications.notificationPermission.mockResolvedValue(permission);
+    await openProfile();
+    if (says) {
+      expect(await screen.findByText(NOTIFICATIONS_BLOCKED_TEXT)).toBeTruthy();
+    } else {
+      await act(() => afterPromiseChains());
+      expect(screen.queryByText(NOTIFICATIONS_BLOCKED_TEXT)).toBeNull();
+    }
   });
 
   it('shows only the picture for a user without a name', async () => {

@@ -3,16 +3,28 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MenuButton } from '@/components/menuButton/MenuButton';
 import { useTheme, type Theme } from '@/theme';
+import { Feather } from '@/theme/icons';
 import { PageHeader } from '@/theme/PageHeader';
 
 export interface ProfileViewProps {
   name?: string;
   version: string;
+  /** The device shows no notification of this app. */
+  notificationsBlocked: boolean;
   onOpenBiometrics: () => void;
   onSignOut: () => void;
 }
 
-export function ProfileView({ name, version, onOpenBiometrics, onSignOut }: ProfileViewProps) {
+export const NOTIFICATIONS_BLOCKED_TEXT =
+  'Notificações bloqueadas neste aparelho: as mensagens do RH aparecem dentro do aplicativo.';
+
+export function ProfileView({
+  name,
+  version,
+  notificationsBlocked,
+  onOpenBiometrics,
+  onSignOut,
+}: ProfileViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
@@ -23,6 +35,12 @@ export function ProfileView({ name, version, onOpenBiometrics, onSignOut }: Prof
         {name ? <Text style={styles.name}>{name}</Text> : null}
       </View>
       <MenuButton title="Biometria" onPress={onOpenBiometrics} testID="biometricsMenuButton" />
+      {notificationsBlocked ? (
+        <View style={styles.notice} testID="notificationsBlocked">
+          <Feather name="bell-off" size={18} color={theme.colors.coral} />
+          <Text style={styles.noticeText}>{NOTIFICATIONS_BLOCKED_TEXT}</Text>
+        </View>
+      ) : null}
       <View style={styles.bottom}>
         <MenuButton title="Sair" onPress={onSignOut} testID="signOutButton" />
         <Text style={styles.version}>{`QUORVEL MONITOR - V.${version}`}</Text>
@@ -54,6 +72,19 @@ const makeStyles = (theme: Theme) =>
       fontFamily: theme.fonts.bold,
       fontSize: 16,
       color: theme.colors.text.dark,
+    },
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      marginHorizontal: 20,
+      marginTop: 16,
+    },
+    noticeText: {
+      flex: 1,
+      fontFamily: theme.fonts.default,
+      fontSize: 13,
+      color: theme.colors.text.gray,
     },
     bottom: {
       flex: 1,

@@ -106,7 +106,7 @@ describe('ShowPendingVisit', () => {
     expect(focused()).toEqual({ name: 'FormShow', params: { selectedVisits: [VISIT] } });
   });
 
-  it('disables the button while a justification of the visit waits, and enables it once sent', async () => {
+  it('disables the button while a justification of the visit is stored, sent or not', async () => {
     await storeJustification('j1', [400_001, VISIT.id]);
     await storeJustification('j2', [400_002]);
     await openPendingVisit(VISIT);
@@ -117,8 +117,10 @@ describe('ShowPendingVisit', () => {
     await waitFrames();
     expect(screen.queryByText('Formulário')).toBeNull();
 
+    // The server holds it once sent: a second one would count the visit twice.
     await act(() => Justification.setSentStatus({ uid: 'j1' }));
-    await waitFor(() => expect(isDisabled()).toBe(false));
+    await act(() => afterPromiseChains());
+    expect(isDisabled()).toBe(true);
   });
 
   it('disables the button of a suspended visit', async () => {

@@ -2,7 +2,7 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import { usePendingJustifications } from '@/database/hooks';
+import { useAllJustifications } from '@/database/hooks';
 import type { PendingVisitShowParamList, RootStackParamList } from '@/navigation/types';
 
 import { ShowPendingVisitView } from './ShowPendingVisitView';
@@ -17,8 +17,9 @@ const NO_VISIT = {};
 
 export function ShowPendingVisitScreen({ navigation, route }: ShowPendingVisitScreenProps) {
   const visit = route.params?.visit ?? NO_VISIT;
-  // Re-read whenever a justification is stored or sent, so the button follows it live.
-  const unsent = usePendingJustifications();
+  // Re-read whenever a justification is stored, so the button follows it live; a sent one
+  // still covers its visits.
+  const { justifications } = useAllJustifications();
 
   const justify = useCallback(() => {
     navigation.navigate('Formulary', { screen: 'FormShow', params: { selectedVisits: [visit] } });
@@ -27,7 +28,7 @@ export function ShowPendingVisitScreen({ navigation, route }: ShowPendingVisitSc
   return (
     <ShowPendingVisitView
       visit={visit}
-      justify={justifyButton(visit, unsent)}
+      justify={justifyButton(visit, justifications)}
       onJustify={justify}
     />
   );

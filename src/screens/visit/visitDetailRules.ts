@@ -52,27 +52,27 @@ export function visitChips(visit: VisitFields): VisitChips {
   };
 }
 
-/** A justification stored on the device and not yet sent, as far as this rule cares. */
-export interface UnsentJustification {
+/** A justification stored on the device, sent or not, as far as this rule cares. */
+export interface StoredJustification {
   visit_ids: readonly number[];
 }
 
 export type JustifyButton = 'hidden' | 'enabled' | 'disabled';
 
 /**
- * A started visit has nothing to justify; a suspended one, or one whose justification is still
- * waiting on the device, cannot be justified again.
+ * A started visit has nothing to justify; a suspended one, or one with a justification stored on
+ * the device (waiting or sent), cannot be justified again.
  */
 export function justifyButton(
   visit: VisitFields,
-  unsent: readonly UnsentJustification[],
+  stored: readonly StoredJustification[],
 ): JustifyButton {
   if (visit.checkin_at) return 'hidden';
   if (visit.is_suspension === true) return 'disabled';
   const { id } = visit;
   if (typeof id !== 'number') return 'enabled';
-  const waiting = unsent.some((justification) => justification.visit_ids.includes(id));
-  return waiting ? 'disabled' : 'enabled';
+  const covered = stored.some((justification) => justification.visit_ids.includes(id));
+  return covered ? 'disabled' : 'enabled';
 }
 
 /** What opening a formulary of a visit loads, and where it leads. */

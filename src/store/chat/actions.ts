@@ -1,7 +1,7 @@
 import { createActions, type SliceAction } from '@/store/factory';
 import { markOffline } from '@/store/offline/marking';
 
-import type { MessageEntry } from './types';
+import type { InAppMessage, MessageEntry } from './types';
 
 const spec = {
   requestCreateMessage: ['message_id', 'message'],
@@ -13,6 +13,8 @@ const spec = {
   updateConversationSuccess: ['messages'],
   toggleNotificationStatus: ['notificationActive'],
   togglePendingNotification: ['pendingNotification'],
+  showMessageInApp: ['inAppMessage'],
+  dismissMessageInApp: ['id'],
   resetState: null,
 } as const;
 
@@ -25,6 +27,8 @@ interface Fields {
   updateConversationSuccess: { messages: Record<string, MessageEntry> };
   toggleNotificationStatus: { notificationActive: boolean };
   togglePendingNotification: { pendingNotification: boolean };
+  showMessageInApp: { inAppMessage: InAppMessage };
+  dismissMessageInApp: { id: string };
 }
 
 const created = createActions<typeof spec, Fields>(spec);

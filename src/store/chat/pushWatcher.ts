@@ -3,6 +3,7 @@
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { all, call, put, select, take } from 'redux-saga/effects';
 
+import { generateUid } from '@/database';
 import { showAlert } from '@/platform/alert';
 import { reportUnhandled } from '@/platform/errorReporting';
 import { showLocalNotification, subscribeNotificationRefusal } from '@/platform/notifications';
@@ -31,8 +32,9 @@ export function readPushData(data: PushData): PushMessageData {
   };
 }
 
-function* announce(content: string | undefined): SagaIterator {
-  yield call(showLocalNotification, {
+/** A notification, or, where none can be shown (blocked, no service), a message in the app. */
+function* announce(content: string | undefined, key: string | undefined): SagaIterator {
+  const shown: boolean = yield call(showLocalNotification, {
     title: MESSAGE_NOTIFICATION_TITLE,
     message: content ?? '',
     sound: true,
@@ -40,6 +42,15 @@ function* announce(content: string | undefined): SagaIterator {
     smallIcon: 'ic_stat_icon',
     data: { origin: MESSAGE_ORIGIN },
   });
+  if (!shown) {
+    yield put(
+      ChatActions.showMessageInApp({
+        id: key ?? generateUid(),
+        title: MESSAGE_NOTIFICATION_TITLE,
+        text: content ?? '',
+      }),
+    );
+  }
   yield put(ChatActions.togglePendingNotification(true));
 }
 
@@ -47,7 +58,7 @@ export function* handlePushMessage(data: PushMessageData): SagaIterator {
   const user: UserData = yield select(selectUserData);
   const notificationActive: boolean = yield select(selectNotificationActive);
   if (data.origin !== MESSAGE_ORIGIN) {
-    if (notificationActive) yield call(announce, data.content);
+    if (notificationActive) yield call(announce, data.content, data.key);
     return;
   }
   // Ids compare as texts: the push brings "42" for the user whose id is the number 42.
@@ -68,7 +79,7 @@ export function* handlePushMessage(data: PushMessageData): SagaIterator {
       content: { text: data.content },
     }),
   );
-  if (notificationActive) yield call(announce, data.content);
+  if (notificationActive) yield call(announce, data.content, data.key);
 }
 
 function pushMessages(): EventChannel<PushData> {

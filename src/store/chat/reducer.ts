@@ -9,6 +9,7 @@ export const INITIAL_STATE: ChatState = Object.freeze({
   conversationKey: null,
   notificationActive: true,
   pendingNotification: false,
+  inAppMessages: Object.freeze([]),
 });
 
 const keyText = (key: unknown): string | null =>
@@ -59,6 +60,14 @@ export const reducer = createReducer<ChatState, ChatAction>(INITIAL_STATE, {
   [ChatTypes.TOGGLE_PENDING_NOTIFICATION]: (state, { pendingNotification }) => ({
     ...state,
     pendingNotification: pendingNotification ?? state.pendingNotification,
+  }),
+  [ChatTypes.SHOW_MESSAGE_IN_APP]: (state, { inAppMessage }) =>
+    inAppMessage
+      ? { ...state, inAppMessages: [...(state.inAppMessages ?? []), inAppMessage] }
+      : state,
+  [ChatTypes.DISMISS_MESSAGE_IN_APP]: (state, { id }) => ({
+    ...state,
+    inAppMessages: (state.inAppMessages ?? []).filter((message) => message.id !== id),
   }),
   [ChatTypes.RESET_STATE]: () => freshInitial(INITIAL_STATE),
 });

@@ -25,7 +25,7 @@ let counted: ReturnType<typeof countingRequests>;
 beforeEach(async () => {
   counted = countingRequests(nodeHttpAdapter);
   httpClient.defaults.adapter = counted.adapter;
-  notify.mockReset().mockResolvedValue(undefined);
+  notify.mockReset().mockResolvedValue(true);
   // A push delivered before the watcher listens would be lost.
   await waitFor(() => expect(push.listeners.size).toBe(1));
 });
@@ -88,7 +88,9 @@ describe('push messages received while the app is open', () => {
 
   it('handles messages one at a time, in arrival order', async () => {
     let finishFirst = () => undefined as void;
-    notify.mockImplementationOnce(() => new Promise<void>((done) => (finishFirst = done)));
+    notify.mockImplementationOnce(
+      () => new Promise<boolean>((done) => (finishFirst = () => done(true))),
+    );
     deliverPush({ origin: 'Message', key: 'a', author_id: '7', content: 'primeira' });
     deliverPush({ origin: 'Message', key: 'b', author_id: '7', content: 'segunda' });
     await waitFor(() => expect(notify).toHaveBeenCalledTimes(1));
@@ -98,6 +100,43 @@ describe('push messages received while the app is open', () => {
     await waitFor(() => expect(notify).toHaveBeenCalledTimes(2));
     expect(Object.keys(chat().messages)).toEqual(['a', 'b']);
     expect(notify.mock.calls.map(([shown]) => shown.message)).toEqual(['primeira', 'segunda']);
+  });
+});
+
+describe('a message that cannot be shown as a notification', () => {
+  it.each<[string, PushData]>([
+    ['from HR', { origin: 'Message', key: 'k1', author_id: '7', content: 'Reunião às 9h' }],
+    ['of another origin', { origin: 'Aviso', content: 'Reunião às 9h' }],
+  ])('%s waits in the app until closed, and goes at sign-out', async (_case, data) => {
+    notify.mockResolvedValue(false);
+    deliverPush(data);
+    await waitFor(() => expect(chat().inAppMessages).toHaveLength(1));
+    expect(chat().inAppMessages[0]).toMatchObject({
+      title: 'Nova mensagem RH',
+      text: 'Reunião às 9h',
+    });
+
+    deliverPush({ ...data, key: 'k2', content: 'Segunda' });
+    await waitFor(() => expect(chat().inAppMessages).toHaveLength(2));
+    store.store.dispatch(ChatActions.dismissMessageInApp(chat().inAppMessages[0].id));
+    expect(chat().inAppMessages.map((message) => message.text)).toEqual(['Segunda']);
+
+    store.store.dispatch(ChatActions.resetState());
+    expect(chat().inAppMessages).toEqual([]);
+  });
+
+  it('is not shown in the app when notifications are turned off, nor when one was shown', async () => {
+    store.store.dispatch(ChatActions.toggleNotificationStatus(false));
+    notify.mockResolvedValue(false);
+    deliverPush({ origin: 'Message', key: 'k1', author_id: '7', content: 'Oi' });
+    await waitFor(() => expect(chat().messages.k1).toBeDefined());
+    store.store.dispatch(ChatActions.toggleNotificationStatus(true));
+    notify.mockResolvedValue(true);
+    deliverPush({ origin: 'Message', key: 'k2', author_id: '7', content: 'Oi' });
+    await waitFor(() => expect(notify).toHaveBeenCalledTimes(1));
+    await afterPromiseChains();
+    expect(Object.keys(chat().messages)).toEqual(['k1', 'k2']);
+    expect(chat().inAppMessages).toEqual([]);
   });
 });
 

@@ -11,3 +11,4 @@ export const selectLoadingMessages = (state: WithChat) => state.ChatReducer.load
 export const selectConversationKey = (state: WithChat) => state.ChatReducer.conversationKey;
 export const selectNotificationActive = (state: WithChat) => state.ChatReducer.notificationActive;
 export const selectPendingNotification = (state: WithChat) => state.ChatReducer.pendingNotification;
+export const selectInAppMessages = (state: WithChat) => state.ChatReducer.inAppMessages ?? [];

@@ -20,12 +20,21 @@ export interface MessageEntry {
   message?: MessageEntry;
 }
 
+/** A message that could not be shown as a notification, waiting to be read in the app. */
+export interface InAppMessage {
+  id: string;
+  title: string;
+  text: string;
+}
+
 export interface ChatState {
   messages: Readonly<Record<string, MessageEntry>>;
   loadingMessages: boolean;
   conversationKey: string | null;
   notificationActive: boolean;
   pendingNotification: boolean;
+  /** Oldest first; each stays until the user closes it. */
+  inAppMessages: readonly InAppMessage[];
 }
 
 /** The data part of a push message; every value arrives as text. */

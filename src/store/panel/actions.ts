@@ -23,6 +23,7 @@ const actionTable = {
   requestUpdateSupervisorsSuccess: ['supervisors', 'date', 'page', 'filters', 'loadedAt'],
   requestUpdateSupervisorsError: ['date'],
   setJustifiedVisits: ['justifiedVisits'],
+  refreshVisitsInfo: ['date', 'supervisor_id'],
 } as const;
 
 interface Fields {
@@ -51,6 +52,8 @@ interface Fields {
   };
   requestUpdateSupervisorsError: { date: string | null };
   setJustifiedVisits: { justifiedVisits: number[] };
+  /** The counts of the day asked for again, the list left as it is. */
+  refreshVisitsInfo: { date: string | null; supervisor_id: number | null };
 }
 
 export const { Types: PanelTypes, Creators: PanelActions } = createActions<

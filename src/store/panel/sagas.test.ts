@@ -162,6 +162,25 @@ describe('collaborators listing', () => {
   });
 });
 
+describe('counts asked again', () => {
+  it('refreshes the counts alone, keeping the list, and keeps them when the request fails', async () => {
+    store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
+    await until(() => !panel().loading);
+    const { collaborators, visitsInfo } = panel();
+
+    store.store.dispatch(PanelActions.refreshVisitsInfo(DAY, null));
+    await store.untilAction(PanelTypes.REQUEST_VISITS_INFO_SUCCESS, 2);
+    expect(panel()).toMatchObject({ collaborators, visitsInfo, loading: false });
+
+    await server.fault({ path: '/api/v20/supervisor_visits', count: 1, status: 500 });
+    store.store.dispatch(PanelActions.refreshVisitsInfo(DAY, null));
+    await waitFor(async () => expect(await queries('supervisor_visits')).toHaveLength(3));
+    await afterPromiseChains();
+    expect(panel().visitsInfo).toEqual(visitsInfo);
+    expect(panelTypes()).not.toContain('REQUEST_VISITS_INFO_ERROR');
+  });
+});
+
 describe('supervisors listing', () => {
   beforeEach(() => storeToken(coordinatorToken));
 

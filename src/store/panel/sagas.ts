@@ -24,6 +24,7 @@ const arrivedAt = () => new Date().toISOString();
 
 type CollaboratorsRequest = ReturnType<typeof PanelActions.requestUpdateCollaborators>;
 type SupervisorsRequest = ReturnType<typeof PanelActions.requestUpdateSupervisors>;
+type VisitsInfoRefresh = ReturnType<typeof PanelActions.refreshVisitsInfo>;
 
 /** Numbers of the latest listings, so that replies of superseded ones are left unapplied. */
 interface Listings {
@@ -99,10 +100,26 @@ function* supervisorsListing(listings: Listings, action: SupervisorsRequest): Sa
   }
 }
 
+/**
+ * The counts alone, after the device changed what the server counts (a justification sent). A
+ * failure keeps what the rings show; a listing started meanwhile has the last word.
+ */
+function* visitsInfoRefresh(listings: Listings, action: VisitsInfoRefresh): SagaIterator {
+  const serial = listings.latest;
+  const result: ApiResult<VisitsInfo> = yield call(fetchVisitsSummary, {
+    date: action.date ?? null,
+    supervisorId: action.supervisor_id ?? null,
+  });
+  if (result.ok && listings.latest === serial) {
+    yield put(PanelActions.requestVisitsInfoSuccess(result.value, arrivedAt()));
+  }
+}
+
 export function* PanelSagas(): SagaIterator {
   const listings: Listings = { latest: 0, latestSupervisors: 0 };
   yield all([
     takeLatest(PanelTypes.REQUEST_UPDATE_COLLABORATORS, guarded(collaboratorsListing), listings),
     takeEvery(PanelTypes.REQUEST_UPDATE_SUPERVISORS, guarded(supervisorsListing), listings),
+    takeLatest(PanelTypes.REFRESH_VISITS_INFO, guarded(visitsInfoRefresh), listings),
   ]);
 }

@@ -318,6 +318,69 @@ describe('conditional questions', () => {
     expect(screen.queryByText(/Pergunta 12/)).toBeNull();
   });
 
+  it('follow their parent from another section: a form whose child was hidden can be finished', async () => {
+    await openForm(
+      formWith(
+        section(1, [
+          question(11, 'radio', { options: options(7, 8) }),
+          question(13, 'text', { required: true }),
+        ]),
+        section(2, [child]),
+        section(3, [question(31, 'text')]),
+      ),
+    );
+    fireEvent.press(await screen.findByRole('radio', { name: 'Opção 7' }));
+    await choicesReported();
+    await pressContinue();
+    expect(await screen.findByText(/Pergunta 12/)).toBeTruthy();
+    await pressContinue();
+    await pressContinue();
+    expect(alertTitles()).toEqual(['Atenção!']);
+    // Back on the first section: answered, and the parent turned to the other option.
+    fireEvent.changeText(await screen.findByLabelText('Pergunta 13'), 'Loja fechada');
+    fireEvent.press(screen.getByRole('radio', { name: 'Opção 8' }));
+    await choicesReported();
+    await pressContinue();
+    expect(screen.queryByText(/Pergunta 12/)).toBeNull();
+    await pressContinue();
+    await pressContinue();
+    expect(alertTitles()).toEqual(['Atenção!']);
+    expect(Object.keys((await summaryParams()).answers).sort()).toEqual(['11', '13']);
+  });
+
+  it('a child of a hidden child is hidden too, and a required row never drawn is still checked', async () => {
+    const many = Array.from({ length: 8 }, (_, index) => question(40 + index, 'text'));
+    await openForm(
+      formWith(
+        section(1, [
+          question(11, 'radio', { options: options(7, 8) }),
+          question(12, 'radio', {
+            parent_option_question_id: 11,
+            parent_option_id: 7,
+            options: options(5, 6),
+          }),
+          question(14, 'text', {
+            required: true,
+            parent_option_question_id: 12,
+            parent_option_id: 5,
+          }),
+        ]),
+        section(2, [...many, question(60, 'text', { required: true, title: 'Última' })]),
+      ),
+    );
+    fireEvent.press(await screen.findByRole('radio', { name: 'Opção 7' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Opção 5' }));
+    expect(await screen.findByText(/Pergunta 14/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Opção 8' }));
+    await choicesReported();
+    expect(screen.queryByText(/Pergunta 14/)).toBeNull();
+    await pressContinue();
+    await pressContinue();
+    expect(alertTitles()).toEqual(['Atenção!']);
+    // The missing answer is the last row of the second section, not the hidden grandchild.
+    expect(screen.queryByText(/Pergunta 11/)).toBeNull();
+  });
+
   it('a question with an option but no parent question never shows', async () => {
     await openForm(
       formWith(section(1, [question(11, 'text'), question(12, 'text', { parent_option_id: 7 })])),
@@ -350,10 +413,40 @@ describe('the back key', () => {
     expect(backKey.handlers).toHaveLength(0);
   });
 
-  it('the header chevron returns to the visit without asking', async () => {
-    await openForm(formWith(section(1, [question(11, 'text')])));
-    fireEvent.press(await screen.findByTestId('pageHeaderReturn'));
+  it.each<[string, () => void, boolean]>([
+    ['nothing answered', () => undefined, false],
+    [
+      'a text typed and erased',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Pergunta 11'), 'abc');
+        fireEvent.changeText(screen.getByLabelText('Pergunta 11'), '');
+      },
+      false,
+    ],
+    [
+      'an option chosen',
+      () => fireEvent.press(screen.getByRole('radio', { name: 'Opção 7' })),
+      true,
+    ],
+  ])('the header chevron with %s asks first: %p', async (_case, answer, asks) => {
+    await openForm(
+      formWith(
+        section(1, [question(11, 'text'), question(12, 'radio', { options: options(7, 8) })]),
+      ),
+    );
+    await screen.findByText(/Pergunta 12/);
+    answer();
+    await choicesReported();
+    fireEvent.press(screen.getByTestId('pageHeaderReturn'));
+    if (asks) {
+      expect(alertTitles()).toEqual(['Tem certeza?']);
+      act(() => alertButton('Cancelar')?.onPress?.());
+      expect(screen.getByText(/Pergunta 12/)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('pageHeaderReturn'));
+      act(() => alertButton('Sim')?.onPress?.());
+    } else {
+      expect(alertTitles()).toEqual([]);
+    }
     expect(await screen.findByText('Visita pendente')).toBeTruthy();
-    expect(alertTitles()).toEqual([]);
   });
 });

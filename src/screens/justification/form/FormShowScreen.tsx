@@ -80,19 +80,35 @@ export function FormShowScreen({
     if (root && formulary) closeRoute(root, formulary.key);
   }, [navigation]);
 
+  const askToDiscard = useCallback(
+    () =>
+      showAlert('Tem certeza?', 'Deseja descartar os dados?', [
+        { text: 'Sim', onPress: closeFormulary },
+        { text: 'Cancelar', style: 'cancel' },
+      ]),
+    [closeFormulary],
+  );
+
   useFocusEffect(
     useCallback(
       () =>
         onBackKey(() => {
-          showAlert('Tem certeza?', 'Deseja descartar os dados?', [
-            { text: 'Sim', onPress: closeFormulary },
-            { text: 'Cancelar', style: 'cancel' },
-          ]);
+          askToDiscard();
           return true;
         }),
-      [closeFormulary],
+      [askToDiscard],
     ),
   );
+
+  // The chevron drops nothing without asking: answers, photos above all, cost time to give.
+  const answered = useRef(false);
+  const noteAnswered = useCallback((value: boolean) => {
+    answered.current = value;
+  }, []);
+  const leave = useCallback(() => {
+    if (answered.current) askToDiscard();
+    else closeFormulary();
+  }, [askToDiscard, closeFormulary]);
 
   const submit = useCallback(
     (answers: FormSummaryParams['answers']) => {
@@ -112,7 +128,9 @@ export function FormShowScreen({
       onRetry={retry}
       onClose={closeFormulary}
       onReturnToVisit={closeFormulary}
+      onLeave={leave}
       onSubmit={submit}
+      onAnsweredChange={noteAnswered}
     />
   );
 }

@@ -18,7 +18,10 @@ export interface FormShowViewProps {
   onRetry: () => void;
   onClose: () => void;
   onReturnToVisit: () => void;
+  /** The header's chevron: asks first when answers would be lost. */
+  onLeave: () => void;
   onSubmit: JustificationFormProps['onSubmit'];
+  onAnsweredChange: JustificationFormProps['onAnsweredChange'];
 }
 
 export function FormShowView({
@@ -29,13 +32,17 @@ export function FormShowView({
   onRetry,
   onClose,
   onReturnToVisit,
+  onLeave,
   onSubmit,
+  onAnsweredChange,
 }: FormShowViewProps) {
   const theme = useTheme();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.backgroundLight }]}>
-      <PageHeader title="Justificativas" onReturn={onReturnToVisit} />
-      {form ? <JustificationForm form={form} onSubmit={onSubmit} /> : null}
+      <PageHeader title="Justificativas" onReturn={onLeave} />
+      {form ? (
+        <JustificationForm form={form} onSubmit={onSubmit} onAnsweredChange={onAnsweredChange} />
+      ) : null}
       {(loading || error) && !noForm ? (
         error ? (
           <FormNotice

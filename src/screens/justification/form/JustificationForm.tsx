@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
@@ -12,11 +12,14 @@ import type { FormState } from '@/upload';
 import { PendingReportsProvider, useFlushPendingReports } from '../inputs/pendingReports';
 
 import { QuestionRow } from './QuestionRow';
-import { answersOf } from './rules';
+import { answersOf, hasAnswer } from './rules';
+import { useQuestionFields } from './useQuestionFields';
 
 export interface JustificationFormProps {
   form: FormularyRecord;
   onSubmit: (answers: FormSummaryParams['answers']) => void;
+  /** Told whether any question holds an answer now, on every change of the answers. */
+  onAnsweredChange?: (answered: boolean) => void;
 }
 
 /** The form one section at a time; the required answers are checked on the last one. */
@@ -30,10 +33,19 @@ export function JustificationForm(props: JustificationFormProps) {
 
 const keyOf = (question: QuestionRecord) => `question_${question.id}`;
 
-function SectionWalk({ form, onSubmit }: JustificationFormProps) {
+function SectionWalk({ form, onSubmit, onAnsweredChange }: JustificationFormProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const methods = useForm<FormState>({ mode: 'onSubmit', reValidateMode: 'onSubmit' });
+  const shown = useQuestionFields(form, methods);
+  useEffect(() => {
+    if (!onAnsweredChange) return undefined;
+    return methods.subscribe({
+      formState: { values: true },
+      callback: ({ values }) =>
+        onAnsweredChange(Object.values(values).some((field) => hasAnswer(field))),
+    });
+  }, [methods, onAnsweredChange]);
   const [sectionIndex, setSectionIndex] = useState(0);
   const flushPendingReports = useFlushPendingReports();
   const section = form.sections[sectionIndex];
@@ -60,8 +72,9 @@ function SectionWalk({ form, onSubmit }: JustificationFormProps) {
   }, [flushPendingReports, form.sections, isLast, methods, onSubmit]);
 
   const renderQuestion = useCallback(
-    ({ item }: { item: QuestionRecord }) => <QuestionRow question={item} form={methods} />,
-    [methods],
+    ({ item }: { item: QuestionRecord }) =>
+      shown.has(item.id) ? <QuestionRow question={item} form={methods} /> : null,
+    [methods, shown],
   );
 
   if (!section) return null;
@@ -71,6 +84,7 @@ function SectionWalk({ form, onSubmit }: JustificationFormProps) {
       data={section.questions}
       keyExtractor={keyOf}
       renderItem={renderQuestion}
+      extraData={shown}
       initialNumToRender={4}
       keyboardShouldPersistTaps="never"
       contentContainerStyle={styles.content}

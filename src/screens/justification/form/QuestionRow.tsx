@@ -1,15 +1,13 @@
-import { createElement, useEffect, useMemo, useRef } from 'react';
-import { useWatch, type UseFormReturn } from 'react-hook-form';
+import { createElement, useMemo } from 'react';
+import type { UseFormReturn } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { QuestionRecord } from '@/database/types';
 import { units, useTheme, type Theme } from '@/theme';
-import type { FormFieldRecord, FormState } from '@/upload';
+import type { FormState } from '@/upload';
 
 import { inputFor } from '../inputs/registry';
 import type { AnswerValue } from '../inputs/types';
-
-import { hasAnswer, isShown, parentFieldName } from './rules';
 
 export type JustificationFormMethods = UseFormReturn<FormState>;
 
@@ -18,44 +16,13 @@ interface QuestionRowProps {
   form: JustificationFormMethods;
 }
 
-/** A question's card while it is shown; a conditional one comes and goes with its parent's answer. */
+/** A question's card; the form decides whether it is shown and registers its field. */
 export function QuestionRow({ question, form }: QuestionRowProps) {
-  const name = String(question.id);
-  const parentName = parentFieldName(question);
-  const parentField = useWatch({
-    control: form.control,
-    name: parentName ?? name,
-    disabled: parentName === undefined,
-  });
-  const shown = isShown(
-    question,
-    parentName === undefined ? undefined : (parentField ?? undefined),
-  );
-  const wasShown = useRef(shown);
-  const { setValue, unregister } = form;
-
-  useEffect(() => {
-    if (wasShown.current && !shown && parentName !== undefined) {
-      // Hidden by its parent's answer: the answer goes, so it is neither checked nor sent.
-      setValue(name, { value: null } as FormFieldRecord);
-      unregister(name);
-    }
-    wasShown.current = shown;
-  }, [shown, name, parentName, setValue, unregister]);
-
-  return shown ? <ShownQuestion question={question} form={form} /> : null;
-}
-
-function ShownQuestion({ question, form }: QuestionRowProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const name = String(question.id);
   const required = question.required === true;
-  const { register, setValue, getValues } = form;
-
-  useEffect(() => {
-    register(name, { validate: required ? hasAnswer : undefined });
-  }, [register, name, required]);
+  const { setValue, getValues } = form;
 
   const inputProps = useMemo(
     () => ({

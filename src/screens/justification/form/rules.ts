@@ -3,7 +3,7 @@ import type { SummaryFieldRecord } from '@/navigation/paramRecords';
 import type { FormFieldRecord, FormState } from '@/upload';
 
 /** A required question is answered only by a non-empty answer: no blank text, no empty list. */
-export function hasAnswer(field: FormFieldRecord | null | undefined): boolean {
+export function hasAnswer(field: Partial<FormFieldRecord> | null | undefined): boolean {
   const value = field?.value;
   if (value === undefined || value === null) return false;
   if (typeof value === 'string') return value.trim() !== '';
@@ -36,6 +36,35 @@ export function isShown(
   const value = parentField?.value;
   const option = question.parent_option_id ?? null;
   return Array.isArray(value) ? value.includes(option) : value === option;
+}
+
+/**
+ * The questions shown now, wherever they sit: a conditional one needs its parent's answer to
+ * select its option and, when that parent is a question of the form, the parent to be shown.
+ */
+export function shownQuestionIds(
+  questions: readonly QuestionRecord[],
+  fieldOf: (name: string) => FormFieldRecord | undefined,
+): Set<number> {
+  const byId = new Map(questions.map((question) => [question.id, question]));
+  const decided = new Map<number, boolean>();
+  const shown = (question: QuestionRecord, path: Set<number>): boolean => {
+    const known = decided.get(question.id);
+    if (known !== undefined) return known;
+    const parentName = parentFieldName(question);
+    const parent =
+      question.parent_option_question_id == null
+        ? undefined
+        : byId.get(question.parent_option_question_id);
+    // A loop of conditions has no answer that opens it.
+    const result =
+      !path.has(question.id) &&
+      isShown(question, parentName === undefined ? undefined : fieldOf(parentName)) &&
+      (parent === undefined || shown(parent, new Set(path).add(question.id)));
+    decided.set(question.id, result);
+    return result;
+  };
+  return new Set(questions.filter((question) => shown(question, new Set())).map(({ id }) => id));
 }
 
 /** ISO text of an answer's time; a time that cannot be read stays unreadable (''). */

@@ -157,6 +157,45 @@ describe('typed inputs', () => {
     expect(onChange.mock.calls).toEqual([['1.23']]);
   });
 
+  // Edits as the field hands them over: the text with a key typed, pasted or deleted somewhere.
+  const typeAt =
+    (position: number, keys: string) =>
+    (text: string): string =>
+      text.slice(0, position) + keys + text.slice(position);
+  const typeAtEnd = (keys: string) => (text: string) => text + keys;
+  const backspaceAt = (position: number) => (text: string) =>
+    text.slice(0, position - 1) + text.slice(position);
+  const keys = (typed: string, edit: (key: string) => (text: string) => string) =>
+    [...typed].map(edit);
+
+  it.each<[string, ((text: string) => string)[], string, string]>([
+    ['1250 typed left of "R$"', keys('1250', (key) => typeAt(0, key)), 'R$ 12,50', '12.5'],
+    ['1250 typed after "R$"', keys('1250', (key) => typeAt(3, key)), 'R$ 12,50', '12.5'],
+    ['1250 typed inside the amount', keys('1250', (key) => typeAt(4, key)), 'R$ 12,50', '12.5'],
+    ['"12,5" pasted at the end', [typeAtEnd('12,5')], 'R$ 12,50', '12.5'],
+    [
+      '"R$ 1.234,56" pasted left of a typed amount',
+      [typeAtEnd('3'), typeAt(0, 'R$ 1.234,56')],
+      'R$ 1.234,56',
+      '1234.56',
+    ],
+    ['"12.50" pasted in the middle', [typeAt(4, '12.50')], 'R$ 12,50', '12.5'],
+    ['digits pasted', [typeAt(1, '1250')], 'R$ 12,50', '12.5'],
+    [
+      'a backspace on the "$" after 123',
+      [...keys('123', typeAtEnd), backspaceAt(2)],
+      'R$ 0,12',
+      '0.12',
+    ],
+    ['everything replaced by a 9', [...keys('123', typeAtEnd), () => '9'], 'R$ 0,09', '0.09'],
+  ])('money: %s', (_case, edits, shown, reported) => {
+    const { onChange } = renderInput('price');
+    for (const edit of edits) fireEvent.changeText(field(), edit(field().props.value));
+    expect(field().props.value).toBe(shown);
+    wait(200);
+    expect(onChange.mock.calls).toEqual([[reported]]);
+  });
+
   it('money: a stored amount shows with two decimals; only the prefix left reports 0', () => {
     const { onChange } = renderInput('price', '12.5');
     expect(field().props.value).toBe('R$ 12,50');

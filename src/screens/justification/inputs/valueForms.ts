@@ -32,6 +32,56 @@ export function amountValue(text: string): number | undefined {
   return Math.round(Number(digits)) / 100;
 }
 
+// A pasted amount with its decimals: "12,5", "1.234,56", "R$ 7,00", "12.50".
+const WRITTEN_AMOUNT = /^(?:R\$)?\s*([\d.,]*?)[.,](\d{1,2})$/;
+
+/** The cents of a pasted amount written with decimals ("12,5" gives 1250); null otherwise. */
+function writtenAmountDigits(text: string): string | null {
+  const match = WRITTEN_AMOUNT.exec(text.trim());
+  if (!match || /[^\d.,]/.test(match[1])) return null;
+  return onlyDigits(match[1]) + match[2].padEnd(2, '0');
+}
+
+/**
+ * The money field's digits (cents, without leading zeros) after an edit of its shown text,
+ * wherever the caret was: digits typed go after the last one, as on a calculator; a deletion
+ * takes the last digits away (as many as it removed, at least one); an amount pasted with its
+ * decimals, or over every digit, replaces the whole amount.
+ */
+export function editedMoneyDigits(shown: string, edited: string): string {
+  // A paste into the text without a selection: any place it fits that reads as an amount.
+  for (let at = 0; edited.length > shown.length && at <= shown.length; at += 1) {
+    const tail = shown.slice(at);
+    if (!edited.startsWith(shown.slice(0, at)) || !edited.endsWith(tail)) continue;
+    const written = writtenAmountDigits(edited.slice(at, edited.length - tail.length));
+    if (written !== null) return written.replace(/^0+/, '');
+  }
+  const before = onlyDigits(shown).replace(/^0+/, '');
+  let prefix = 0;
+  while (prefix < shown.length && prefix < edited.length && shown[prefix] === edited[prefix]) {
+    prefix += 1;
+  }
+  let suffix = 0;
+  while (
+    suffix < shown.length - prefix &&
+    suffix < edited.length - prefix &&
+    shown[shown.length - 1 - suffix] === edited[edited.length - 1 - suffix]
+  ) {
+    suffix += 1;
+  }
+  const removed = onlyDigits(shown.slice(prefix, shown.length - suffix));
+  const inserted = edited.slice(prefix, edited.length - suffix);
+  const written = writtenAmountDigits(inserted);
+  if (written !== null) return written.replace(/^0+/, '');
+  const takenAway =
+    removed.length > 0 ? removed.length : inserted === '' && edited.length < shown.length ? 1 : 0;
+  const kept =
+    removed.length > 0 && removed.length >= onlyDigits(shown).length
+      ? ''
+      : before.slice(0, Math.max(0, before.length - takenAway));
+  return (kept + onlyDigits(inserted)).replace(/^0+/, '');
+}
+
 /** A number from 0 to 100: above 100 is 100; negative, unreadable or nothing typed is 0. */
 export function clampPercentage(typed: string): number {
   const text = typed.trim().replace(',', '.');

@@ -8,7 +8,7 @@ import { Justification } from '@/database';
 import type { FormSummaryParams } from '@/navigation/types';
 import { selectJustifiedVisits } from '@/store/panel';
 import { setupTestDatabase } from '@/testing/database';
-import { diskFiles, keptPhotos } from '@/testing/fakeDevice';
+import { backKey, diskFiles, keptPhotos } from '@/testing/fakeDevice';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
 import { FormSummaryScreen } from './FormSummaryScreen';
@@ -83,6 +83,7 @@ async function openSummary(params: Partial<FormSummaryParams> = {}) {
   await waitFrames();
   return {
     routeNames: () => (ref.getRootState()?.routes ?? []).map((route) => route.name),
+    goBack: () => act(() => ref.goBack()),
     justifiedVisits: () => selectJustifiedVisits(store.getState()),
   };
 }
@@ -158,7 +159,13 @@ describe('FormSummary: confirmation', () => {
 
     const justifications = await stored();
     expect(justifications).toHaveLength(1);
-    expect(justifications[0]).toMatchObject({ visit_ids: [501], formulary_id: 71 });
+    expect(justifications[0]).toMatchObject({
+      visit_ids: [501],
+      formulary_id: 71,
+      store_name: 'Loja  Centro',
+      collaborator_name: 'maria DA SILVA',
+      visit_date: '05-03-2024',
+    });
     // The time travels as text in the route and is stored as the moment it names.
     expect(justifications[0]?.answers.map((answer) => answer.answered_at)).toEqual([new Date(AT)]);
     expect(justifiedVisits()).toEqual([501]);
@@ -190,6 +197,39 @@ describe('FormSummary: confirmation', () => {
     db.control.failWhen = null;
     fireEvent.press(screen.getByTestId('summaryConfirmButton'));
     await waitFor(() => expect(screen.getByText('Obrigado por responder!')).toBeTruthy());
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it.each<[string, (summary: { goBack: () => void }) => void]>([
+    ['the back button', () => fireEvent.press(screen.getByTestId('summaryBackButton'))],
+    ['the back key', () => act(() => void backKey.handlers[backKey.handlers.length - 1]?.())],
+    ['a navigation back', ({ goBack }) => goBack()],
+  ])('cannot be left by %s during the thanks, and still opens the panel', async (_case, leave) => {
+    const summary = await openSummary();
+
+    fireEvent.press(screen.getByTestId('summaryConfirmButton'));
+    await waitFor(() => expect(screen.getByText('Obrigado por responder!')).toBeTruthy());
+    leave(summary);
+    await waitFrames();
+
+    expect(summary.routeNames()).toEqual(['Form', 'FormSummary']);
+    await waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('PanelStack'), {
+      timeout: 4000,
+    });
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it('stores nothing for a visit that already has a justification, and opens the panel', async () => {
+    await Justification.create([], [VISIT.id], 70);
+    await openSummary();
+
+    fireEvent.press(screen.getByTestId('summaryConfirmButton'));
+
+    await waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('PanelStack'));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Visita já justificada',
+      'Esta visita já tem uma justificativa salva.',
+    );
     expect(await stored()).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import type { SummaryVisit } from '@/components/justificationRow/types';
 import type { ThankYouNoticeHandle } from '@/components/thankYouNotice/ThankYouNotice';
-import { Answer } from '@/database';
+import { Answer, Justification } from '@/database';
 import { formatSize } from '@/lib/formatSize';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { FormularyParamList } from '@/navigation/types';
@@ -16,9 +16,11 @@ import { PanelActions } from '@/store/panel';
 import { FormatAnswers, StoreJustification } from '@/upload';
 
 import { FormSummaryView } from './FormSummaryView';
-import { summaryVisitOf } from './summaryVisit';
+import { justifiedVisitLabel, summaryVisitOf } from './summaryVisit';
 
 const SIZE_PENDING = '0Kb';
+/** From the tap on "Confirmar" to the panel, whatever the storing takes. */
+export const THANK_YOU_MS = 2500;
 
 /** The total size of the photos about to be sent; "0Kb" until known or when unreadable. */
 function usePhotoSize(paths: string[]): string {
@@ -60,29 +62,69 @@ export function FormSummaryScreen({
   const sizeText = usePhotoSize(photoPaths);
   const notice = useRef<ThankYouNoticeHandle>(null);
   const dispatch = useDispatch();
+  // From the tap on "Confirmar" until the panel opens, no way back leaves this screen.
   const sending = useRef(false);
+  const leaving = useRef(false);
+  const toPanel = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [confirming, setConfirming] = useState(false);
 
-  const back = useCallback(() => navigation.goBack(), [navigation]);
+  useEffect(
+    () => () => {
+      if (toPanel.current) clearTimeout(toPanel.current);
+    },
+    [],
+  );
+
+  const back = useCallback(() => {
+    if (!sending.current) navigation.goBack();
+  }, [navigation]);
+
+  // Any navigation away (a gesture, the browser, a stray goBack) waits for the panel too.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (sending.current && !leaving.current) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   // The key only returns to the form, and not while the justification is being stored.
   useFocusEffect(
     useCallback(
       () =>
         onBackKey(() => {
-          if (!sending.current) navigation.goBack();
+          back();
           return true;
         }),
-      [navigation],
+      [back],
     ),
   );
+
+  const openPanel = useCallback(() => {
+    leaving.current = true;
+    notice.current?.hide();
+    NavigationService.navigate('PanelStack');
+  }, []);
 
   const confirm = useCallback(async () => {
     if (sending.current) return;
     sending.current = true;
+    const tappedAt = Date.now();
     setConfirming(true);
     const visitIds = visits.map((visit) => visit.id);
-    const uid = await StoreJustification(answers ?? {}, visitIds, formularyId ?? 0);
+    const justifiedBefore = await Justification.justifiedAmong(visitIds).catch(() => []);
+    if (justifiedBefore.length > 0) {
+      // Stored once already (the server would get it twice): the panel is all that is left.
+      showAlert('Visita já justificada', 'Esta visita já tem uma justificativa salva.');
+      openPanel();
+      return;
+    }
+    const uid = await StoreJustification(
+      answers ?? {},
+      visitIds,
+      formularyId ?? 0,
+      justifiedVisitLabel(visits),
+    );
     if (uid === null) {
       sending.current = false;
       setConfirming(false);
@@ -90,8 +132,9 @@ export function FormSummaryScreen({
       return;
     }
     dispatch(PanelActions.setJustifiedVisits(visitIds));
-    notice.current?.show(() => NavigationService.navigate('PanelStack'));
-  }, [answers, dispatch, formularyId, visits]);
+    notice.current?.show();
+    toPanel.current = setTimeout(openPanel, Math.max(0, THANK_YOU_MS - (Date.now() - tappedAt)));
+  }, [answers, dispatch, formularyId, openPanel, visits]);
 
   return (
     <FormSummaryView

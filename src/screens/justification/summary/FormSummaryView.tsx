@@ -14,8 +14,6 @@ import {
 import { LEVEL_ONE_HEADING, useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
-/** How long the thanks stay before the panel opens. */
-export const THANK_YOU_MS = 2500;
 const SIZE_GREEN = '#0AAC14';
 
 export interface FormSummaryViewProps {
@@ -41,7 +39,7 @@ export function FormSummaryView({
   const styles = useMemo(() => makeStyles(theme), [theme]);
   // A modal route over the form: in the browser the screens below are out of reach.
   const layer = useRef<ViewInstance>(null);
-  useModalLayer(layer, onBack);
+  useModalLayer(layer, confirming ? undefined : onBack);
   return (
     <View ref={layer} style={styles.screen}>
       <View style={styles.band}>
@@ -77,6 +75,8 @@ export function FormSummaryView({
         <FeedbackPressable
           accessibilityRole="button"
           accessibilityLabel="Voltar ao formulário"
+          accessibilityState={{ disabled: confirming }}
+          disabled={confirming}
           onPress={onBack}
           style={styles.back}
           testID="summaryBackButton"
@@ -95,7 +95,7 @@ export function FormSummaryView({
           <Text style={styles.confirmText}>Confirmar</Text>
         </FeedbackPressable>
       </View>
-      <ThankYouNotice ref={noticeRef} durationMs={THANK_YOU_MS} />
+      <ThankYouNotice ref={noticeRef} />
     </View>
   );
 }

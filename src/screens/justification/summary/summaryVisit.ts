@@ -1,4 +1,5 @@
 import type { SummaryVisit } from '@/components/justificationRow/types';
+import type { JustifiedVisitLabel } from '@/database';
 import { isRecord } from '@/lib';
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -16,5 +17,15 @@ export function summaryVisitOf(visit: unknown): SummaryVisit | null {
     scheduled_time_end: text(visit.scheduled_time_end),
     collaborator_name: text(visit.collaborator_name),
     store_info: store ? { flag: text(store.flag), name: text(store.name) } : null,
+  };
+}
+
+/** What the stored justification says it is about: the first visit's store, promoter and day. */
+export function justifiedVisitLabel(visits: readonly SummaryVisit[]): JustifiedVisitLabel {
+  const [first] = visits;
+  return {
+    store_name: first?.store_info?.name ?? null,
+    collaborator_name: first?.collaborator_name ?? null,
+    visit_date: first?.scheduled_date ?? null,
   };
 }
