@@ -87,9 +87,12 @@ test('a pending visit is justified with two photos, stored offline, and sent onc
   await expect(page.getByText(/^Salvo em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/)).toBeVisible();
   await expectAccessible(page, 'outbox');
 
-  // Online again: the upload goes out by itself and the row turns sent.
+  // Online again: the next try sends it, and the row turns sent. The page saw no connection
+  // drop, so the worker waits out its backoff unless asked, as a user would, to try now.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await expect(page.getByText('Enviada')).toBeVisible({ timeout: 30_000 });
+  const retry = page.getByTestId(/^outboxRetry_/);
+  if (await retry.isVisible()) await retry.click();
+  await expect(page.getByText('Enviada', { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('2 de 2 fotos')).toBeVisible();
   await expect(page.getByText(/^Enviado em /)).toBeVisible();
 
