@@ -1,6 +1,7 @@
 // The one way the endpoint modules reach the server: the address is built here, the status is
 // checked here, and the reply check runs before anything of the reply is handed on.
 import { describeError } from '@/lib';
+import { sessionSignal } from '@/services/session/sessionScope';
 
 import type { ApiResult, RequestFailure, RequestSpec } from './requestTypes';
 
@@ -27,6 +28,9 @@ export function loadTransport(): Promise<Transport> {
 
 export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
   const accept = spec.accept ?? [200];
+  const scope = spec.session === 'none' ? undefined : (spec.session?.signal ?? sessionSignal());
+  const ended: ApiResult<T> = { ok: false, failure: { kind: 'noSession' } };
+  if (scope?.aborted) return ended;
   let deliver: Transport['deliver'];
   try {
     ({ deliver } = await loadTransport());
@@ -37,7 +41,9 @@ export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
       failure: { kind: 'unreachable', timedOut: false, message: describeError(error) },
     };
   }
-  const delivery = await deliver(spec);
+  const delivery = await deliver(spec, scope);
+  // A reply to a session that has ended is no reply for the one in force.
+  if (scope?.aborted) return ended;
   if (!delivery.ok) return delivery;
   const { status, data } = delivery;
   if (!accept.includes(status))

@@ -1,4 +1,6 @@
 // The shapes of a request and its outcome, shared by the request core and its HTTP side.
+import type { SessionGrant } from '@/services/session/sessionScope';
+
 export type QueryParams = Record<string, unknown>;
 
 /** Why a request gave no usable result. */
@@ -43,6 +45,12 @@ export interface RequestSpec<T> {
    */
   maxRedirects?: number;
   signal?: AbortSignal;
+  /**
+   * The session the request belongs to: by default the one in force when it starts; a grant
+   * sends that session's token whatever is stored meanwhile; "none" for the sign-in, which has
+   * none yet. When its session ends the request is aborted and its reply dropped.
+   */
+  session?: SessionGrant | 'none';
   /** The reply check: returns the typed value or throws when the body has another shape. */
   read: (data: unknown, status: number) => T;
 }

@@ -2,6 +2,7 @@
 import { buildSettings } from '@/config/buildSettings';
 import { isRecord } from '@/lib';
 import { authInterceptorsInstalled } from '@/services/http/authHeader';
+import type { SessionGrant } from '@/services/session/sessionScope';
 import { readToken } from '@/services/session/tokenStore';
 
 import { REQUEST_TIMEOUTS_MS } from './limits';
@@ -23,15 +24,19 @@ function downloadAddress(body: unknown): string {
   return body.downloadUrl;
 }
 
-/** Stores the bytes under `objectName`; the value is the object's download address. */
+/**
+ * Stores the bytes under `objectName`; the value is the object's download address. Work that
+ * holds its session sends under that session.
+ */
 export async function putDevObject(
   objectName: string,
   data: Uint8Array,
   contentType: string,
+  session?: SessionGrant,
 ): Promise<ApiResult<string>> {
   // Once its handlers are installed the shared client adds the token itself; reading it here
   // too would cost a second key-store read for every photo.
-  const token = authInterceptorsInstalled() ? null : await readToken();
+  const token = session || authInterceptorsInstalled() ? null : await readToken();
   const origin = buildSettings.DEV_SERVER_URL.replace(/\/+$/, '');
   return request({
     client: 'shared',
@@ -43,6 +48,7 @@ export async function putDevObject(
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
     accept: SUCCESS_STATUSES,
+    session,
     timeoutMs: REQUEST_TIMEOUTS_MS.photoUpload,
     // The file store answers in place; a redirect of the upload is a failure, not a second send.
     maxRedirects: 0,

@@ -48,12 +48,17 @@ function failureOf(error: unknown): RequestFailure {
 
 const TOO_LARGE_TEXT = `the reply is larger than ${MAX_REPLY_BYTES} bytes`;
 
-/** Aborts with the caller's signal, and on its own when the reply grows past the limit. */
-function replyGuard(signal: AbortSignal | undefined) {
+/**
+ * Aborts with the caller's signal or the end of the request's session, and on its own when the
+ * reply grows past the limit.
+ */
+function replyGuard(signals: (AbortSignal | undefined)[]) {
   const controller = new AbortController();
   let tooLarge = false;
-  if (signal?.aborted) controller.abort();
-  signal?.addEventListener('abort', () => controller.abort());
+  for (const signal of signals) {
+    if (signal?.aborted) controller.abort();
+    signal?.addEventListener('abort', () => controller.abort());
+  }
   return {
     signal: controller.signal,
     tooLarge: () => tooLarge,
@@ -74,14 +79,19 @@ const isOverLimit = (error: unknown): boolean =>
 export type Delivery =
   { ok: true; status: number; data: unknown } | { ok: false; failure: RequestFailure };
 
-export async function deliver(spec: RequestSpec<unknown>): Promise<Delivery> {
-  const guard = replyGuard(spec.signal);
+export async function deliver(
+  spec: RequestSpec<unknown>,
+  sessionEnd: AbortSignal | undefined,
+): Promise<Delivery> {
+  const guard = replyGuard([spec.signal, sessionEnd]);
+  const grant = typeof spec.session === 'object' ? spec.session : null;
   try {
     const { status, data } = await CLIENTS[spec.client].request<unknown>({
       method: spec.method,
       url: addressOf(spec.to, spec.query),
       data: spec.body,
-      headers: spec.headers,
+      // Work that holds its session sends that session's token, whatever is stored by now.
+      headers: grant ? { ...spec.headers, Authorization: `Bearer ${grant.token}` } : spec.headers,
       timeout: spec.timeoutMs ?? REQUEST_TIMEOUTS_MS.api,
       ...(spec.maxRedirects === undefined ? {} : { maxRedirects: spec.maxRedirects }),
       signal: guard.signal,
