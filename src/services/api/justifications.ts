@@ -163,8 +163,7 @@ export function FetchJustificationForm(
 /**
  * Sends a justification under its uid as `Idempotency-Key`, so that a repeat after a lost reply
  * is recorded once; under the session that holds it, so that it never goes with another
- * user's token. The server takes it with 200 or 201 and its record as the body: a page of a
- * captive portal or a proxy comes with 200 too.
+ * user's token. The server takes it on the status alone, whatever its body.
  */
 export function PostJustification(
   body: JustificationBody,
@@ -177,12 +176,9 @@ export function PostJustification(
     to: { path: PATH },
     body,
     headers: { 'Idempotency-Key': uid },
-    accept: [200, 201],
+    accept: 'write',
     session,
-    read: (data) => {
-      if (!isRecord(data)) throw new Error('the reply is not a record');
-      return true as const;
-    },
+    read: () => true as const,
   });
 }
 

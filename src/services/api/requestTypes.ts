@@ -14,6 +14,17 @@ export type RequestFailure =
   /** No valid session: nothing was sent, or the server answered 401; the session has ended. */
   | { kind: 'noSession' };
 
+/** A reply as the write rule weighs it. */
+export interface WriteReply {
+  status: number;
+  data: unknown;
+  /** The reply's `Content-Type`, empty when it has none. */
+  contentType: string;
+  /** Where the request went, and where the reply came from once redirects were followed. */
+  sentTo: string;
+  answeredFrom: string;
+}
+
 export type ApiResult<T> =
   { ok: true; value: T; status: number } | { ok: false; failure: RequestFailure };
 
@@ -35,8 +46,11 @@ export interface RequestSpec<T> {
   query?: QueryParams | null;
   body?: unknown;
   headers?: Record<string, string>;
-  /** Statuses taken as success; 200 only unless the endpoint says otherwise. */
-  accept?: readonly number[];
+  /**
+   * Statuses taken as success; 200 only unless the endpoint says otherwise. "write": the one
+   * rule of every write (`writeFailure`).
+   */
+  accept?: readonly number[] | 'write';
   /** The API time-out unless the endpoint has its own. */
   timeoutMs?: number;
   /**

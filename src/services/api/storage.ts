@@ -6,7 +6,7 @@ import type { SessionGrant } from '@/services/session/sessionScope';
 import { readToken } from '@/services/session/tokenStore';
 
 import { REQUEST_TIMEOUTS_MS } from './limits';
-import { type ApiResult, request, SUCCESS_STATUSES } from './request';
+import { type ApiResult, request } from './request';
 
 // The client sends the whole buffer behind a view: the file's bytes go as they were read when
 // they fill it, as a copy of just them when they are part of a larger one.
@@ -47,7 +47,7 @@ export async function putDevObject(
       'Content-Type': contentType,
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
-    accept: SUCCESS_STATUSES,
+    accept: 'write',
     session,
     timeoutMs: REQUEST_TIMEOUTS_MS.photoUpload,
     // The file store answers in place; a redirect of the upload is a failure, not a second send.
