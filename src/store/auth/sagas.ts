@@ -61,6 +61,8 @@ export function* signIn({ data }: LoginAction): SagaIterator {
     yield call(UploadWorker.cancelAll);
     yield call(storeToken, token);
     yield call(setupAuthInterceptors);
+    // A start that found no valid token kept what the session before left; the new user sees none.
+    yield put({ type: RESET_STATE });
     yield put(AuthActions.requestLoginSuccess(userData));
     if (data.onSuccess) yield call(data.onSuccess);
   } catch (error) {
