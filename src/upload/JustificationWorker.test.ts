@@ -82,7 +82,7 @@ function formState(photos: string[] = []): FormState {
 }
 
 /** Stores a justification as the summary would, without handing it to the scheduler. */
-async function storeJustification(photos: string[] = []): Promise<string> {
+async function storeJustification(photos: string[] = [], visitId = visit.visitId): Promise<string> {
   const uid = generateUid();
   await Database.getDbInstance()!.upsert('Justification', [
     {
@@ -90,7 +90,7 @@ async function storeJustification(photos: string[] = []): Promise<string> {
       answers: FormatAnswers(formState(photos)),
       justified_at: new Date('2024-03-05T10:00:00.123Z'),
       formulary_id: visit.form.id,
-      visit_ids: [visit.visitId],
+      visit_ids: [visitId],
     },
   ]);
   return uid;
@@ -521,8 +521,10 @@ describe('through the scheduler', () => {
   it('re-enqueues at start every justification not sent, in stored order, and sends them', async () => {
     const sent = await storeJustification();
     await perform(sent);
-    const first = await storeJustification();
-    const second = await storeJustification();
+    // Each of another visit: the server refuses a second justification of one.
+    const [firstVisit, secondVisit] = visit.otherVisitIds;
+    const first = await storeJustification([], firstVisit);
+    const second = await storeJustification([], secondVisit);
     events.length = 0;
 
     await Setup();
