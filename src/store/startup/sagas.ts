@@ -48,12 +48,10 @@ type InitializeAction = ReturnType<typeof StartupActions.initializeApplication>;
 
 type PromptOutcome = 'success' | 'cancel' | 'error';
 
+// A token that could not be read is no missing session: the start fails and offers its retry,
+// leaving the token where it is.
 async function readValidToken(): Promise<boolean> {
-  try {
-    return validateToken(await readToken()).valid;
-  } catch {
-    return false;
-  }
+  return validateToken(await readToken()).valid;
 }
 
 function prompt(): Promise<PromptOutcome> {
@@ -110,6 +108,14 @@ function* validateBiometrics(
   const outcome: PromptOutcome = yield call(prompt);
   if (outcome !== 'success') yield call(navigateToAuth);
   else if (yield call(hasSession, onNoSession)) yield call(initializeApplication, onFailure);
+}
+
+function* validateBiometricsOrFail({ onFailure, onNoSession }: ValidateAction): SagaIterator {
+  try {
+    yield call(validateBiometrics, onFailure, onNoSession);
+  } catch (error) {
+    failed(error, onFailure, StartupActions.validateBiometrics(onFailure, onNoSession));
+  }
 }
 
 /**
@@ -172,7 +178,7 @@ function* runStep(action: StartAction | ValidateAction | InitializeAction): Saga
     action.type === StartupTypes.START_APPLICATION
       ? call(bootstrap, action.login === true, action.onFailure)
       : action.type === StartupTypes.VALIDATE_BIOMETRICS
-        ? call(validateBiometrics, action.onFailure, action.onNoSession)
+        ? call(validateBiometricsOrFail, action)
         : call(initializeApplication, action.onFailure);
   yield race({ ran: step, left: take(StartupTypes.LEAVE_START) });
 }
