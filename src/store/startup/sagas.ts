@@ -20,6 +20,7 @@ import { DatabaseEngine } from '@/database/engine';
 import { openUserDatabase } from '@/database/opening';
 import { describeError } from '@/lib';
 import { NavigationService } from '@/navigation/NavigationService';
+import { claimApp } from '@/platform/appInstance';
 import { reportUnhandled } from '@/platform/errorReporting';
 import { whenIdle } from '@/platform/idle';
 import { simpleValidate } from '@/services/biometrics';
@@ -68,7 +69,7 @@ const navigateToAuth = () => NavigationService.navigate('Auth');
 
 function failed(error: unknown, onFailure: StartFailureHandler | undefined, retry: StartupAction) {
   reportUnhandled(error);
-  onFailure?.(retry);
+  onFailure?.(retry, 'failed');
 }
 
 /** Opens the user's database, sets up the upload worker, then enters the tab area. */
@@ -78,6 +79,11 @@ function* initializeApplication(onFailure?: StartFailureHandler): SagaIterator {
     if (typeof uid !== 'string' || uid === '') {
       // A stored session whose user record is gone cannot open a database: sign in again.
       yield call(endSession, { keepUserData: true });
+      return;
+    }
+    // Another tab holds the database and the session: this one opens neither.
+    if (!(yield call(claimApp))) {
+      onFailure?.(StartupActions.initializeApplication(onFailure), 'otherTab');
       return;
     }
     yield call(openUserDatabase, uid);
