@@ -1,5 +1,5 @@
 import { summarize } from './domain';
-import { setupSignedInTestServer } from './testing';
+import { completeAnswers, setupSignedInTestServer } from './testing';
 import type { JustificationFormulary, VisitRecord } from './types';
 
 const { server, tokens } = setupSignedInTestServer();
@@ -156,21 +156,12 @@ describe('GET /supervisor_justification_formularies', () => {
 });
 
 describe('POST /supervisor_justification_formularies', () => {
-  const good = (visitIds: number[], form: JustificationFormulary) => {
-    const question = form.sections[0].questions[0];
-    return {
-      answers: [
-        {
-          value: String(question.options[0]?.id ?? 'x'),
-          question_id: String(question.id),
-          question_type: question.question_type,
-        },
-      ],
-      visit_ids: visitIds,
-      formulary_id: form.id,
-      justified_at: '2024-03-05T13:45:10.123Z',
-    };
-  };
+  const good = (visitIds: number[], form: JustificationFormulary) => ({
+    answers: completeAnswers(form),
+    visit_ids: visitIds,
+    formulary_id: form.id,
+    justified_at: '2024-03-05T13:45:10.123Z',
+  });
 
   it('records the justification, marks its visits justified and changes the counts of the day', async () => {
     const { visit, form } = await justifiable('04-03-2024');
@@ -189,13 +180,10 @@ describe('POST /supervisor_justification_formularies', () => {
     expect((await server.call('GET', '/dev/justifications')).body).toEqual([body]);
   });
 
-  it('accepts a justification of several visits and one without answers', async () => {
+  it('accepts a justification of several visits', async () => {
     const first = await justifiable('01-03-2024');
     const second = await justifiable('29-02-2024');
-    const reply = await postJustification({
-      ...good([first.visit.id, second.visit.id], first.form),
-      answers: [],
-    });
+    const reply = await postJustification(good([first.visit.id, second.visit.id], first.form));
     expect(reply.status).toBe(201);
     const justified = [...(await tasks('01-03-2024')), ...(await tasks('29-02-2024'))].filter(
       (visit) => [first.visit.id, second.visit.id].includes(visit.id),
@@ -280,6 +268,138 @@ describe('POST /supervisor_justification_formularies', () => {
     const { form } = await justifiable('05-03-2024');
     if (!other) throw new Error('no visit of another team');
     expect((await postJustification(good([other.id], form))).status).toBe(422);
+  });
+});
+
+describe('POST /supervisor_justification_formularies, what a real server refuses', () => {
+  const DAYS = ['05-03-2024', '04-03-2024', '01-03-2024', '29-02-2024', '28-02-2024'];
+
+  /** An open visit of the demo team whose form is `formId`, or one under suspension. */
+  async function openVisit(
+    wanted: (visit: VisitRecord, form: JustificationFormulary) => boolean,
+  ): Promise<{ visit: VisitRecord; form: JustificationFormulary }> {
+    for (const day of DAYS) {
+      for (const visit of await tasks(day)) {
+        if (visit.checkin_at || visit.justified) continue;
+        const form = (await formOf(visit.id)).body as JustificationFormulary;
+        if (form.id !== undefined && wanted(visit, form)) return { visit, form };
+      }
+    }
+    throw new Error('the seed has no such visit');
+  }
+  const required = (form: JustificationFormulary) =>
+    form.sections.some((section) => section.questions.some((question) => question.required));
+  const full = () => openVisit((visit, form) => !visit.is_suspension && required(form));
+  const body = (visit: VisitRecord, form: JustificationFormulary) => ({
+    answers: completeAnswers(form),
+    visit_ids: [visit.id],
+    formulary_id: form.id,
+    justified_at: '2024-03-05T13:45:10.123Z',
+  });
+  const recorded = async () =>
+    ((await server.call('GET', '/dev/justifications')).body as unknown[]).length;
+
+  it.each([
+    ['without a key', () => ({})],
+    ['each under its own key', (index: number) => ({ 'Idempotency-Key': `key-${index}` })],
+  ])(
+    'records one of 50 parallel posts of one visit %s, refusing the rest with 409',
+    async (_case, headers) => {
+      const { visit, form } = await full();
+      const replies = await Promise.all(
+        Array.from({ length: 50 }, (_, index) =>
+          server.call('POST', '/api/v20/supervisor_justification_formularies', {
+            token: tokens.supervisor,
+            json: body(visit, form),
+            headers: headers(index),
+          }),
+        ),
+      );
+      expect(replies.filter((reply) => reply.status === 201)).toHaveLength(1);
+      const refused = replies.filter((reply) => reply.status === 409);
+      expect(refused).toHaveLength(49);
+      expect(refused[0]!.body).toEqual({
+        error: { base: [`A visita ${visit.id} já foi justificada`] },
+      });
+      expect(await recorded()).toBe(1);
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a visit under suspension',
+      async () => {
+        const { visit, form } = await openVisit((candidate) => candidate.is_suspension);
+        return body(visit, form);
+      },
+    ],
+    [
+      "a form that is not the visit's",
+      async () => {
+        const { visit, form } = await full();
+        const other = await openVisit((_visit, candidate) => candidate.id !== form.id);
+        return { ...body(visit, form), formulary_id: other.form.id, answers: [] };
+      },
+    ],
+    [
+      'no answers for a form with required questions',
+      async () => {
+        const { visit, form } = await full();
+        return { ...body(visit, form), answers: [] };
+      },
+    ],
+    [
+      'a required question shown by the option chosen, left out',
+      async () => {
+        const { visit, form } = await full();
+        const questions = form.sections.flatMap((section) => section.questions);
+        const shown = questions.find((question) => question.required && question.parent_option_id);
+        if (!shown) throw new Error('the form has no conditional required question');
+        const answers = completeAnswers(form).filter(
+          (answer) => answer.question_id !== String(shown.id),
+        );
+        const parent = answers.find(
+          (answer) => answer.question_id === String(shown.parent_option_question_id),
+        )!;
+        parent.value = String(shown.parent_option_id);
+        return { ...body(visit, form), answers };
+      },
+    ],
+    [
+      'a time in the year 9999',
+      async () => {
+        const { visit, form } = await full();
+        return { ...body(visit, form), justified_at: '9999-03-05T13:45:10.123Z' };
+      },
+    ],
+    [
+      'a text of 900 KB',
+      async () => {
+        const { visit, form } = await full();
+        const answers = completeAnswers(form);
+        answers[0]!.value = 'x'.repeat(900 * 1024);
+        return { ...body(visit, form), answers };
+      },
+    ],
+  ])('answers 422 for %s and records nothing', async (_case, build) => {
+    const reply = await postJustification(await build());
+    expect(reply.status).toBe(422);
+    expect(reply.body).toEqual({ error: { base: expect.arrayContaining([expect.any(String)]) } });
+    expect(await recorded()).toBe(0);
+  });
+
+  it('takes a required question left out while the option that shows it is not chosen', async () => {
+    const { visit, form } = await full();
+    const questions = form.sections.flatMap((section) => section.questions);
+    const triggers = new Set(questions.map((question) => question.parent_option_id));
+    const answers = questions
+      .filter((question) => question.parent_option_id === null)
+      .map((question) => ({
+        value: String(question.options.find((option) => !triggers.has(option.id))?.id ?? 'x'),
+        question_id: String(question.id),
+        question_type: question.question_type,
+      }));
+    expect((await postJustification({ ...body(visit, form), answers })).status).toBe(201);
   });
 });
 

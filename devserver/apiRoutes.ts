@@ -6,6 +6,7 @@ import { peopleInScope, visitRecord, visitsOfDay } from './domain';
 import { API_PREFIX, originOf, positiveId, queryText, refuse, userOf } from './http';
 import { IDEMPOTENCY_HEADER, readIdempotencyKey } from './idempotency';
 import {
+  alreadyJustified,
   justificationConflicts,
   readJustificationBody,
   recordJustification,
@@ -82,7 +83,11 @@ export function registerApiRoutes(app: FastifyInstance, state: ServerState): voi
 
     const body = readJustificationBody(request.body);
     if (Array.isArray(body)) return refuse(reply, 422, body);
-    const conflicts = justificationConflicts(state.seed, body, peopleInScope(state.seed, user));
+    // Checked and recorded in one turn, so parallel posts of one visit record one justification.
+    const scope = peopleInScope(state.seed, user);
+    const justified = alreadyJustified(state.seed, body, scope);
+    if (justified.length > 0) return refuse(reply, 409, justified);
+    const conflicts = justificationConflicts(state.seed, body, scope);
     if (conflicts.length > 0) return refuse(reply, 422, conflicts);
     const received = recordJustification(state.seed, user, body);
     const accepted = { id: received.id, visit_ids: body.visit_ids };

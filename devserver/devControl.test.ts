@@ -1,5 +1,6 @@
 import { FaultBook, readFaultInput, RequestLog } from './devControl';
-import { startTestServer, type TestServer } from './testing';
+import { completeAnswers, startTestServer, type TestServer } from './testing';
+import type { JustificationFormulary } from './types';
 
 describe('fault requests', () => {
   it.each([
@@ -200,12 +201,12 @@ describe('control endpoints', () => {
         `/api/v20/supervisor_justification_formularies?visit_id=${visit.id}`,
         { token },
       )
-    ).body as { id?: number };
+    ).body as Partial<JustificationFormulary>;
     if (form.id !== undefined) {
       const post = await server.call('POST', '/api/v20/supervisor_justification_formularies', {
         token,
         json: {
-          answers: [],
+          answers: completeAnswers(form as JustificationFormulary),
           visit_ids: [visit.id],
           formulary_id: form.id,
           justified_at: '2024-03-05T12:00:00.000Z',

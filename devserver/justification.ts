@@ -1,10 +1,13 @@
 // Checking and recording a justification posted by the app.
 
 import { dateTimeText, isIsoDateTime } from './days';
+import { isSuspended } from './domain';
 import { formQuestions } from './forms';
+import { dateOutOfRange, isDayInRange, isTooLong, textTooLong } from './limits';
 import type {
   JustificationAnswerInput,
   JustificationBody,
+  JustificationFormulary,
   Person,
   ReceivedJustification,
   Seed,
@@ -38,6 +41,7 @@ export function readJustificationBody(body: unknown): JustificationBody | string
         if (typeof answer[field] !== 'string')
           problems.push(`answers[${index}].${field} deve ser um texto`);
       }
+      if (isTooLong(answer.value)) problems.push(textTooLong(`answers[${index}].value`));
     });
   }
   if (!Array.isArray(visitIds) || visitIds.length === 0) {
@@ -63,17 +67,66 @@ export function readJustificationBody(body: unknown): JustificationBody | string
   };
 }
 
-/** What in a well-shaped body does not fit the seed: unknown form, visits or questions. */
-export function justificationConflicts(
+/** The visits of the body that a justification covers already: a second one is refused. */
+export function alreadyJustified(
   seed: Seed,
   body: JustificationBody,
   scope: Set<number>,
 ): string[] {
+  return [...new Set(body.visit_ids)]
+    .filter((id) => {
+      const visit = seed.visits.get(id);
+      return visit !== undefined && scope.has(visit.collaboratorId) && visit.justified;
+    })
+    .map((id) => `A visita ${id} já foi justificada`);
+}
+
+const hasValue = (answer: JustificationAnswerInput): boolean => answer.value.trim() !== '';
+
+/**
+ * The required questions left without an answer. A question that shows only while an option of
+ * its parent is chosen is required only then.
+ */
+function missingRequired(form: JustificationFormulary, answers: JustificationAnswerInput[]) {
+  const given = answers.filter(hasValue);
+  const answered = (questionId: number, value?: string) =>
+    given.some(
+      (answer) =>
+        answer.question_id === String(questionId) &&
+        (value === undefined || answer.value === value),
+    );
+  return formQuestions(form).filter(
+    (question) =>
+      question.required &&
+      (question.parent_option_id === null ||
+        question.parent_option_question_id === null ||
+        answered(question.parent_option_question_id, String(question.parent_option_id))) &&
+      !answered(question.id),
+  );
+}
+
+/**
+ * What in a well-shaped body does not fit the seed: unknown form, visits or questions, a form
+ * that is not the visits', a visit under suspension, required answers missing, a date no one
+ * could mean.
+ */
+export function justificationConflicts(
+  seed: Seed,
+  body: JustificationBody,
+  scope: Set<number>,
+  now: Date = new Date(),
+): string[] {
   const problems: string[] = [];
+  if (!isDayInRange(seed.today, new Date(body.justified_at), now)) {
+    problems.push(dateOutOfRange('justified_at'));
+  }
   const form = seed.justificationForms.get(body.formulary_id);
   if (!form) {
     problems.push(`Formulário ${body.formulary_id} não encontrado`);
   } else {
+    for (const question of missingRequired(form, body.answers)) {
+      problems.push(`A pergunta ${question.id} é obrigatória`);
+    }
     const questions = new Map(
       formQuestions(form).map((question) => [String(question.id), question]),
     );
@@ -94,6 +147,10 @@ export function justificationConflicts(
     const visit = seed.visits.get(id);
     if (!visit || !scope.has(visit.collaboratorId)) problems.push(`Visita ${id} não encontrada`);
     else if (visit.checkinAt !== null) problems.push(`A visita ${id} já foi realizada`);
+    else if (isSuspended(seed, visit)) problems.push(`A visita ${id} está suspensa`);
+    else if (seed.campaigns.get(visit.campaignId)?.justificationFormularyId !== body.formulary_id) {
+      problems.push(`O formulário ${body.formulary_id} não é o da visita ${id}`);
+    }
   }
   return problems;
 }

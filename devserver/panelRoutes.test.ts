@@ -1,7 +1,8 @@
 import { TIMELINE_WIDTH } from './domain';
 import { DEMO_SUPERVISOR_ID, SUPERVISOR_COUNT } from './seed';
-import { setupSignedInTestServer, TEST_TODAY } from './testing';
+import { completeAnswers, setupSignedInTestServer, TEST_TODAY } from './testing';
 import type {
+  JustificationFormulary,
   CollaboratorTimelineRow,
   FormularyRecord,
   SupervisorSummaryRow,
@@ -79,7 +80,7 @@ describe('GET /supervisor_timeline and /supervisor_visits', () => {
     let target:
       | {
           visit: VisitRecord;
-          form: { id: number; sections: { questions: { id: number; question_type: string }[] }[] };
+          form: JustificationFormulary;
         }
       | undefined;
     for (const visit of open) {
@@ -92,13 +93,10 @@ describe('GET /supervisor_timeline and /supervisor_visits', () => {
       }
     }
     if (!target) throw new Error('no visit to justify');
-    const question = target.form.sections[0].questions[0];
     const posted = await server.call('POST', '/api/v20/supervisor_justification_formularies', {
       token: tokens.supervisor,
       json: {
-        answers: [
-          { value: 'x', question_id: String(question.id), question_type: question.question_type },
-        ],
+        answers: completeAnswers(target.form),
         visit_ids: [target.visit.id],
         formulary_id: target.form.id,
         justified_at: '2024-03-05T10:00:00.000Z',

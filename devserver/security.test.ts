@@ -1,4 +1,6 @@
 // What the development server must never allow, whatever a client sends.
+import { connect } from 'node:net';
+
 import type { LightMyRequestResponse } from 'fastify';
 
 import { MAX_FAULTS } from './devControl';
@@ -156,10 +158,67 @@ describe('what the server hands out', () => {
     for (const address of addresses) expect(address.startsWith(`${PUBLIC_ORIGIN}/`)).toBe(true);
   });
 
+  it.each<[string, Sent, Record<string, unknown>]>([
+    [
+      'the app page: no other site may frame it, and it runs only its own code',
+      { method: 'GET', url: '/', headers: { accept: 'text/html' } },
+      {
+        'content-security-policy': expect.stringMatching(
+          /^(?=.*frame-ancestors 'none')(?=.*script-src 'self' 'wasm-unsafe-eval';)/,
+        ),
+        'x-content-type-options': 'nosniff',
+      },
+    ],
+    [
+      'the sign-in reply, which carries the token: kept by no cache',
+      {
+        method: 'POST',
+        url: '/api/v20/authenticate',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'supervisor', password: 'demo123', origin: 'web' }),
+      },
+      { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' },
+    ],
+    [
+      'an API refusal',
+      { method: 'GET', url: '/api/v20/tasks' },
+      { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' },
+    ],
+  ])('sends %s', async (_case, sent, headers) => {
+    const reply = await send(sent);
+    expect(reply.headers).toMatchObject(headers);
+  });
+
   it('defaults the origin to localhost and the port it listens on', async () => {
     const plain = await startTestServer();
     expect(plain.publicOrigin).toBe(`http://localhost:${new URL(plain.origin).port}`);
     await plain.close();
+  });
+});
+
+describe('connections', () => {
+  it.each([
+    ['an idle connection', ''],
+    ['a request whose headers never end', 'GET /api/v20/tasks HTTP/1.1\r\nHost: x\r\n'],
+    [
+      'a body that stops coming',
+      'POST /api/v20/authenticate HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 100\r\n\r\n{"user',
+    ],
+  ])('closes %s', async (_case, written) => {
+    const quick = await startTestServer({ idleTimeoutMs: 300, requestTimeoutMs: 600 });
+    try {
+      const { port } = new URL(quick.origin);
+      const socket = connect(Number(port), '127.0.0.1');
+      await new Promise<void>((resolve) => socket.once('connect', resolve));
+      socket.write(written);
+      const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      socket.resume();
+      await closed;
+      expect(socket.destroyed).toBe(true);
+    } finally {
+      await quick.close();
+    }
   });
 });
 

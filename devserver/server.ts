@@ -40,6 +40,41 @@ export function needsToken(method: string, route: string): boolean {
 
 const isControlRoute = (route: string): boolean => route.startsWith(DEV_PREFIX);
 
+/** Replies that are data for the app, never pages: no cache may keep them (sign-in carries a token). */
+const isDataRoute = (route: string): boolean =>
+  route === API_PREFIX ||
+  route.startsWith(`${API_PREFIX}/`) ||
+  route.startsWith(STORAGE_PREFIX) ||
+  isControlRoute(route);
+
+export const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
+// The app gives a photo upload 120 seconds.
+export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
+// Between two requests on one connection.
+const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+
+/**
+ * The app's pages load only their own code (and its database's WebAssembly), talk only to this
+ * server, and no page of another site may frame them.
+ */
+export function appContentSecurityPolicy(publicOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // The styles of the views are written into the page as they are drawn.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${publicOrigin}`,
+    "font-src 'self' data:",
+    // Picked photos are read back from the page's own blob: and data: addresses.
+    `connect-src 'self' blob: data: ${publicOrigin}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
   const origin = request.headers.origin;
   if (!origin) return;
@@ -95,9 +130,16 @@ function installHooks(app: FastifyInstance, state: ServerState): void {
   });
 
   // Every reply, API included: the web build's database needs a cross-origin isolated page.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    // A route that sets its own (a stored object's sandbox) keeps it.
+    if (isDataRoute(routeOf(request))) {
+      if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    } else if (!reply.hasHeader('Content-Security-Policy')) {
+      reply.header('Content-Security-Policy', appContentSecurityPolicy(state.publicOrigin()));
+    }
     return payload;
   });
 
@@ -137,6 +179,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     // Off unless asked; bodies are never logged (the sign-in body holds a password).
     logger: options.logger ? { redact: ['req.headers.authorization'] } : false,
+    // Idle and half-sent connections are closed rather than held for ever.
+    connectionTimeout: options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS,
+    requestTimeout: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
   });
   const state = createState(options, () => {
     const address = app.server.address();

@@ -31,10 +31,23 @@ export class SignInThrottle {
   recordFailure(username: string, address: string, now: number = Date.now()): void {
     const key = SignInThrottle.key(username, address);
     this.failures.set(key, [...this.recent(key, now), now]);
-    if (this.failures.size > MAX_TRACKED) {
-      const oldest = this.failures.keys().next().value;
-      if (oldest !== undefined) this.failures.delete(oldest);
+    if (this.failures.size > MAX_TRACKED) this.forgetOne(now);
+  }
+
+  /**
+   * Keeps the memory bounded without freeing a locked name: a flood of other names must not
+   * unlock it. The oldest name not locked goes; when every other one is locked, the newest.
+   */
+  private forgetOne(now: number): void {
+    let newest: string | undefined;
+    for (const key of this.failures.keys()) {
+      newest = key;
+      if (this.recent(key, now).length < this.limit) {
+        this.failures.delete(key);
+        return;
+      }
     }
+    if (newest !== undefined) this.failures.delete(newest);
   }
 
   clear(): void {

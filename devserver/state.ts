@@ -28,6 +28,10 @@ export interface ServerOptions {
   storageLimitBytes?: number;
   /** Failed sign-ins allowed per user name and address in a minute. */
   signInAttemptsPerMinute?: number;
+  /** A connection with nothing sent either way for this long is closed. */
+  idleTimeoutMs?: number;
+  /** A request must have arrived whole within this long (a photo upload included). */
+  requestTimeoutMs?: number;
 }
 
 /** Everything the server keeps while it runs. */

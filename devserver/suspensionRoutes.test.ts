@@ -1,3 +1,4 @@
+import { dateOutOfRange, textTooLong } from './limits';
 import { setupSignedInTestServer } from './testing';
 import type { SuspensionRecord, VisitRecord } from './types';
 
@@ -96,6 +97,12 @@ describe('suspensions', () => {
       'an end before the start',
       { date_start: '2024-03-10', date_end: '2024-03-01' },
       'Data de fim anterior à data de início',
+    ],
+    ['an end in the year 9999', { date_end: '9999-03-06' }, dateOutOfRange('date_end')],
+    [
+      'an observation of 900 KB',
+      { observation: 'x'.repeat(900 * 1024) },
+      textTooLong('observation'),
     ],
   ])('refuses %s with error.base', async (_case, change, text) => {
     const { campaign, promoter } = await firstPromoter();

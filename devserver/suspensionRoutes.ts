@@ -4,6 +4,7 @@ import { campaignCollaborators } from './campaignRoutes';
 import { dateTimeText, parseIsoDay } from './days';
 import { peopleInScope } from './domain';
 import { API_PREFIX, positiveId, queryText, refuse, userOf } from './http';
+import { dateOutOfRange, isDayInRange, isTooLong, textTooLong } from './limits';
 import type { ServerState } from './state';
 import {
   SHUTDOWN_SUSPENSION,
@@ -56,12 +57,15 @@ export function readSuspension(seed: Seed, user: Person, body: unknown): NewSusp
   const end = endText === null || endText === undefined ? null : parseIsoDay(endText);
   if (endText !== null && endText !== undefined && !end) problems.push('Data de fim inválida');
   if (start && end && end < start) problems.push('Data de fim anterior à data de início');
+  if (start && !isDayInRange(seed.today, start)) problems.push(dateOutOfRange('date_start'));
+  if (end && !isDayInRange(seed.today, end)) problems.push(dateOutOfRange('date_end'));
   const fileUrl = fields.file_url;
   if (fileUrl !== null && fileUrl !== undefined && typeof fileUrl !== 'string') {
     problems.push('file_url deve ser um texto');
-  }
+  } else if (isTooLong(fileUrl)) problems.push(textTooLong('file_url'));
   const observation = fields.observation ?? '';
   if (typeof observation !== 'string') problems.push('observation deve ser um texto');
+  else if (isTooLong(observation)) problems.push(textTooLong('observation'));
   if (problems.length > 0) return problems;
   return {
     collaborator_id: collaboratorId,

@@ -8,6 +8,7 @@ import { join } from 'path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './server';
+import type { JustificationFormulary } from './types';
 
 /** A fixed day for the seed, so that tests do not depend on when they run (a Tuesday). */
 export const TEST_TODAY = new Date(2024, 2, 5, 10, 30);
@@ -160,4 +161,17 @@ export function fakeWebBuild(): string {
     Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]),
   );
   return dir;
+}
+
+/** An answer to every question of a justification form, so that none required is missing. */
+export function completeAnswers(
+  form: JustificationFormulary,
+): { value: string; question_id: string; question_type: string }[] {
+  return form.sections.flatMap((section) =>
+    section.questions.map((question) => ({
+      value: String(question.options[0]?.id ?? 'Loja fechada'),
+      question_id: String(question.id),
+      question_type: question.question_type,
+    })),
+  );
 }

@@ -1,3 +1,4 @@
+import { dateOutOfRange, textTooLong } from './limits';
 import { setupSignedInTestServer, TEST_TODAY } from './testing';
 import type { VisitRecord } from './types';
 import { DUPLICATE_TEXT, END_BEFORE_START_TEXT, PAST_DAY_TEXT } from './visitCreationRoutes';
@@ -93,6 +94,8 @@ describe('visit creation', () => {
       { scheduled_time_begin: '15:00', scheduled_time_end: '15:00' },
       END_BEFORE_START_TEXT,
     ],
+    ['a day in the year 9999', { scheduled_date: '9999-03-05' }, dateOutOfRange('scheduled_date')],
+    ['remarks of 900 KB', { informations: 'x'.repeat(900 * 1024) }, textTooLong('informations')],
   ])('refuses %s with error.base', async (_case, changes, text) => {
     const reply = await post(body(await choice(), changes));
     expect(reply.status).toBe(422);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { campaignCollaborators } from './campaignRoutes';
 import { dateTimeText, dayClock, daysBetween, parseIsoDay, startOfDay } from './days';
 import { API_PREFIX, positiveId, queryText, refuse, userOf } from './http';
+import { dateOutOfRange, isDayInRange, isTooLong, textTooLong } from './limits';
 import type { ServerState } from './state';
 import type { Person, Seed, StoreListRecord, Visit } from './types';
 
@@ -77,6 +78,7 @@ export function readNewVisit(seed: Seed, user: Person, body: unknown): NewVisit 
   const today = startOfDay(seed.today);
   const day = parsed ?? today;
   if (parsed && !cycle && daysBetween(today, parsed) < 0) problems.push(PAST_DAY_TEXT);
+  if (parsed && !isDayInRange(seed.today, parsed)) problems.push(dateOutOfRange('scheduled_date'));
   const beginSeconds = secondsOf(fields.scheduled_time_begin);
   const endSeconds = secondsOf(fields.scheduled_time_end);
   if (beginSeconds === undefined || endSeconds === undefined) {
@@ -86,6 +88,7 @@ export function readNewVisit(seed: Seed, user: Person, body: unknown): NewVisit 
   }
   const informations = fields.informations ?? '';
   if (typeof informations !== 'string') problems.push('informations deve ser um texto');
+  else if (isTooLong(informations)) problems.push(textTooLong('informations'));
   if (problems.length > 0) return problems;
   const clock = dayClock(day);
   const duplicate = (seed.visitsByDay.get(clock.text) ?? []).some((id) => {

@@ -133,18 +133,10 @@ test('the biometric prompt closes on Escape as its Cancel would', async ({ page 
   await page.getByRole('button', { name: 'Biometria' }).click();
   await page.getByRole('switch').click();
   await expect(page.getByRole('switch')).toBeChecked();
-  // The switch is drawn before the stored state is written; a reload in between forgets it.
+  // The reload comes after the stored copy has the switch, as a later start would.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Object.keys(localStorage).some(
-          (key) =>
-            key.startsWith('persist:') &&
-            /\\"biometrics\\":true/.test(localStorage.getItem(key) ?? ''),
-        ),
-      ),
-    )
-    .toBe(true);
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+    .toContain('\\"biometrics\\":true');
   await page.reload();
   await expect(page.getByRole('alertdialog')).toContainText('Confirm fingerprint');
   await page.keyboard.press('Escape');

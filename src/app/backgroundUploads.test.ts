@@ -28,7 +28,7 @@ beforeAll(() => defineBackgroundUploads());
 
 beforeEach(async () => {
   connectivity.setConnected(true);
-  visit = await findJustifiableVisit(server, token());
+  visit = await findJustifiableVisit(server, token(), true);
 });
 
 afterAll(() => store.dispatch(AuthActions.resetUserData()));

@@ -1,7 +1,9 @@
 import { getConfig, type EnvironmentConfig } from '@/config';
 import { syncUpdates } from '@/platform/otaUpdates';
+import { keyStore } from '@/testing/fakeDevice';
+import { expiredToken, validToken } from '@/testing/sessionTokens';
 
-import { startUpdateCheck } from './launchChecks';
+import { checkStoredToken, startUpdateCheck } from './launchChecks';
 
 const environment = (name: string): EnvironmentConfig => {
   const config = getConfig(name);
@@ -25,5 +27,25 @@ describe('startUpdateCheck', () => {
     const production = environment('production');
     startUpdateCheck({ ...production, CODE_PUSH_KEY: { android: 'A'.repeat(37), ios: 'other' } });
     expect(syncUpdates).toHaveBeenCalledWith('A'.repeat(37));
+  });
+});
+
+describe('checkStoredToken', () => {
+  it.each<[string, () => void, boolean]>([
+    ['a valid token', () => keyStore.items.set('auth_token', validToken()), true],
+    [
+      'a token that cannot be read this time',
+      () => {
+        keyStore.items.set('auth_token', validToken());
+        keyStore.getItemAsync.mockRejectedValueOnce(new Error('the key store is busy'));
+      },
+      true,
+    ],
+    ['an expired token', () => keyStore.items.set('auth_token', expiredToken()), false],
+  ])('keeps %s: %s', async (_case, arrange, kept) => {
+    keyStore.items.clear();
+    arrange();
+    await checkStoredToken(Promise.resolve());
+    expect(keyStore.items.has('auth_token')).toBe(kept);
   });
 });

@@ -26,13 +26,14 @@ export function restorationOf(persistor: Persistor): Promise<void> {
  * for the restoration, which would otherwise bring the reset user data back.
  */
 export async function checkStoredToken(restored: Promise<void>): Promise<void> {
-  let valid = false;
+  let token: string | null;
   try {
-    valid = validateToken(await readToken()).valid;
+    token = await readToken();
   } catch {
-    valid = false;
+    // Not read is not absent: the start sequence meets the same failure and offers its retry.
+    return;
   }
-  if (valid) return;
+  if (validateToken(token).valid) return;
   await restored;
   await endSession();
 }

@@ -389,7 +389,33 @@ describe('opening and closing', () => {
     expect(counting.open()).toBe(1);
   });
 
-  it('keeps a file open for a run under way, and opens the next one after the run', async () => {
+  it("opens another user's file at once while a run still writes to its own", async () => {
+    const first = await db.open('user_1');
+    await first.upsert('Visit', [visitFixture(1)]);
+    let finishRun!: () => void;
+    const runHeld = new Promise<void>((resolve) => {
+      finishRun = resolve;
+    });
+    const steps: string[] = [];
+    const run = first.run(async (bound) => {
+      await runHeld;
+      await bound.upsert('Visit', [visitFixture(2)]);
+      steps.push('run wrote to its own file');
+    });
+
+    await db.open('user_2');
+    steps.push('user_2 open');
+    await expect(first.run(async () => 'late')).rejects.toThrow('No database is open');
+    expect(await Visit.getVisitsForDate('10-05-2024')).toEqual([]);
+    finishRun();
+    await run;
+
+    expect(steps).toEqual(['user_2 open', 'run wrote to its own file']);
+    await db.open('user_1');
+    expect((await Visit.getVisitsForDate('10-05-2024')).map((visit) => visit.id)).toEqual([1, 2]);
+  });
+
+  it('reopens the same file only after the run under way on it', async () => {
     const first = await db.open('user_1');
     await first.upsert('Visit', [visitFixture(1)]);
     let finishRun!: () => void;
@@ -405,7 +431,7 @@ describe('opening and closing', () => {
       await bound.upsert('Visit', [visitFixture(2)]);
       steps.push('run wrote to its own file');
     });
-    const next = db.open('user_2').then(() => steps.push('user_2 open'));
+    const next = db.open('user_1').then(() => steps.push('user_1 open again'));
 
     await afterPromiseChains();
     expect(steps).toEqual([]);
@@ -416,10 +442,9 @@ describe('opening and closing', () => {
     expect(steps).toEqual([
       'run sees the current file: none',
       'run wrote to its own file',
-      'user_2 open',
+      'user_1 open again',
     ]);
     expect(first.handle).toBeNull();
-    await db.open('user_1');
     expect((await Visit.getVisitsForDate('10-05-2024')).map((visit) => visit.id)).toEqual([1, 2]);
   });
 });

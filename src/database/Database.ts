@@ -26,9 +26,9 @@ export class Database {
   private static readonly turns = new SerialQueue();
 
   /**
-   * Opens the user's file and makes it the current database. The instance it replaces is closed
-   * first, once its runs and queued work have ended, since the web engine lets one connection
-   * hold a file. Waits for any open or close already under way.
+   * Opens the user's file and makes it the current database. The instance it replaces closes
+   * once its runs and queued work have ended; the same file reopened waits for that, since the
+   * web engine lets one connection hold a file. Waits for any open or close already under way.
    */
   static async initDatabase(uid: string): Promise<DbInstance> {
     const path = databaseFileName(uid);
@@ -47,9 +47,12 @@ export class Database {
     });
     Database.instance = instance;
     try {
-      await previous?.close().catch((error: unknown) => {
+      const closing = previous?.close().catch((error: unknown) => {
         devWarn('[DATABASE] closing the previous database failed', describeError(error));
       });
+      // Another user's file opens at once, whatever the previous user's work still does; the
+      // same file waits for its last connection, which the web engine holds alone.
+      if (previous?.path === path) await closing;
       await instance.initialize();
       return instance;
     } finally {

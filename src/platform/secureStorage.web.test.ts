@@ -1,6 +1,6 @@
 import { MemoryWebStorage } from '@/testing/fakeBrowser';
 
-import { createItemsKey, createSecretStore } from './secureStorage.web';
+import { createItemsKey, createSecretStore, KEY_READ_ATTEMPTS } from './secureStorage.web';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDEifQ.c2lnbmF0dXJl';
 
@@ -71,5 +71,26 @@ describe('secret items on the web', () => {
     second.storage.items.set('secure:auth_token', first.storage.items.get('secure:auth_token')!);
 
     await expect(second.store.getSecureItem('auth_token')).resolves.toBeNull();
+  });
+
+  it.each<[string, number, 'reads it' | 'rejects']>([
+    ['once', 1, 'reads it'],
+    [`${KEY_READ_ATTEMPTS - 1} times`, KEY_READ_ATTEMPTS - 1, 'reads it'],
+    ['every time', Infinity, 'rejects'],
+  ])('keeps the token when the key read fails %s, and %s', async (_case, failures, outcome) => {
+    const key = createItemsKey();
+    const storage = new MemoryWebStorage();
+    let reads = 0;
+    const store = createSecretStore({
+      storage: () => storage as unknown as Storage,
+      itemsKey: () =>
+        reads++ === 0 || reads > failures + 1 ? key : Promise.reject(new Error('IDB')),
+    });
+    await store.setSecureItem('auth_token', TOKEN);
+
+    const read = store.getSecureItem('auth_token');
+    if (outcome === 'reads it') await expect(read).resolves.toBe(TOKEN);
+    else await expect(read).rejects.toThrow('IDB');
+    expect(storage.items.has('secure:auth_token')).toBe(true);
   });
 });

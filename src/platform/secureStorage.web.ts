@@ -9,6 +9,10 @@ const PREFIX = 'secure:';
 const FORMAT = 'v1';
 const IV_BYTES = 12;
 
+/** Reads of the items' key before its failure counts: a passing storage fault is no tampering. */
+export const KEY_READ_ATTEMPTS = 3;
+const KEY_READ_PAUSE_MS = 50;
+
 const KEY_DATABASE = 'quorvel-secure-storage';
 const KEY_STORE = 'keys';
 const ITEMS_KEY_ID = 'items';
@@ -35,15 +39,29 @@ export function createItemsKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export function createSecretStore({ storage, itemsKey }: SecretStoreDeps) {
   // The item's name is bound into each ciphertext, so a value moved to another name is refused.
   const additionalData = (name: string) => new TextEncoder().encode(name);
+
+  /** The items' key, read again after a failure; a lasting failure rejects. */
+  async function readKey(): Promise<CryptoKey> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await itemsKey();
+      } catch (error) {
+        if (attempt >= KEY_READ_ATTEMPTS) throw error;
+        await pause(KEY_READ_PAUSE_MS * attempt);
+      }
+    }
+  }
 
   async function encrypt(name: string, value: string): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const sealed = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: additionalData(name) },
-      await itemsKey(),
+      await readKey(),
       new TextEncoder().encode(value),
     );
     return `${FORMAT}.${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`;
@@ -54,10 +72,13 @@ export function createSecretStore({ storage, itemsKey }: SecretStoreDeps) {
     if (format !== FORMAT || iv === undefined || sealed === undefined || rest.length > 0) {
       return null;
     }
+    // Only a key at hand that does not open the item tells of tampering; a key that could not
+    // be read leaves the item for a later read.
+    const key = await readKey();
     try {
       const opened = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: fromBase64(iv), additionalData: additionalData(name) },
-        await itemsKey(),
+        key,
         fromBase64(sealed),
       );
       return new TextDecoder().decode(opened);
@@ -67,7 +88,10 @@ export function createSecretStore({ storage, itemsKey }: SecretStoreDeps) {
   }
 
   return {
-    /** Null when absent, and also when it cannot be read back (altered, or the key is gone). */
+    /**
+     * Null when absent, and also when it cannot be read back (altered, or the key is gone);
+     * rejects, leaving the item, when the key cannot be read.
+     */
     async getSecureItem(key: string): Promise<string | null> {
       const name = PREFIX + secureKeyName(key);
       const stored = storage().getItem(name);

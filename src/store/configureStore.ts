@@ -6,6 +6,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { reportUnhandled } from '@/platform/errorReporting';
 import { registerSessionEnd } from '@/services/http/session';
 import { AuthActions } from '@/store/auth/actions';
+import { RESET_STATE } from '@/store/factory';
 import { createOfflineQueue, type OfflineQueue } from '@/store/offline/middleware';
 
 import { createLateEffects } from './lateEffects';
@@ -54,7 +55,11 @@ export function configureAppStore({ storage, observers = [] }: StoreOptions = {}
   );
   // Sessions end on this store: the HTTP clients and the launch checks reach it through this.
   registerSessionEnd({
-    resetUserData: () => store.dispatch(AuthActions.resetUserData()),
+    // Nothing of the user stays for the next one, whichever way the session ended.
+    resetUserData: () => {
+      store.dispatch({ type: RESET_STATE });
+      store.dispatch(AuthActions.resetUserData());
+    },
     showSignIn: () => NavigationService.navigate('Auth'),
   });
   const rootTask = effectMiddleware.run(rootSaga);

@@ -9,6 +9,7 @@ import { ChatTypes } from '@/store/chat/actions';
 import { PushSagas } from '@/store/chat/pushWatcher';
 import { CollaboratorVisitsTypes } from '@/store/collaboratorVisits/actions';
 import { CreateVisitTypes } from '@/store/createVisit/actions';
+import { RESET_STATE } from '@/store/factory';
 import { PanelTypes } from '@/store/panel/actions';
 import { StartupSagas } from '@/store/startup/sagas';
 import { SuspensionTypes } from '@/store/suspension/actions';
@@ -34,7 +35,10 @@ export const LATE_EFFECTS_WANTED: ReadonlySet<string> = new Set([
     CollaboratorVisitsTypes,
     CreateVisitTypes,
     SuspensionTypes,
-  ].flatMap((types) => Object.values(types)),
+  ]
+    .flatMap((types) => Object.values<string>(types))
+    // The reset at each end of a session (the launch's own token check included) has no effect.
+    .filter((type) => type !== RESET_STATE),
 ]);
 
 /** The signed-in slices' effects, fetched after the first screen or when first wanted. */

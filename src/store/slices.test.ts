@@ -41,7 +41,7 @@ describe('the root reducer built from the slice table', () => {
     const reset = rootReducer(state, { type: RESET_STATE });
     expect(reset.ChatReducer).toEqual(CHAT_INITIAL);
     expect(reset.SuspensionReducer).toEqual(SUSPENSION_INITIAL);
-    for (const key of ['offline', 'AuthReducer', 'CalendarReducer'] as const) {
+    for (const key of ['offline', 'AuthReducer'] as const) {
       expect(reset[key]).toBe(state[key]);
     }
   });

@@ -1,5 +1,5 @@
 // The root state, one line a slice, in the root state's order. `resetOnSignOut`: the slice goes
-// back to exactly its initial state on `RESET_STATE`, which sign-out dispatches.
+// back to exactly its initial state on `RESET_STATE`, which every end of a session dispatches.
 import { combineReducers, type Reducer } from 'redux';
 
 import { reducer as AuthReducer } from '@/store/auth/reducer';
@@ -26,7 +26,7 @@ export const SLICES = [
   // The next person signing in on a shared device must not see this user's team.
   { key: 'PanelReducer', reducer: PanelReducer, resetOnSignOut: true },
   { key: 'CollaboratorVisitsReducer', reducer: CollaboratorVisitsReducer, resetOnSignOut: true },
-  { key: 'CalendarReducer', reducer: CalendarReducer, resetOnSignOut: false },
+  { key: 'CalendarReducer', reducer: CalendarReducer, resetOnSignOut: true },
   { key: 'CreateVisitReducer', reducer: CreateVisitReducer, resetOnSignOut: true },
   { key: 'SuspensionReducer', reducer: SuspensionReducer, resetOnSignOut: true },
 ] as const satisfies readonly SliceEntry[];

@@ -168,36 +168,67 @@ export interface JustifiableVisit {
   /** Questions not answered with files. */
   plainQuestions: JustificationQuestion[];
   mediaQuestions: JustificationQuestion[];
+  /** Other visits of that day and the week before, open to justification, with the same form. */
+  otherVisitIds: number[];
 }
 
-/** A visit of the test day with no check-in and a justification form. */
+/**
+ * A visit of the test day with no check-in and a justification form; with `needsMedia`, a form
+ * with photo questions that requires no answer, so that a test sends the answers it chooses.
+ */
 export async function findJustifiableVisit(
   server: DevServer,
   token: string,
   needsMedia = false,
 ): Promise<JustifiableVisit> {
   const auth = { headers: { Authorization: `Bearer ${token}` } };
-  const visits = await server.control.get<{ id: number; checkin_at: string | null }[]>(
-    `/api/v20/tasks?scheduled_date=${dayTextOf(TEST_TODAY)}`,
-    auth,
+  type Listed = {
+    id: number;
+    checkin_at: string | null;
+    justified: boolean;
+    is_suspension: boolean;
+  };
+  // The test day first, then the week before it for the other visits.
+  const days = Array.from({ length: 7 }, (_, back) =>
+    dayTextOf(
+      new Date(TEST_TODAY.getFullYear(), TEST_TODAY.getMonth(), TEST_TODAY.getDate() - back),
+    ),
   );
-  for (const visit of visits.data.filter((entry) => entry.checkin_at === null)) {
-    const reply = await server.control.get<JustificationFormulary | Record<string, never>>(
-      `/api/v20/supervisor_justification_formularies?visit_id=${visit.id}`,
-      auth,
-    );
-    if (!('id' in reply.data)) continue;
-    const form = reply.data as JustificationFormulary;
+  const listed = await Promise.all(
+    days.map((day) => server.control.get<Listed[]>(`/api/v20/tasks?scheduled_date=${day}`, auth)),
+  );
+  // The server refuses a justification of a visit done, justified already or under suspension.
+  const open = listed
+    .flatMap((reply) => reply.data)
+    .filter((entry) => entry.checkin_at === null && !entry.justified && !entry.is_suspension);
+  const formOf = async (visitId: number) =>
+    (
+      await server.control.get<JustificationFormulary | Record<string, never>>(
+        `/api/v20/supervisor_justification_formularies?visit_id=${visitId}`,
+        auth,
+      )
+    ).data;
+  const ofTestDay = new Set(listed[0]!.data.map((entry) => entry.id));
+  for (const visit of open.filter((entry) => ofTestDay.has(entry.id))) {
+    const reply = await formOf(visit.id);
+    if (!('id' in reply)) continue;
+    const form = reply as JustificationFormulary;
     const questions = form.sections.flatMap((section) => section.questions);
     const mediaQuestions = questions.filter((question) =>
       MEDIA_TYPES.includes(question.question_type),
     );
-    if (needsMedia && mediaQuestions.length === 0) continue;
+    const asksForAnswers = questions.some((question) => question.required);
+    if (needsMedia && (mediaQuestions.length === 0 || asksForAnswers)) continue;
+    const others = open.filter((entry) => entry.id !== visit.id);
+    const otherForms = await Promise.all(others.map((entry) => formOf(entry.id)));
     return {
       visitId: visit.id,
       form,
       plainQuestions: questions.filter((question) => !mediaQuestions.includes(question)),
       mediaQuestions,
+      otherVisitIds: others
+        .filter((_entry, index) => otherForms[index]?.id === form.id)
+        .map((entry) => entry.id),
     };
   }
   throw new Error('the seed has no justifiable visit for the test day');

@@ -20,6 +20,10 @@ export interface FakeRequest {
 export interface FakeReply {
   status: number;
   data?: unknown;
+  /** A body other than a text goes as JSON unless these say otherwise. */
+  headers?: Record<string, string>;
+  /** Where the reply came from after redirects; the address asked otherwise. */
+  url?: string;
 }
 
 export type FakeResponder = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
@@ -72,12 +76,14 @@ export function fakeAdapter(respond: FakeResponder): {
       if (error instanceof CanceledError) throw error;
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     }
+    const json = reply.data !== undefined && typeof reply.data !== 'string';
     const response: AxiosResponse = {
       status: reply.status,
       statusText: String(reply.status),
       data: reply.data,
-      headers: {},
+      headers: reply.headers ?? (json ? { 'content-type': 'application/json' } : {}),
       config,
+      request: { responseURL: reply.url ?? request.url },
     };
     const accepted = config.validateStatus ? config.validateStatus(reply.status) : true;
     if (!accepted) {

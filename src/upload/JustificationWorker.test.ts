@@ -4,7 +4,7 @@ import { ErrorReporting } from '@/platform/errorReporting';
 import { showLocalNotification } from '@/platform/notifications';
 import { workScheduler, type WorkEvent } from '@/platform/workScheduler';
 import { httpClient } from '@/services/http/sharedClient';
-import { readToken, storeToken } from '@/services/session/tokenStore';
+import { readToken, removeToken, storeToken } from '@/services/session/tokenStore';
 import { setupTestDatabase, waitUntil } from '@/testing/database';
 import {
   findJustifiableVisit,
@@ -16,7 +16,12 @@ import { connectivity, diskFiles } from '@/testing/fakeDevice';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { afterPromiseChains, countingRequests } from '@/testing/waits';
 import { FormatAnswers } from '@/upload/FormatAnswers';
-import { perform, Setup, UPLOAD_RECORD_WINDOW_MS } from '@/upload/JustificationWorker';
+import {
+  bindToSession,
+  perform,
+  Setup,
+  UPLOAD_RECORD_WINDOW_MS,
+} from '@/upload/JustificationWorker';
 import { PersistAnswers } from '@/upload/PersistAnswers';
 import type { FormState } from '@/upload/types';
 
@@ -48,6 +53,7 @@ beforeEach(async () => {
   connectivity.setConnected(true);
   visit = await findJustifiableVisit(server, token(), true);
   await db.open();
+  bindToSession();
 });
 
 const AT = new Date('2024-03-05T09:15:00.000Z');
@@ -76,7 +82,7 @@ function formState(photos: string[] = []): FormState {
 }
 
 /** Stores a justification as the summary would, without handing it to the scheduler. */
-async function storeJustification(photos: string[] = []): Promise<string> {
+async function storeJustification(photos: string[] = [], visitId = visit.visitId): Promise<string> {
   const uid = generateUid();
   await Database.getDbInstance()!.upsert('Justification', [
     {
@@ -84,7 +90,7 @@ async function storeJustification(photos: string[] = []): Promise<string> {
       answers: FormatAnswers(formState(photos)),
       justified_at: new Date('2024-03-05T10:00:00.123Z'),
       formulary_id: visit.form.id,
-      visit_ids: [visit.visitId],
+      visit_ids: [visitId],
     },
   ]);
   return uid;
@@ -400,26 +406,78 @@ describe('exactly once', () => {
     expect(await server.justifications()).toHaveLength(1);
   });
 
-  it('lets a run left over from the session before a sign-out and a new sign-in keep the new token', async () => {
-    const uid = await storeJustification();
-    const oldToken = (await readToken())!;
-    await server.fault({ path: POST_PATH, method: 'POST', count: 1, delayMs: 300 });
+  it.each<[string, { photos: number; holdsAt: 'upload' | 'post' | 'reply'; end: string }]>([
+    ['a sign-out during a photo upload', { photos: 1, holdsAt: 'upload', end: 'sign-out' }],
+    ['a sign-out during the post', { photos: 0, holdsAt: 'post', end: 'sign-out' }],
+    [
+      "a sign-out after the post's reply, before the sent mark",
+      { photos: 0, holdsAt: 'reply', end: 'sign-out' },
+    ],
+    ['a 401 during the run', { photos: 1, holdsAt: 'post', end: '401' }],
+    ['a new sign-in while a run is cut off', { photos: 1, holdsAt: 'post', end: 'sign-in' }],
+  ])(
+    '%s: the run stops, the next user starts at once, the first one later sends once',
+    async (_case, { photos, holdsAt, end }) => {
+      const uid = await storeJustification(writePhotos(photos));
+      const tokenA = (await readToken())!;
+      const tokenB = await server.signIn('supervisor1');
+      const path = holdsAt === 'upload' ? '/storage/objects/' : POST_PATH;
+      await server.fault({
+        path,
+        method: holdsAt === 'upload' ? 'PUT' : 'POST',
+        count: 1,
+        delayMs: 400,
+      });
+      const sent: { url: string; token: string }[] = [];
+      const counted = countingRequests(nodeHttpAdapter);
+      httpClient.defaults.adapter = (config) => {
+        sent.push({ url: config.url ?? '', token: String(config.headers.Authorization ?? '') });
+        return counted.adapter(config);
+      };
+      let releaseMark!: () => void;
 
-    const counted = countingRequests(nodeHttpAdapter);
-    httpClient.defaults.adapter = counted.adapter;
-    const run = perform(uid);
-    await waitUntil(() => counted.sent(POST_PATH) === 1);
-    // Signed out on the server meanwhile, and signed in again: the run's token is refused.
-    await server.control.delete('/api/v20/logout', {
-      headers: { Authorization: `Bearer ${oldToken}` },
-    });
-    const newToken = await server.signIn();
-    await storeToken(newToken);
+      const run = perform(uid);
+      await waitUntil(() => counted.sent(path) === 1);
+      if (holdsAt === 'reply') {
+        db.control.commitGate = new Promise((resolve) => (releaseMark = resolve));
+        await waitUntil(() => counted.replies(path) === 1);
+      }
+      if (end === '401') {
+        await server.control.delete('/api/v20/logout', {
+          headers: { Authorization: `Bearer ${tokenA}` },
+        });
+        await waitUntil(() => counted.replies(path) === 1);
+      }
+      if (end === 'sign-out') await removeToken();
+      if (holdsAt === 'reply') {
+        db.control.commitGate = null;
+        releaseMark();
+      }
+      await storeToken(tokenB);
+      await db.open('user_2');
+      bindToSession();
+      expect(await Justification.getAllJustifications().current()).toEqual([]);
+      await expect(run).resolves.toMatchObject({
+        result: holdsAt === 'reply' ? 'success' : 'retry',
+      });
+      expect(showLocalNotification).not.toHaveBeenCalled();
 
-    await expect(run).resolves.toEqual({ result: 'retry', value: uid });
-    expect(await postsMade()).toEqual([expect.objectContaining({ status: 401 })]);
-    await expect(readToken()).resolves.toBe(newToken);
-  });
+      const tokenA2 = await server.signIn();
+      await storeToken(tokenA2);
+      await db.open('user_1');
+      bindToSession();
+      await perform(uid);
+
+      expect((await find(uid)).status).toBe('sent');
+      expect(await server.justifications()).toHaveLength(1);
+      const tokensSent = new Set(sent.map((request) => request.token));
+      expect(tokensSent).not.toContain(`Bearer ${tokenB}`);
+      const posted = await postsMade();
+      expect(new Set(posted.map((request) => request.idempotencyKey))).toEqual(new Set([uid]));
+      // A post answered before the end is not made again.
+      if (holdsAt === 'reply') expect(posted).toHaveLength(1);
+    },
+  );
 
   it.each([400, 403, 404, 409, 422])(
     'ends a post refused with %i as failure, with the reason stored, posting it again only at the next start',
@@ -480,8 +538,10 @@ describe('through the scheduler', () => {
   it('re-enqueues at start every justification not sent, in stored order, and sends them', async () => {
     const sent = await storeJustification();
     await perform(sent);
-    const first = await storeJustification();
-    const second = await storeJustification();
+    // Each of another visit: the server refuses a second justification of one.
+    const [firstVisit, secondVisit] = visit.otherVisitIds;
+    const first = await storeJustification([], firstVisit);
+    const second = await storeJustification([], secondVisit);
     events.length = 0;
 
     await Setup();

@@ -20,14 +20,14 @@ import {
   PostJustification,
 } from '@/services/api/justifications';
 import type { RequestFailure } from '@/services/api/request';
+import { type SessionGrant, sessionSignal } from '@/services/session/sessionScope';
+import { grantSession } from '@/services/session/tokenStore';
 
 import { prepareUpload, sendUpload } from './UploadFile';
 import { WORKER_NAME } from './workerQueue';
 
 const isSent = (justification: JustificationRecord): boolean =>
   justification.status === Justification.STATUS_SENT;
-
-// A run works on the database it started on to its end, whichever file is opened meanwhile.
 
 /**
  * Uploaded photos are recorded in batches, one write and one change notice each: at the latest
@@ -46,6 +46,7 @@ export const UPLOAD_RECORD_WINDOW_MS = 1000;
 async function uploadPendingMedia(
   db: DbInstance,
   justification: JustificationRecord,
+  session: SessionGrant,
 ): Promise<string[]> {
   const failed: string[] = [];
   const answers = await Justification.getPendingMediaAnswers(justification, db).current();
@@ -64,17 +65,22 @@ async function uploadPendingMedia(
   let readAhead: ReturnType<typeof read> | null = null;
   for (const [index, answer] of answers.entries()) {
     await pause();
+    if (session.signal.aborted) {
+      failed.push(answer.uid);
+      break;
+    }
     if (batch.length === 0) batchStarted = Date.now();
     const prepared = await (readAhead ?? read(index));
     let address: string | false | null = false;
     if (prepared) {
-      const sending = sendUpload(prepared);
+      const sending = sendUpload(prepared, session);
       readAhead = index + 1 < answers.length ? read(index + 1) : null;
       try {
         address = await sending;
       } catch {
-        // A failed upload is recorded with its time; one that could not start leaves no trace.
-        address = null;
+        // A failed upload is recorded with its time; one that could not start, or was cut off
+        // by the end of its session, leaves no trace.
+        address = session.signal.aborted ? false : null;
       }
     } else readAhead = null;
     if (address === false) {
@@ -121,7 +127,7 @@ function retryReason(failure: RequestFailure): string {
 const PHOTOS_FAILED = 'Falha no envio das fotos';
 
 /** "sent" when the server has the justification (now or from an earlier run). */
-async function post(db: DbInstance, uid: string): Promise<PostOutcome> {
+async function post(db: DbInstance, uid: string, session: SessionGrant): Promise<PostOutcome> {
   const justification = await Justification.find(uid, db);
   if (!justification) return { retry: 'Justificativa não encontrada' };
   if (isSent(justification)) return 'sent';
@@ -129,7 +135,7 @@ async function post(db: DbInstance, uid: string): Promise<PostOutcome> {
   const pending = await Justification.getPendingMediaAnswers(justification, db).current();
   if (pending.length > 0) return { retry: PHOTOS_FAILED };
   const body = bodyOf(justification);
-  const posted = await PostJustification(body, justification.uid);
+  const posted = await PostJustification(body, justification.uid, session);
   if (!posted.ok) {
     const reason = finalRefusalReason(posted.failure);
     if (reason === null) return { retry: retryReason(posted.failure) };
@@ -146,7 +152,7 @@ async function post(db: DbInstance, uid: string): Promise<PostOutcome> {
   return 'sent';
 }
 
-async function performOn(db: DbInstance, uid: string): Promise<WorkResult> {
+async function performOn(db: DbInstance, uid: string, session: SessionGrant): Promise<WorkResult> {
   const notUploaded: WorkResult = { result: 'failure', value: `${uid} could not be uploaded` };
   const justification = await Justification.find(uid, db);
   if (!justification || isSent(justification)) return notUploaded;
@@ -155,8 +161,8 @@ async function performOn(db: DbInstance, uid: string): Promise<WorkResult> {
   await Justification.setProcessingStatus(justification, db);
   let outcome: PostOutcome | null;
   try {
-    const failed = await uploadPendingMedia(db, justification);
-    outcome = failed.length > 0 ? null : await post(db, uid);
+    const failed = await uploadPendingMedia(db, justification, session);
+    outcome = failed.length > 0 ? null : await post(db, uid, session);
   } catch (error) {
     await Justification.setRetryStatus(justification, 'Erro inesperado no envio', db).catch(
       () => undefined,
@@ -172,6 +178,8 @@ async function performOn(db: DbInstance, uid: string): Promise<WorkResult> {
     return { result: 'retry', value: uid };
   }
   if (outcome === 'refused') return { result: 'failure', value: `${uid} was refused` };
+  // Its user has left: the next one is not told of it.
+  if (session.signal.aborted) return { result: 'success', value: `${uid} was uploaded` };
   await showLocalNotification({
     title: 'Justificativa enviada!',
     message: 'Sua justificativa foi enviada',
@@ -182,14 +190,31 @@ async function performOn(db: DbInstance, uid: string): Promise<WorkResult> {
   return { result: 'success', value: `${uid} was uploaded` };
 }
 
-/** One run of one work item, bound to the database open when it starts. */
+// The session the worker was last set up in, once that user's database was open: a run starts
+// only in it, so one user's justifications never go under another user's token.
+let setUpIn: AbortSignal | null = null;
+
+/** Binds the runs to the session in force and the database open in it; `Setup` does it. */
+export function bindToSession(): void {
+  setUpIn = sessionSignal();
+}
+
+/**
+ * One run of one work item, bound to its user's database and to the session in force when it
+ * starts: its requests carry that session's token, and the session's end stops it. What was
+ * not sent waits in that user's database for their next start.
+ */
 export async function perform(uid: string): Promise<WorkResult> {
   const notUploaded: WorkResult = { result: 'failure', value: `${uid} could not be uploaded` };
   try {
+    const session = await grantSession();
     const db = Database.getDbInstance();
     if (!db) return notUploaded;
+    if (!session || session.signal !== setUpIn) {
+      return { result: 'failure', value: `${uid} waits for its user's next start` };
+    }
     // Its status changes reach the outbox and the panel together, not one refresh each.
-    return await db.run((bound) => bound.holdingNotices(() => performOn(bound, uid)));
+    return await db.run((bound) => bound.holdingNotices(() => performOn(bound, uid, session)));
   } catch (error) {
     devLog('[JUSTIFICATION] run failed', uid, describeError(error));
     return notUploaded;
@@ -238,6 +263,7 @@ export function schedule(uid: string): void {
 
 /** At every start, once the user's database is open: registers the worker, re-enqueues work. */
 export async function Setup(): Promise<void> {
+  bindToSession();
   workScheduler.register(WORKER);
   Justification.onCreated(schedule);
   await Justification.releaseInterruptedUploads();

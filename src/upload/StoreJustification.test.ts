@@ -5,7 +5,7 @@ import { setupTestDatabase } from '@/testing/database';
 import { findJustifiableVisit, writePhotos, type JustifiableVisit } from '@/testing/devServer';
 import { keptPhotos } from '@/testing/fakeDevice';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
-import { perform } from '@/upload/JustificationWorker';
+import { bindToSession, perform } from '@/upload/JustificationWorker';
 import { photoExtension, StoreJustification } from '@/upload/StoreJustification';
 import type { FormState } from '@/upload/types';
 
@@ -34,6 +34,7 @@ const AT = new Date('2024-03-05T09:15:00.000Z');
 beforeEach(async () => {
   visit = await findJustifiableVisit(server, token(), true);
   await db.open();
+  bindToSession();
   for (const name of keptFiles())
     await jest.requireActual('node:fs').promises.rm(`${kept.folder}/${name}`);
 });

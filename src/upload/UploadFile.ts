@@ -6,6 +6,7 @@ import { type UploadSource, uploadSource } from '@/platform/files';
 import { REQUEST_TIMEOUTS_MS } from '@/services/api/limits';
 import { describeFailure } from '@/services/api/request';
 import { putDevObject } from '@/services/api/storage';
+import type { SessionGrant } from '@/services/session/sessionScope';
 
 import { contentTypeFor, objectNameFor } from './objectName';
 
@@ -37,17 +38,17 @@ export async function prepareUpload(
 
 /**
  * Sends a prepared file and resolves to the download address. Resolves false when the upload
- * cannot start; rejects with false when it fails.
+ * cannot start (or its session has ended); rejects with false when it fails.
  */
-export async function sendUpload({
-  objectName,
-  source,
-  contentType,
-}: PreparedUpload): Promise<string | false> {
+export async function sendUpload(
+  { objectName, source, contentType }: PreparedUpload,
+  session?: SessionGrant,
+): Promise<string | false> {
+  if (session?.signal.aborted) return false;
   if (currentConfig().USE_DEV_FILE_STORE) {
     let stored: Awaited<ReturnType<typeof putDevObject>>;
     try {
-      stored = await putDevObject(objectName, source, contentType);
+      stored = await putDevObject(objectName, source, contentType, session);
     } catch (error) {
       devWarn('[UPLOAD] upload failed', describeError(error));
       throw false;

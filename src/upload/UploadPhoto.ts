@@ -27,12 +27,23 @@ export function photoExtension(photo: PhotoFile): string {
 }
 
 /**
- * Uploads a photo into the folder under a fresh uid with its extension (library and camera names
- * repeat across phones, and the store keys objects by name); resolves to the download address,
- * rejects when it could not be stored.
+ * A fresh object name for a photo: a uid with its extension (library and camera names repeat
+ * across phones, and the store keys objects by name).
  */
-export async function UploadPhoto(photo: PhotoFile, folder: string): Promise<string> {
-  const address = await UploadFile(photo.uri, folder, `${generateUid()}.${photoExtension(photo)}`);
+export function newPhotoName(photo: PhotoFile): string {
+  return `${generateUid()}.${photoExtension(photo)}`;
+}
+
+/**
+ * Uploads a photo into the folder under `name`; resolves to the download address, rejects when
+ * it could not be stored.
+ */
+export async function UploadPhoto(
+  photo: PhotoFile,
+  folder: string,
+  name: string = newPhotoName(photo),
+): Promise<string> {
+  const address = await UploadFile(photo.uri, folder, name);
   if (!address) throw new Error('The photo could not be uploaded');
   return address;
 }

@@ -5,4 +5,4 @@ export { PersistAnswers } from './PersistAnswers';
 export type { FormFieldRecord, FormState } from './types';
 export { UploadFile } from './UploadFile';
 export { StoreJustification } from './StoreJustification';
-export { UploadPhoto } from './UploadPhoto';
+export { newPhotoName, UploadPhoto } from './UploadPhoto';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { APP_VERSION, BINARY_VERSION, DEFAULT_CONFIG } from '@/config';
 import type { ContentParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { START_FAILURE_MESSAGE } from '@/screens/main/MainView';
+import { OTHER_TAB_MESSAGE, START_FAILURE_MESSAGE } from '@/screens/main/MainView';
 import type { RootState } from '@/store';
 import { AuthActions } from '@/store/auth/actions';
 import { selectBiometrics, selectBiometricsAvailable, selectLoading } from '@/store/auth/selectors';
@@ -22,6 +22,7 @@ export const LOGIN_ERROR_MESSAGE = 'Verifique suas credenciais e tente novamente
 export const UNREACHABLE_TITLE = 'Não foi possível conectar ao servidor';
 export const UNREACHABLE_MESSAGE = 'Verifique sua conexão e tente novamente.';
 export const NO_SESSION_TITLE = 'Sessão encerrada';
+export const OTHER_TAB_TITLE = 'Aplicativo aberto em outra aba';
 export const NO_SESSION_MESSAGE = 'Entre com seu usuário e senha para continuar.';
 
 const FOOTER = versionFooter(APP_VERSION, BINARY_VERSION, DEFAULT_CONFIG);
@@ -82,6 +83,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         },
         onError: (failure) => {
           if (failure === 'unreachable') showAlert(UNREACHABLE_TITLE, UNREACHABLE_MESSAGE);
+          else if (failure === 'otherTab') showAlert(OTHER_TAB_TITLE, OTHER_TAB_MESSAGE);
           else showAlert(LOGIN_ERROR_TITLE, LOGIN_ERROR_MESSAGE);
         },
       }),
@@ -92,7 +94,8 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     startedBiometrics.current = true;
     dispatch(
       StartupActions.validateBiometrics(
-        () => showAlert(START_FAILURE_MESSAGE),
+        (_retry, reason) =>
+          showAlert(reason === 'otherTab' ? OTHER_TAB_MESSAGE : START_FAILURE_MESSAGE),
         () => showAlert(NO_SESSION_TITLE, NO_SESSION_MESSAGE),
       ),
     );

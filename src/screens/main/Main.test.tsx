@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StatusBar } from 'react-native';
 
 import { Database } from '@/database';
+import { claimApp } from '@/platform/appInstance';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { setupAuthInterceptors } from '@/services/http/authHeader';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
@@ -22,6 +23,7 @@ jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined) },
 }));
 jest.mock('@/upload/workerQueue', () => ({ cancelAll: jest.fn() }));
+jest.mock('@/platform/appInstance', () => ({ claimApp: jest.fn(async () => true) }));
 jest.mock('@/services/http/authHeader', () => {
   const actual = jest.requireActual('@/services/http/authHeader');
   return { ...actual, setupAuthInterceptors: jest.fn(actual.setupAuthInterceptors) };
@@ -42,6 +44,8 @@ type Launch = {
 };
 
 const app = appUnderTest();
+
+afterEach(() => jest.mocked(claimApp).mockResolvedValue(true));
 
 function launch({ token, auth = {}, key = false, prompt = 'success' }: Launch) {
   if (token !== undefined) device.secure.set(TOKEN_KEY, token);
@@ -169,6 +173,25 @@ describe('when preparing the app fails', () => {
     expect(device.secure.has(TOKEN_KEY)).toBe(false);
     expect(app.store.getState().AuthReducer.userData).toEqual({});
     expect(cancelUploads).toHaveBeenCalled();
+  });
+
+  it('in a second tab says another tab holds the app, and "Sair" leaves only this one', async () => {
+    jest.mocked(claimApp).mockResolvedValue(false);
+    const network = serveWith(() => ({ status: 200 }));
+    const app = launch({ token: validToken() });
+    await screen.findByText(
+      'O aplicativo está aberto em outra aba. Use aquela aba, ou feche-a e toque em "Tentar novamente".',
+    );
+    expect(initDatabase).not.toHaveBeenCalled();
+    expect(reports.unhandled).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    await onSignIn();
+    // The session is the other tab's: not ended on the server, its token and user kept.
+    expect(network.requests).toEqual([]);
+    expect(device.secure.has(TOKEN_KEY)).toBe(true);
+    expect(app.store.getState().AuthReducer.userData).toEqual(USER);
+    expect(cancelUploads).not.toHaveBeenCalled();
   });
 
   it('does not open the tab area when the worker cannot be set up', async () => {

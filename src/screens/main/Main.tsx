@@ -19,9 +19,15 @@ export function Main({ route, navigation }: MainProps) {
   const dispatch = useDispatch();
   const login = route.params?.login === true;
   const [retry, setRetry] = useState<StartupAction | null>(null);
+  const [otherTab, setOtherTab] = useState(false);
 
   useEffect(() => {
-    dispatch(StartupActions.startApplication(login, (again) => setRetry(again)));
+    dispatch(
+      StartupActions.startApplication(login, (again, reason) => {
+        setOtherTab(reason === 'otherTab');
+        setRetry(again);
+      }),
+    );
     return () => {
       dispatch(StartupActions.leaveStart());
     };
@@ -33,16 +39,28 @@ export function Main({ route, navigation }: MainProps) {
   }, [dispatch, retry]);
 
   // The usual sign-out, and when the server cannot be reached the device's own: the user is
-  // never held on the failure screen.
+  // never held on the failure screen. A tab that does not hold the app leaves only itself: the
+  // session and its token are the other tab's.
   const handleSignOut = useCallback(() => {
     setRetry(null);
+    if (otherTab) {
+      navigation.navigate('Auth');
+      return;
+    }
     dispatch(
       AuthActions.requestLogout({
         onSuccess: () => navigation.navigate('Auth'),
         onError: () => dispatch(StartupActions.leaveOnThisDevice()),
       }),
     );
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, otherTab]);
 
-  return <MainView failed={retry !== null} onRetry={handleRetry} onSignOut={handleSignOut} />;
+  return (
+    <MainView
+      failed={retry !== null}
+      otherTab={otherTab}
+      onRetry={handleRetry}
+      onSignOut={handleSignOut}
+    />
+  );
 }

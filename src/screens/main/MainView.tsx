@@ -6,17 +6,21 @@ import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { units, useTheme, type Theme } from '@/theme';
 
 export const START_FAILURE_MESSAGE = 'Não foi possível preparar o aplicativo.';
+export const OTHER_TAB_MESSAGE =
+  'O aplicativo está aberto em outra aba. Use aquela aba, ou feche-a e toque em "Tentar novamente".';
 export const RETRY_LABEL = 'Tentar novamente';
 export const SIGN_OUT_LABEL = 'Sair';
 
 export interface MainViewProps {
   failed: boolean;
+  /** Another tab holds the app. */
+  otherTab?: boolean;
   onRetry: () => void;
   /** Leaves the session whose start keeps failing, for the sign-in screen. */
   onSignOut: () => void;
 }
 
-export function MainView({ failed, onRetry, onSignOut }: MainViewProps) {
+export function MainView({ failed, otherTab = false, onRetry, onSignOut }: MainViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   if (!failed) {
@@ -28,7 +32,7 @@ export function MainView({ failed, onRetry, onSignOut }: MainViewProps) {
   }
   return (
     <View style={styles.screen}>
-      <Text style={styles.message}>{START_FAILURE_MESSAGE}</Text>
+      <Text style={styles.message}>{otherTab ? OTHER_TAB_MESSAGE : START_FAILURE_MESSAGE}</Text>
       <View style={styles.actions}>
         <FeedbackPressable
           accessibilityRole="button"

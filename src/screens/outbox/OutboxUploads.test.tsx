@@ -10,7 +10,7 @@ import { findJustifiableVisit, type JustifiableVisit } from '@/testing/devServer
 import { connectivity } from '@/testing/fakeDevice';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
-import { perform } from '@/upload/JustificationWorker';
+import { bindToSession, perform } from '@/upload/JustificationWorker';
 
 import { OutboxScreen } from './OutboxScreen';
 
@@ -53,6 +53,8 @@ beforeEach(async () => {
   connectivity.setConnected(true);
   visit = await findJustifiableVisit(server, token(), true);
   await db.open();
+  // Runs belong to the session the worker was set up in, as at a start.
+  bindToSession();
 });
 
 it('tells each step of a run of faults: offline, sending, waiting with the reason, sent', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { UserData } from '@/store/auth/types';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { device, notifications } from '@/testing/fakeDevice';
+import { alert, device, notifications } from '@/testing/fakeDevice';
 import { validToken } from '@/testing/sessionTokens';
 import { serveWith, type FakeReply } from '@/testing/testNetwork';
 import { afterPromiseChains } from '@/testing/waits';
@@ -13,6 +13,11 @@ import { NOTIFICATIONS_BLOCKED_TEXT } from './ProfileView';
 jest.mock('@/database', () => ({
   Database: { initDatabase: jest.fn(async () => ({})) },
 }));
+const unsent = { count: 0 };
+jest.mock('@/database/hooks', () => ({
+  ...jest.requireActual('@/database/hooks'),
+  useUnsentJustificationCount: () => unsent.count,
+}));
 jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { Setup: jest.fn(async () => undefined) },
 }));
@@ -21,7 +26,8 @@ const USER: UserData = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'sup
 
 const app = appUnderTest();
 
-async function openProfile({ userData = USER, key = false } = {}) {
+async function openProfile({ userData = USER, key = false, waiting = 0 } = {}) {
+  unsent.count = waiting;
   device.secure.set(TOKEN_KEY, validToken());
   device.key = key;
   const running = app.launch(storedState({ userData, biometrics: key }).storage);
@@ -153,5 +159,31 @@ describe('sign-out', () => {
     expect(screen.getByTestId('signOutButton')).toBeTruthy();
     expect(device.secure.has(TOKEN_KEY)).toBe(true);
     expect(app.types()).not.toContain('REQUEST_LOGOUT_SUCCESS');
+  });
+
+  it.each([
+    [
+      1,
+      '1 justificativa ainda não foi enviada. Ela será enviada quando você entrar de novo neste aparelho.',
+    ],
+    [
+      3,
+      '3 justificativas ainda não foram enviadas. Elas serão enviadas quando você entrar de novo neste aparelho.',
+    ],
+  ])('with %i justification(s) waiting asks first, and stays on "Ficar"', async (waiting, text) => {
+    const server = logoutReplies({ status: 200 });
+    await openProfile({ waiting });
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    expect(alert.showAlert).toHaveBeenLastCalledWith('Sair agora?', text, expect.any(Array));
+    const buttons = jest.mocked(alert.showAlert).mock.lastCall![2]!;
+    expect(buttons.map((button) => button.text)).toEqual(['Ficar', 'Sair']);
+    buttons[0]!.onPress?.();
+    await act(() => afterPromiseChains());
+    expect(server.requests).toEqual([]);
+    expect(device.secure.has(TOKEN_KEY)).toBe(true);
+
+    act(() => buttons[1]!.onPress?.());
+    await screen.findByTestId('loginButton');
+    expect(server.requests).toHaveLength(1);
   });
 });

@@ -3,8 +3,10 @@ import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { APP_VERSION } from '@/config';
+import { useUnsentJustificationCount } from '@/database/hooks';
 import { keepForRoute } from '@/navigation/routeValues';
 import type { ApplicationTabNavigation } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
 import { notificationPermission } from '@/platform/notifications';
 import { AuthActions } from '@/store/auth/actions';
 import { selectUserData } from '@/store/auth/selectors';
@@ -13,6 +15,15 @@ import { BiometricSettings } from './BiometricSettings';
 import { ProfileView } from './ProfileView';
 
 type ProfileNavigation = ApplicationTabNavigation<'ProfileStack'>;
+
+export const UNSENT_TITLE = 'Sair agora?';
+
+/** What waits to be sent goes only when its user signs in again on this device. */
+export function unsentText(count: number): string {
+  return count === 1
+    ? '1 justificativa ainda não foi enviada. Ela será enviada quando você entrar de novo neste aparelho.'
+    : `${count} justificativas ainda não foram enviadas. Elas serão enviadas quando você entrar de novo neste aparelho.`;
+}
 
 export interface ProfileScreenProps {
   navigation: ProfileNavigation;
@@ -49,9 +60,20 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     });
   }, [navigation]);
 
+  const unsent = useUnsentJustificationCount();
+
   const signOut = useCallback(() => {
-    dispatch(AuthActions.requestLogout({ onSuccess: () => navigation.navigate('Main') }));
-  }, [dispatch, navigation]);
+    const leave = () =>
+      dispatch(AuthActions.requestLogout({ onSuccess: () => navigation.navigate('Main') }));
+    if (unsent === 0) {
+      leave();
+      return;
+    }
+    showAlert(UNSENT_TITLE, unsentText(unsent), [
+      { text: 'Ficar', style: 'cancel' },
+      { text: 'Sair', style: 'destructive', onPress: leave },
+    ]);
+  }, [dispatch, navigation, unsent]);
 
   return (
     <ProfileView

@@ -1,6 +1,6 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useTimedToast } from '@/components/toast';
@@ -14,7 +14,7 @@ import {
   selectLoadingSuspensionTypes,
   selectSuspensionTypes,
 } from '@/store/suspension/selectors';
-import { UploadPhoto } from '@/upload';
+import { newPhotoName, UploadPhoto } from '@/upload';
 
 import { dayTexts } from './formRules';
 import {
@@ -52,6 +52,8 @@ export function SuspensionFormScreen({ navigation, route }: SuspensionFormScreen
   const [uploading, setUploading] = useState(false);
   const [toastText, setToastText] = useState('');
   const toast = useTimedToast(TOAST_MS);
+  // One picked photo keeps one object name across tries: a refused try leaves no extra file.
+  const photoNames = useRef(new WeakMap<Photo, string>());
   const { campaign, collaborator } = route.params;
 
   useEffect(() => {
@@ -97,8 +99,10 @@ export function SuspensionFormScreen({ navigation, route }: SuspensionFormScreen
     let fileUrl: string | null = null;
     const [photo] = entries.photos;
     if (photo) {
+      const name = photoNames.current.get(photo) ?? newPhotoName(photo);
+      photoNames.current.set(photo, name);
       try {
-        fileUrl = await UploadPhoto(photo, PHOTO_FOLDER);
+        fileUrl = await UploadPhoto(photo, PHOTO_FOLDER, name);
       } catch {
         // Nothing is sent without the photo the user chose; the form keeps its entries.
         setUploading(false);

@@ -25,7 +25,11 @@ jest.mock('@/components/toast', () => {
       visible ? <Text>{text}</Text> : null,
   };
 });
-jest.mock('@/upload', () => ({ UploadPhoto: jest.fn() }));
+let names = 0;
+jest.mock('@/upload', () => ({
+  UploadPhoto: jest.fn(),
+  newPhotoName: jest.fn(() => `photo-${(names += 1)}.jpg`),
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
@@ -209,6 +213,7 @@ describe('the suspension form', () => {
     expect(UploadPhoto).toHaveBeenCalledWith(
       expect.objectContaining({ uri: 'file:///cache/photo.jpg' }),
       'suspensions/',
+      expect.stringMatching(/\.jpg$/),
     );
     expect(sent(SuspensionTypes.CREATE_SUSPENSION)[0]).toMatchObject({
       fileUrl: 'http://files.test/suspensions/x.jpg',
@@ -226,7 +231,7 @@ describe('the suspension form', () => {
   });
 
   it('keeps the entries and says so when the photo cannot be sent', async () => {
-    const { nav, sent } = showForm();
+    const { nav, sent, store } = showForm();
     fireEvent.press(screen.getByTestId('addPhoto'));
     act(() =>
       routeValue<(photo?: Photo) => void>(nav.navigate.mock.calls[0]![1].onSuccess)?.({
@@ -243,5 +248,16 @@ describe('the suspension form', () => {
     expect(screen.getByTestId('observationInput').props.value).toBe('Atestado');
     expect(screen.getByTestId('photo-0')).toBeTruthy();
     expect(ErrorReporting.info).not.toHaveBeenCalled();
+
+    // Tried again, and refused by the server after the upload: one object name throughout.
+    jest.mocked(UploadPhoto).mockResolvedValue('http://files.test/suspensions/p.jpg');
+    await act(async () => fireEvent.press(screen.getByText('FINALIZAR')));
+    act(() => {
+      store.dispatch(SuspensionActions.createSuspensionError());
+    });
+    await act(async () => fireEvent.press(screen.getByText('FINALIZAR')));
+    const objectNames = jest.mocked(UploadPhoto).mock.calls.map((call) => call[2]);
+    expect(objectNames[0]).toMatch(/\.jpg$/);
+    expect(objectNames).toEqual([objectNames[0], objectNames[0], objectNames[0]]);
   });
 });

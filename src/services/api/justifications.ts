@@ -7,6 +7,7 @@ import type {
   SectionRecord,
 } from '@/database/types';
 import { isRecord } from '@/lib';
+import type { SessionGrant } from '@/services/session/sessionScope';
 
 import { type ApiResult, request, type RequestFailure } from './request';
 
@@ -161,21 +162,23 @@ export function FetchJustificationForm(
 
 /**
  * Sends a justification under its uid as `Idempotency-Key`, so that a repeat after a lost reply
- * is recorded once. The server takes it with 200 or 201 and its record as the body: a page of a
- * captive portal or a proxy comes with 200 too.
+ * is recorded once; under the session that holds it, so that it never goes with another
+ * user's token. The server takes it on the status alone, whatever its body.
  */
-export function PostJustification(body: JustificationBody, uid: string): Promise<ApiResult<true>> {
+export function PostJustification(
+  body: JustificationBody,
+  uid: string,
+  session: SessionGrant,
+): Promise<ApiResult<true>> {
   return request({
     client: 'shared',
     method: 'POST',
     to: { path: PATH },
     body,
     headers: { 'Idempotency-Key': uid },
-    accept: [200, 201],
-    read: (data) => {
-      if (!isRecord(data)) throw new Error('the reply is not a record');
-      return true as const;
-    },
+    accept: 'write',
+    session,
+    read: () => true as const,
   });
 }
 

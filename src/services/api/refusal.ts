@@ -14,3 +14,11 @@ export function refusalText(failure: RequestFailure): string | null {
   if (Array.isArray(base)) return base.map((part) => String(part)).join(',');
   return null;
 }
+
+/**
+ * A write answered with a 2xx status the API does not take as done (202, 204): the record may
+ * exist all the same, so nothing may invite the user to send it again.
+ */
+export function answeredAnotherSuccess(failure: RequestFailure): boolean {
+  return failure.kind === 'refused' && failure.status >= 200 && failure.status < 300;
+}

@@ -14,6 +14,7 @@ import {
   NoReply,
 } from '@/testing/fakeAdapter';
 
+import { PostJustification } from './justifications';
 import { MAX_REPLY_BYTES } from './limits';
 import { request, type RequestSpec } from './request';
 import { authenticate, logout } from './session';
@@ -200,6 +201,130 @@ describe('limits', () => {
       expect(result.ok).toBe(ok);
     } finally {
       server.close();
+    }
+  });
+});
+
+describe('the rule of every write', () => {
+  const write = (): RequestSpec<string> => ({
+    client: 'shared',
+    method: 'POST',
+    to: { path: 'supervisor_visits' },
+    body: { x: 1 },
+    accept: 'write',
+    read: () => 'taken',
+  });
+  const html = { 'content-type': 'text/html; charset=utf-8' };
+  const notTheApi = { kind: 'unexpectedReply', status: 200 };
+
+  it.each<[string, () => FakeReply, object]>([
+    ['201 with an empty body', () => ({ status: 201, data: '' }), { ok: true }],
+    ['201 {}', () => ({ status: 201, data: {} }), { ok: true }],
+    ['200 with a record of any shape', () => ({ status: 200, data: [1] }), { ok: true }],
+    [
+      'a JSON type with a charset',
+      () => ({
+        status: 200,
+        data: {},
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      }),
+      { ok: true },
+    ],
+    [
+      '200 HTML (a captive portal)',
+      () => ({ status: 200, data: '<html>Wi-Fi login</html>', headers: html }),
+      { ok: false, failure: expect.objectContaining(notTheApi) },
+    ],
+    [
+      '200 text that parses as JSON',
+      () => ({ status: 200, data: {}, headers: { 'content-type': 'text/plain' } }),
+      { ok: false, failure: expect.objectContaining(notTheApi) },
+    ],
+    [
+      '302 to another origin, followed',
+      () => ({ status: 200, data: {}, url: 'https://portal.test/login?next=/api' }),
+      { ok: false, failure: expect.objectContaining(notTheApi) },
+    ],
+    [
+      '302 left unfollowed',
+      () => ({ status: 302, data: '', headers: { location: 'https://portal.test/' } }),
+      { ok: false, failure: expect.objectContaining({ kind: 'refused', status: 302 }) },
+    ],
+    [
+      '204',
+      () => ({ status: 204, data: '' }),
+      { ok: false, failure: expect.objectContaining({ kind: 'refused', status: 204 }) },
+    ],
+    [
+      '202',
+      () => ({ status: 202, data: {} }),
+      { ok: false, failure: expect.objectContaining({ kind: 'refused', status: 202 }) },
+    ],
+    [
+      '500',
+      () => ({ status: 500, data: {} }),
+      { ok: false, failure: expect.objectContaining({ kind: 'refused', status: 500 }) },
+    ],
+    [
+      'dropped',
+      () => {
+        throw new NoReply();
+      },
+      { ok: false, failure: expect.objectContaining({ kind: 'unreachable' }) },
+    ],
+  ])('%s', async (_case, reply, expected) => {
+    respond = reply;
+    await expect(request(write())).resolves.toMatchObject(expected);
+  });
+
+  it.each<[string, () => Promise<{ ok: boolean }>]>([
+    [
+      'the justification post',
+      () =>
+        PostJustification(
+          { justified_at: null, answers: [], visit_ids: [1], formulary_id: 2 },
+          'uid-1',
+          { token: 't0k', signal: new AbortController().signal },
+        ),
+    ],
+    [
+      'the photo upload',
+      () =>
+        putDevObject('mobile/a.jpg', { kind: 'bytes', data: new Uint8Array([1]) }, 'image/jpeg'),
+    ],
+  ])('%s takes no captive portal page for its reply', async (_case, send) => {
+    respond = () => ({ status: 200, data: '<html>Wi-Fi login</html>', headers: html });
+    await expect(send()).resolves.toMatchObject({ ok: false, failure: notTheApi });
+  });
+
+  it('takes the justification post on its status, also with an empty body', async () => {
+    respond = () => ({ status: 201, data: '' });
+    const grant = { token: 't0k', signal: new AbortController().signal };
+    const body = { justified_at: null, answers: [], visit_ids: [1], formulary_id: 2 };
+    await expect(PostJustification(body, 'uid-1', grant)).resolves.toMatchObject({ ok: true });
+    expect(requests[0]!.authorization).toEqual(['Bearer t0k']);
+  });
+
+  it('refuses a redirect to another origin from a real server', async () => {
+    const portal = http.createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('{}');
+    });
+    const api = http.createServer((_request, response) => {
+      response.writeHead(302, { Location: `http://127.0.0.1:${port(portal)}/login` });
+      response.end();
+    });
+    const listen = (server: http.Server) =>
+      new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const port = (server: http.Server) => (server.address() as AddressInfo).port;
+    await Promise.all([listen(portal), listen(api)]);
+    httpClient.defaults.adapter = nodeHttpAdapter;
+    try {
+      const result = await request({ ...write(), to: { url: `http://127.0.0.1:${port(api)}/x` } });
+      expect(result).toMatchObject({ ok: false, failure: notTheApi });
+    } finally {
+      portal.close();
+      api.close();
     }
   });
 });

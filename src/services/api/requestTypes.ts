@@ -1,4 +1,6 @@
 // The shapes of a request and its outcome, shared by the request core and its HTTP side.
+import type { SessionGrant } from '@/services/session/sessionScope';
+
 export type QueryParams = Record<string, unknown>;
 
 /** Why a request gave no usable result. */
@@ -11,6 +13,17 @@ export type RequestFailure =
   | { kind: 'unexpectedReply'; status: number; message: string }
   /** No valid session: nothing was sent, or the server answered 401; the session has ended. */
   | { kind: 'noSession' };
+
+/** A reply as the write rule weighs it. */
+export interface WriteReply {
+  status: number;
+  data: unknown;
+  /** The reply's `Content-Type`, empty when it has none. */
+  contentType: string;
+  /** Where the request went, and where the reply came from once redirects were followed. */
+  sentTo: string;
+  answeredFrom: string;
+}
 
 export type ApiResult<T> =
   { ok: true; value: T; status: number } | { ok: false; failure: RequestFailure };
@@ -33,8 +46,11 @@ export interface RequestSpec<T> {
   query?: QueryParams | null;
   body?: unknown;
   headers?: Record<string, string>;
-  /** Statuses taken as success; 200 only unless the endpoint says otherwise. */
-  accept?: readonly number[];
+  /**
+   * Statuses taken as success; 200 only unless the endpoint says otherwise. "write": the one
+   * rule of every write (`writeFailure`).
+   */
+  accept?: readonly number[] | 'write';
   /** The API time-out unless the endpoint has its own. */
   timeoutMs?: number;
   /**
@@ -43,6 +59,12 @@ export interface RequestSpec<T> {
    */
   maxRedirects?: number;
   signal?: AbortSignal;
+  /**
+   * The session the request belongs to: by default the one in force when it starts; a grant
+   * sends that session's token whatever is stored meanwhile; "none" for the sign-in, which has
+   * none yet. When its session ends the request is aborted and its reply dropped.
+   */
+  session?: SessionGrant | 'none';
   /** The reply check: returns the typed value or throws when the body has another shape. */
   read: (data: unknown, status: number) => T;
 }

@@ -84,6 +84,8 @@ export function authenticate(
     body: { username, password, origin: Platform.OS },
     timeoutMs: SESSION_REQUEST_TIMEOUT_MS,
     signal,
+    // It starts a session: the end of whatever came before is no reason to drop it.
+    session: 'none',
     read: readSignInReply,
   });
 }

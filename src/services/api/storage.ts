@@ -3,11 +3,12 @@ import { buildSettings } from '@/config/buildSettings';
 import { isRecord } from '@/lib';
 import type { UploadSource } from '@/platform/files';
 import { authInterceptorsInstalled } from '@/services/http/authHeader';
+import type { SessionGrant } from '@/services/session/sessionScope';
 import { readToken } from '@/services/session/tokenStore';
 
 import { FileBody } from './fileBody';
 import { REQUEST_TIMEOUTS_MS } from './limits';
-import { type ApiResult, request, SUCCESS_STATUSES } from './request';
+import { type ApiResult, request } from './request';
 
 // The client sends the whole buffer behind a view: the file's bytes go as they were read when
 // they fill it, as a copy of just them when they are part of a larger one.
@@ -25,15 +26,19 @@ function downloadAddress(body: unknown): string {
   return body.downloadUrl;
 }
 
-/** Stores the file or bytes under `objectName`; the value is the object's download address. */
+/**
+ * Stores the file or bytes under `objectName`; the value is the object's download address. Work
+ * that holds its session sends under that session.
+ */
 export async function putDevObject(
   objectName: string,
   source: UploadSource,
   contentType: string,
+  session?: SessionGrant,
 ): Promise<ApiResult<string>> {
   // Once its handlers are installed the shared client adds the token itself; reading it here
   // too would cost a second key-store read for every photo.
-  const token = authInterceptorsInstalled() ? null : await readToken();
+  const token = session || authInterceptorsInstalled() ? null : await readToken();
   const origin = buildSettings.DEV_SERVER_URL.replace(/\/+$/, '');
   return request({
     client: 'shared',
@@ -44,7 +49,8 @@ export async function putDevObject(
       'Content-Type': contentType,
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
-    accept: SUCCESS_STATUSES,
+    accept: 'write',
+    session,
     timeoutMs: REQUEST_TIMEOUTS_MS.photoUpload,
     // The file store answers in place; a redirect of the upload is a failure, not a second send.
     maxRedirects: 0,

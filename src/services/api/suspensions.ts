@@ -107,7 +107,7 @@ export function createSuspension(suspension: NewSuspension): Promise<ApiResult<v
     to: { path: PATH },
     body: suspensionBody(suspension),
     // 201 is the server saying the suspension exists; calling it a failure invites a duplicate.
-    accept: [200, 201],
+    accept: 'write',
     read: ignoreBody,
   });
 }
@@ -117,6 +117,7 @@ export function deleteSuspension(id: number | string): Promise<ApiResult<void>> 
     client: 'api',
     method: 'DELETE',
     to: { path: `${PATH}/${encodeURIComponent(String(id))}` },
+    accept: 'write',
     read: ignoreBody,
   });
 }

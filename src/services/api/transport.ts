@@ -3,14 +3,14 @@
 import axios, { type AxiosInstance, isAxiosError, isCancel } from 'axios';
 
 import { currentConfig } from '@/config';
-import { describeError } from '@/lib';
+import { describeError, isRecord } from '@/lib';
 import { apiHttp, joinPath, SessionNotValidError } from '@/services/http/apiClient';
 import { httpClient } from '@/services/http/sharedClient';
 
 import { fileAdapter } from './fileAdapter';
 import { FileBody } from './fileBody';
 import { MAX_REPLY_BYTES, REQUEST_TIMEOUTS_MS } from './limits';
-import type { QueryParams, RequestFailure, RequestSpec, Target } from './requestTypes';
+import type { QueryParams, RequestFailure, RequestSpec, Target, WriteReply } from './requestTypes';
 
 /** Query values that are null or not given stay out of the address. */
 function withoutAbsent(params?: QueryParams | null): QueryParams | undefined {
@@ -50,12 +50,17 @@ function failureOf(error: unknown): RequestFailure {
 
 const TOO_LARGE_TEXT = `the reply is larger than ${MAX_REPLY_BYTES} bytes`;
 
-/** Aborts with the caller's signal, and on its own when the reply grows past the limit. */
-function replyGuard(signal: AbortSignal | undefined) {
+/**
+ * Aborts with the caller's signal or the end of the request's session, and on its own when the
+ * reply grows past the limit.
+ */
+function replyGuard(signals: (AbortSignal | undefined)[]) {
   const controller = new AbortController();
   let tooLarge = false;
-  if (signal?.aborted) controller.abort();
-  signal?.addEventListener('abort', () => controller.abort());
+  for (const signal of signals) {
+    if (signal?.aborted) controller.abort();
+    signal?.addEventListener('abort', () => controller.abort());
+  }
   return {
     signal: controller.signal,
     tooLarge: () => tooLarge,
@@ -72,18 +77,36 @@ function replyGuard(signal: AbortSignal | undefined) {
 const isOverLimit = (error: unknown): boolean =>
   isAxiosError(error) && /maxContentLength/.test(error.message);
 
-/** The reply's status and body, or why there is none. */
-export type Delivery =
-  { ok: true; status: number; data: unknown } | { ok: false; failure: RequestFailure };
+/** The reply's status, body and where it came from, or why there is none. */
+export type Delivery = ({ ok: true } & WriteReply) | { ok: false; failure: RequestFailure };
 
-export async function deliver(spec: RequestSpec<unknown>): Promise<Delivery> {
-  const guard = replyGuard(spec.signal);
+/** The address that answered: the last one of any redirects the client followed. */
+function answeredFrom(sent: unknown, sentTo: string): string {
+  if (!isRecord(sent)) return sentTo;
+  // The browser's and the phone's request say it themselves; Node's keeps it on its reply.
+  if (typeof sent.responseURL === 'string' && sent.responseURL !== '') return sent.responseURL;
+  const reply = sent.res;
+  return isRecord(reply) && typeof reply.responseUrl === 'string' ? reply.responseUrl : sentTo;
+}
+
+function headerText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export async function deliver(
+  spec: RequestSpec<unknown>,
+  sessionEnd: AbortSignal | undefined,
+): Promise<Delivery> {
+  const guard = replyGuard([spec.signal, sessionEnd]);
+  const grant = typeof spec.session === 'object' ? spec.session : null;
+  const sentTo = addressOf(spec.to, spec.query);
   try {
-    const { status, data } = await CLIENTS[spec.client].request<unknown>({
+    const reply = await CLIENTS[spec.client].request<unknown>({
       method: spec.method,
-      url: addressOf(spec.to, spec.query),
+      url: sentTo,
       data: spec.body,
-      headers: spec.headers,
+      // Work that holds its session sends that session's token, whatever is stored by now.
+      headers: grant ? { ...spec.headers, Authorization: `Bearer ${grant.token}` } : spec.headers,
       timeout: spec.timeoutMs ?? REQUEST_TIMEOUTS_MS.api,
       ...(spec.maxRedirects === undefined ? {} : { maxRedirects: spec.maxRedirects }),
       signal: guard.signal,
@@ -92,7 +115,15 @@ export async function deliver(spec: RequestSpec<unknown>): Promise<Delivery> {
       // A file is streamed by the device, not turned into a JSON or text body.
       ...(spec.body instanceof FileBody ? { adapter: fileAdapter, transformRequest: [] } : {}),
     });
-    return { ok: true, status, data };
+    const headers: unknown = reply.headers;
+    return {
+      ok: true,
+      status: reply.status,
+      data: reply.data,
+      contentType: isRecord(headers) ? headerText(headers['content-type']) : '',
+      sentTo,
+      answeredFrom: answeredFrom(reply.request, sentTo),
+    };
   } catch (error) {
     if (guard.tooLarge() || isOverLimit(error)) {
       return {

@@ -79,7 +79,7 @@ export function createVisit(visit: NewVisit): Promise<ApiResult<void>> {
     to: { path: 'supervisor_visits' },
     body: visitBody(visit),
     // 201 is the server saying the visit exists; calling it a failure invites a duplicate.
-    accept: [200, 201],
+    accept: 'write',
     read: ignoreBody,
   });
 }

@@ -3,7 +3,7 @@ import { removeToken } from '@/services/session/tokenStore';
 
 /** What ending a session does beyond the token, registered by the store that holds the user. */
 export interface SessionEndHandlers {
-  /** Clears the signed-in user's data. */
+  /** Clears the signed-in user's data and what the session left in the other slices. */
   resetUserData(): void;
   /** Takes the user to the sign-in screen. */
   showSignIn(): void;

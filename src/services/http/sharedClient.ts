@@ -9,7 +9,8 @@ import { rejectAfterUnauthorizedRule } from './unauthorizedRule';
 export const httpClient = create();
 
 httpClient.interceptors.request.use(async (config) => {
-  if (!authInterceptorsInstalled()) return config;
+  // Work that holds its session has put that session's token on already.
+  if (!authInterceptorsInstalled() || config.headers.has('Authorization')) return config;
   // Read for every request: the token changes at sign-in and sign-out.
   const token = await readToken();
   if (token) config.headers.set('Authorization', `Bearer ${token}`);

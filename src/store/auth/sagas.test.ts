@@ -106,7 +106,7 @@ describe('sign-in', () => {
     });
     expect(onSuccess).toHaveBeenCalledWith();
     expect(onError).not.toHaveBeenCalled();
-    expect(harness.types()).toEqual(['REQUEST_LOGIN', 'REQUEST_LOGIN_SUCCESS']);
+    expect(harness.types()).toEqual(['REQUEST_LOGIN', 'RESET_STATE', 'REQUEST_LOGIN_SUCCESS']);
   });
 
   it('drops the uploads left waiting by the previous session before storing the new token', async () => {
@@ -239,6 +239,7 @@ describe('sign-in', () => {
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(harness.types()).toEqual([
       'REQUEST_LOGIN',
+      'RESET_STATE',
       'REQUEST_LOGIN_SUCCESS',
       'REQUEST_LOGIN_ERROR',
     ]);
@@ -263,7 +264,12 @@ describe('sign-in', () => {
     replies[0](signInReply('first-token'));
     await afterPromiseChains();
     expect(secureItems.get('auth_token')).toBe('second-token');
-    expect(harness.types()).toEqual(['REQUEST_LOGIN', 'REQUEST_LOGIN', 'REQUEST_LOGIN_SUCCESS']);
+    expect(harness.types()).toEqual([
+      'REQUEST_LOGIN',
+      'REQUEST_LOGIN',
+      'RESET_STATE',
+      'REQUEST_LOGIN_SUCCESS',
+    ]);
     expect(first.onSuccess).not.toHaveBeenCalled();
     expect(first.onError).not.toHaveBeenCalled();
     expect(second.onSuccess).toHaveBeenCalledTimes(1);
@@ -277,8 +283,9 @@ describe('sign-in', () => {
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(navigate).toHaveBeenCalledWith('Auth');
     expect(secureItems.has('auth_token')).toBe(false);
-    expect(harness.types().slice(2)).toEqual([
+    expect(harness.types().slice(3)).toEqual([
       'REQUEST_LOGIN',
+      'RESET_STATE',
       'RESET_USER_DATA',
       'REQUEST_LOGIN_ERROR',
     ]);

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, race, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { claimApp } from '@/platform/appInstance';
 import { type ApiResult, RequestFailedError, valueOf } from '@/services/api/request';
 import {
   authenticate,
@@ -41,8 +42,11 @@ function* sendWithTimeout<T>(
   }
 }
 
+class OtherTabError extends Error {}
+
 /** A sign-in that got no reply is told apart, so the user is not sent to check a password. */
 function signInFailure(error: unknown): SignInFailure {
+  if (error instanceof OtherTabError) return 'otherTab';
   return error instanceof RequestFailedError && error.failure.kind === 'unreachable'
     ? 'unreachable'
     : 'refused';
@@ -51,6 +55,8 @@ function signInFailure(error: unknown): SignInFailure {
 export function* signIn({ data }: LoginAction): SagaIterator {
   try {
     if (!data) throw new Error('Sign-in without credentials');
+    // The session is shared by the tabs: one that does not hold the app would replace it.
+    if (!(yield call(claimApp))) throw new OtherTabError('Another tab holds the app');
     const credentials = { username: data.username, password: data.password };
     const result: ApiResult<SignInReply> = yield call(sendWithTimeout, (signal) =>
       authenticate(credentials, signal),
@@ -61,6 +67,8 @@ export function* signIn({ data }: LoginAction): SagaIterator {
     yield call(UploadWorker.cancelAll);
     yield call(storeToken, token);
     yield call(setupAuthInterceptors);
+    // A start that found no valid token kept what the session before left; the new user sees none.
+    yield put({ type: RESET_STATE });
     yield put(AuthActions.requestLoginSuccess(userData));
     if (data.onSuccess) yield call(data.onSuccess);
   } catch (error) {

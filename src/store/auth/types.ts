@@ -30,7 +30,7 @@ export interface Workspace {
 export type BiometricsAvailability = '' | BiometryType | null | [] | true;
 
 /** Why a sign-in failed: no reply from the server (no connection, time-out), or any other. */
-export type SignInFailure = 'unreachable' | 'refused';
+export type SignInFailure = 'unreachable' | 'refused' | 'otherTab';
 
 export interface LoginRequestData {
   username: string;

@@ -24,7 +24,8 @@ function serve(replies: Record<string, (page: number) => { status: number; data:
     const path = Object.keys(replies).find((name) => url.pathname.endsWith(`/${name}`));
     if (!path) return nodeHttpAdapter(config);
     const reply = replies[path]!(Number(url.searchParams.get('page') ?? 1));
-    return { ...reply, statusText: '', headers: {}, config };
+    const type = typeof reply.data === 'string' ? 'text/html' : 'application/json';
+    return { ...reply, statusText: '', headers: { 'content-type': type }, config };
   };
 }
 
@@ -132,7 +133,10 @@ describe('visit-creation effects', () => {
     );
 
     it.each<[string, number, unknown, string[]]>([
-      ['a 202 fails without a message of the server', 202, {}, [NO_VISIT_TEXT]],
+      // The visit may exist: nothing invites sending it again.
+      ['a 202 fails without a message', 202, {}, []],
+      ['a 204 fails without a message', 204, '', []],
+      ['a 200 page of a captive portal says it did not go through', 200, '<html>', [NO_VISIT_TEXT]],
       [
         'a refusal shows its reasons joined by ","',
         422,

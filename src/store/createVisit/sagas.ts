@@ -8,7 +8,7 @@ import {
   type CampaignRecord,
   type CollaboratorRecord,
 } from '@/services/api/campaigns';
-import { refusalText } from '@/services/api/refusal';
+import { answeredAnotherSuccess, refusalText } from '@/services/api/refusal';
 import type { ApiResult } from '@/services/api/request';
 import {
   createVisit as postVisit,
@@ -91,9 +91,11 @@ export function* create(action: CreateAction): SagaIterator {
     return;
   }
   // The form stays open with its entries; the toast says why, or that it did not go through.
-  const reason = (result && refusalText(result.failure)) ?? NO_VISIT_TEXT;
-  if (setMessage) yield call(setMessage, reason);
-  if (showMessage) yield call(showMessage);
+  if (!result || !answeredAnotherSuccess(result.failure)) {
+    const reason = (result && refusalText(result.failure)) ?? NO_VISIT_TEXT;
+    if (setMessage) yield call(setMessage, reason);
+    if (showMessage) yield call(showMessage);
+  }
   yield put(CreateVisitActions.createVisitError());
 }
 

@@ -1,10 +1,13 @@
 import { createActions, type SliceAction } from '@/store/factory';
 
+/** Why a start step did not go through: it failed, or another tab holds the app. */
+export type StartFailure = 'failed' | 'otherTab';
+
 /**
  * Told when a start step fails, with the action that runs the failed part again. The failure
  * itself has already been reported.
  */
-export type StartFailureHandler = (retry: StartupAction) => void;
+export type StartFailureHandler = (retry: StartupAction, reason: StartFailure) => void;
 
 const spec = {
   startApplication: ['login', 'onFailure'],

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { Database } from '@/database';
 import { DatabaseEngine } from '@/database/engine';
+import { NavigationService } from '@/navigation/NavigationService';
 import { keyExists, simpleValidate } from '@/services/biometrics';
 import { prepareTokenStore } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
@@ -12,10 +13,13 @@ import { startTestStore } from '@/testing/testStore';
 import { StartupActions } from './actions';
 import { BIOMETRIC_WAIT_MS } from './sagas';
 
-const token = { stored: null as string | null };
+const token = { stored: null as string | null, unreadable: false };
 
 jest.mock('@/services/session/tokenStore', () => ({
-  readToken: async () => token.stored,
+  readToken: async () => {
+    if (token.unreadable) throw new Error('the key store did not answer');
+    return token.stored;
+  },
   storeToken: async (value: string) => {
     token.stored = value;
   },
@@ -67,6 +71,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   token.stored = validToken();
+  token.unreadable = false;
   harness = startTestStore();
 });
 
@@ -160,6 +165,24 @@ describe('preparing the sign-in', () => {
     harness.store.dispatch(StartupActions.startApplication(true, noFailure));
     await jest.advanceTimersByTimeAsync(0);
     expect(initDatabase).toHaveBeenCalledWith('user-1');
+  });
+});
+
+describe('a token that cannot be read', () => {
+  it.each([
+    ['the start', (onFailure: () => void) => StartupActions.startApplication(false, onFailure)],
+    ['biometric entry', (onFailure: () => void) => StartupActions.validateBiometrics(onFailure)],
+  ])('fails %s with its retry and leaves the token in place', async (_case, action) => {
+    await signedIn(true, true);
+    const stored = token.stored;
+    token.unreadable = true;
+    const onFailure = jest.fn();
+    harness.store.dispatch(action(onFailure));
+    await waitFor(() => expect(onFailure).toHaveBeenCalledTimes(1));
+
+    expect(token.stored).toBe(stored);
+    expect(jest.mocked(NavigationService.navigate)).not.toHaveBeenCalledWith('Auth');
+    expect(harness.store.getState().AuthReducer.userData).toMatchObject({ uid: 'user-1' });
   });
 });
 

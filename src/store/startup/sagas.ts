@@ -20,6 +20,7 @@ import { DatabaseEngine } from '@/database/engine';
 import { openUserDatabase } from '@/database/opening';
 import { describeError } from '@/lib';
 import { NavigationService } from '@/navigation/NavigationService';
+import { claimApp } from '@/platform/appInstance';
 import { reportUnhandled } from '@/platform/errorReporting';
 import { whenIdle } from '@/platform/idle';
 import { keyExists, simpleValidate } from '@/services/biometrics';
@@ -48,12 +49,10 @@ type InitializeAction = ReturnType<typeof StartupActions.initializeApplication>;
 
 type PromptOutcome = 'success' | 'cancel' | 'error';
 
+// A token that could not be read is no missing session: the start fails and offers its retry,
+// leaving the token where it is.
 async function readValidToken(): Promise<boolean> {
-  try {
-    return validateToken(await readToken()).valid;
-  } catch {
-    return false;
-  }
+  return validateToken(await readToken()).valid;
 }
 
 function prompt(): Promise<PromptOutcome> {
@@ -70,7 +69,7 @@ const navigateToAuth = () => NavigationService.navigate('Auth');
 
 function failed(error: unknown, onFailure: StartFailureHandler | undefined, retry: StartupAction) {
   reportUnhandled(error);
-  onFailure?.(retry);
+  onFailure?.(retry, 'failed');
 }
 
 /** Opens the user's database, sets up the upload worker, then enters the tab area. */
@@ -80,6 +79,11 @@ function* initializeApplication(onFailure?: StartFailureHandler): SagaIterator {
     if (typeof uid !== 'string' || uid === '') {
       // A stored session whose user record is gone cannot open a database: sign in again.
       yield call(endSession, { keepUserData: true });
+      return;
+    }
+    // Another tab holds the database and the session: this one opens neither.
+    if (!(yield call(claimApp))) {
+      onFailure?.(StartupActions.initializeApplication(onFailure), 'otherTab');
       return;
     }
     yield call(openUserDatabase, uid);
@@ -110,6 +114,14 @@ function* validateBiometrics(
   const outcome: PromptOutcome = yield call(prompt);
   if (outcome !== 'success') yield call(navigateToAuth);
   else if (yield call(hasSession, onNoSession)) yield call(initializeApplication, onFailure);
+}
+
+function* validateBiometricsOrFail({ onFailure, onNoSession }: ValidateAction): SagaIterator {
+  try {
+    yield call(validateBiometrics, onFailure, onNoSession);
+  } catch (error) {
+    failed(error, onFailure, StartupActions.validateBiometrics(onFailure, onNoSession));
+  }
 }
 
 /**
@@ -186,7 +198,7 @@ function* runStep(action: StartAction | ValidateAction | InitializeAction): Saga
     action.type === StartupTypes.START_APPLICATION
       ? call(bootstrap, action.login === true, action.onFailure)
       : action.type === StartupTypes.VALIDATE_BIOMETRICS
-        ? call(validateBiometrics, action.onFailure, action.onNoSession)
+        ? call(validateBiometricsOrFail, action)
         : call(initializeApplication, action.onFailure);
   yield race({ ran: step, left: take(StartupTypes.LEAVE_START) });
 }

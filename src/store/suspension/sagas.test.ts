@@ -125,6 +125,44 @@ describe('suspension effects on the development server', () => {
       };
     };
 
+    it.each<[string, number, unknown, string[]]>([
+      // The suspension may exist: nothing invites sending it again.
+      ['a 202 fails without a message', 202, {}, []],
+      ['a 204 fails without a message', 204, '', []],
+      [
+        'a 200 page of a captive portal says it did not go through',
+        200,
+        '<html>',
+        [NO_SUSPENSION_TEXT],
+      ],
+    ])('%s', async (_case, status, data, shown) => {
+      apiHttp.defaults.adapter = async (config) => {
+        const type = typeof data === 'string' ? 'text/html' : 'application/json';
+        return { data, status, statusText: '', headers: { 'content-type': type }, config };
+      };
+      const form = toast();
+      try {
+        store.store.dispatch(
+          SuspensionActions.createSuspension(
+            1,
+            2,
+            'vacation',
+            '2024-03-05',
+            null,
+            null,
+            '',
+            form.setMessage,
+            form.showMessage,
+          ),
+        );
+        await waitFor(() => expect(ended(SuspensionTypes.CREATE_SUSPENSION_ERROR)).toBe(1));
+      } finally {
+        apiHttp.defaults.adapter = nodeHttpAdapter;
+      }
+      expect(form.shown).toEqual(shown);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
     it("shows the server's refusal in the toast, joined without spaces, and stays", async () => {
       const form = toast();
       store.store.dispatch(

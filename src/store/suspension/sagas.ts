@@ -8,7 +8,7 @@ import {
   type CampaignRecord,
   type CollaboratorRecord,
 } from '@/services/api/campaigns';
-import { refusalText } from '@/services/api/refusal';
+import { answeredAnotherSuccess, refusalText } from '@/services/api/refusal';
 import type { ApiResult } from '@/services/api/request';
 import {
   createSuspension as postSuspension,
@@ -103,9 +103,11 @@ export function* create(action: CreateAction): SagaIterator {
     return;
   }
   // The form stays open with its entries; the toast says why, or that it did not go through.
-  const reason = refusalText(result.failure) ?? NO_SUSPENSION_TEXT;
-  if (setMessage) yield call(setMessage, reason);
-  if (showMessage) yield call(showMessage);
+  if (!answeredAnotherSuccess(result.failure)) {
+    const reason = refusalText(result.failure) ?? NO_SUSPENSION_TEXT;
+    if (setMessage) yield call(setMessage, reason);
+    if (showMessage) yield call(showMessage);
+  }
   yield put(SuspensionActions.createSuspensionError());
 }
 

@@ -1,0 +1,146 @@
+import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+
+import { expectAccessible } from './support/accessibility';
+import { DEMO_PASSWORD, signIn } from './support/session';
+
+// Two supervisors share one phone: the first one's slow upload must neither hold the second one
+// at the door nor go out under the second one's token.
+test.use({ permissions: ['camera'] });
+
+const SHORT_FORM_ID = 72;
+const JUSTIFICATIONS = '/api/v20/supervisor_justification_formularies';
+
+interface TaskVisit {
+  id: number;
+  checkin_at: string | null;
+  justified: boolean;
+  is_suspension: boolean;
+  collaborator_id: number;
+}
+
+const dayText = (day = new Date()) => {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+};
+
+async function tokenOf(request: APIRequestContext, username: string): Promise<string> {
+  const reply = await request.post('/api/v20/authenticate', {
+    data: { username, password: DEMO_PASSWORD, origin: 'web' },
+  });
+  return ((await reply.json()) as { auth_token: string }).auth_token;
+}
+
+async function todaysVisits(request: APIRequestContext, token: string): Promise<TaskVisit[]> {
+  const reply = await request.get(`/api/v20/tasks?scheduled_date=${dayText()}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()) as TaskVisit[];
+}
+
+/** A visit of today that the demo supervisor can justify with the short form (photos only). */
+async function justifiableVisit(request: APIRequestContext, token: string): Promise<TaskVisit> {
+  for (const visit of await todaysVisits(request, token)) {
+    if (visit.checkin_at !== null || visit.justified || visit.is_suspension) continue;
+    const form = (await (
+      await request.get(`${JUSTIFICATIONS}?visit_id=${visit.id}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as { id?: number };
+    if (form.id === SHORT_FORM_ID) return visit;
+  }
+  throw new Error('The seed has no visit of today with the short form');
+}
+
+async function justifyWithOnePhoto(page: Page, visit: TaskVisit): Promise<void> {
+  await page.getByTestId(`collaborator-${visit.collaborator_id}`).click();
+  await page.getByTestId(`visit-${visit.id}`).click();
+  await page.getByTestId('justifyButton').click();
+  await page.getByText('Continuar').click();
+  await page.getByText('Continuar').click();
+  await page.locator('[data-testid$="_add_photo"]').click();
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="cameraPreview"] video')
+        .evaluate((video: HTMLVideoElement) => video.videoWidth),
+    )
+    .toBeGreaterThan(0);
+  await page.getByTestId('cameraShutterButton').click();
+  await expect(page.locator('[data-testid$="_image_0"]')).toBeVisible();
+  await page.getByText('Continuar').click();
+  await page.getByTestId('summaryConfirmButton').click();
+  await expect(page.getByText('Obrigado por responder!')).toBeVisible();
+}
+
+async function signOut(page: Page, { confirm }: { confirm: boolean }): Promise<void> {
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByTestId('signOutButton').click();
+  if (confirm) {
+    const question = page.getByRole('alertdialog', { name: 'Sair agora?' });
+    await expect(question).toContainText(
+      '1 justificativa ainda não foi enviada. Ela será enviada quando você entrar de novo neste aparelho.',
+    );
+    await expectAccessible(page, 'sign-out question');
+    await question.getByRole('button', { name: 'Sair' }).click();
+  }
+  await expect(page.getByTestId('usernameLoginInput')).toBeEditable();
+}
+
+test('a slow upload of one user holds no one else, goes under no one else, and goes once', async ({
+  page,
+  request,
+}) => {
+  await request.post('/dev/reset');
+  const visit = await justifiableVisit(request, await tokenOf(request, 'supervisor'));
+  // The photo upload hangs longer than anyone would wait at the door.
+  await request.post('/dev/faults', {
+    data: { path: '/storage/objects/', method: 'PUT', count: 1, delayMs: 20_000 },
+  });
+  const tokens: string[] = [];
+  page.on('response', async (response) => {
+    if (response.url().endsWith('/api/v20/authenticate') && response.ok()) {
+      tokens.push(((await response.json()) as { auth_token: string }).auth_token);
+    }
+  });
+  const postedWith: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().includes(JUSTIFICATIONS)) {
+      postedWith.push(sent.headers().authorization ?? '');
+    }
+  });
+
+  await page.goto('/');
+  await signIn(page);
+  const uploading = page.waitForRequest(
+    (sent) => sent.method() === 'PUT' && sent.url().includes('/storage/objects/'),
+  );
+  await justifyWithOnePhoto(page, visit);
+  await uploading;
+  await signOut(page, { confirm: true });
+
+  // The next user is inside while the first one's upload has not even been answered.
+  await signIn(page, 'supervisor1');
+  const answered = await (await request.get('/dev/requests?path=/storage/objects/')).json();
+  expect(answered).toEqual([]);
+  await page.getByTestId('outboxButton').click();
+  await expect(page.getByText('Nenhuma justificativa pendente de envio')).toBeVisible();
+  await page.goBack();
+  await signOut(page, { confirm: false });
+
+  // Back on the device, the first user's justification goes, under their own token.
+  await signIn(page);
+  await expect
+    .poll(async () => ((await (await request.get('/dev/justifications')).json()) as []).length, {
+      timeout: 30_000,
+    })
+    .toBe(1);
+  const [first, second, third] = tokens;
+  expect(postedWith).not.toContain(`Bearer ${second}`);
+  expect(
+    postedWith.every((header) => [`Bearer ${first}`, `Bearer ${third}`].includes(header)),
+  ).toBe(true);
+  const seen = await todaysVisits(request, await tokenOf(request, 'supervisor'));
+  expect(seen.find((candidate) => candidate.id === visit.id)?.justified).toBe(true);
+  await page.getByTestId('outboxButton').click();
+  await expect(page.getByText('Enviada')).toBeVisible();
+});
