@@ -15,7 +15,7 @@ async function signIn(page: Page, username: string): Promise<void> {
 const rowsOf = (page: Page, list: string) => page.getByTestId(list).getByTestId(/^selectionRow-/);
 
 const visitsCount = async (page: Page): Promise<number> => {
-  const ring = page.getByRole('button', { name: /^VISITAS: \d+$/ });
+  const ring = page.getByRole('tab', { name: /^VISITAS: \d+$/ });
   await expect(ring).toBeVisible();
   return Number(((await ring.getAttribute('aria-label')) ?? '').replace(/\D/g, ''));
 };
