@@ -95,7 +95,10 @@ test('a suspension is deleted after the confirmation', async ({ page }) => {
     .click();
   await expect(page.getByText('Deseja apagar a suspensão?')).toBeVisible();
   await expectAccessible(page, 'delete confirmation');
-  await page.getByText('Cancelar').click();
+  // The dialog opens on the safe choice: Enter pressed at once keeps the suspension.
+  await expect(page.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Deseja apagar a suspensão?')).toBeHidden();
   await expect(cards).toHaveCount(before);
   await page
     .getByTestId(/^deleteSuspension-/)

@@ -85,7 +85,7 @@ export function FormShowScreen({
       () =>
         onBackKey(() => {
           showAlert('Tem certeza?', 'Deseja descartar os dados?', [
-            { text: 'Sim', onPress: closeFormulary },
+            { text: 'Sim', style: 'destructive', onPress: closeFormulary },
             { text: 'Cancelar', style: 'cancel' },
           ]);
           return true;
