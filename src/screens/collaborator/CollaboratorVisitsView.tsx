@@ -2,6 +2,7 @@ import { forwardRef, useMemo } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
+import { useRovingFocus } from '@/components/rovingFocus/useRovingFocus';
 import {
   DayHeader,
   HeaderIconButton,
@@ -47,7 +48,9 @@ function TabButton({
   onPress,
   styles,
   theme,
+  focusProps,
 }: {
+  focusProps: ReturnType<ReturnType<typeof useRovingFocus>>;
   label: string;
   icon: 'clock' | 'clipboard';
   selected: boolean;
@@ -57,8 +60,10 @@ function TabButton({
 }) {
   return (
     <Pressable
+      {...focusProps}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[
@@ -81,6 +86,9 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
     const theme = useTheme();
     const styles = useMemo(() => makeStyles(theme), [theme]);
     const { onOpenVisit, onOpenSurvey, now } = props;
+    const tabProps = useRovingFocus(2, props.tab === 'visits' ? 0 : 1, (index) =>
+      props.onSelectTab(index === 0 ? 'visits' : 'surveys'),
+    );
 
     let content;
     if (props.tab === 'visits' && props.visits.length > 0) {
@@ -171,6 +179,7 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
             icon="clock"
             selected={props.tab === 'visits'}
             onPress={() => props.onSelectTab('visits')}
+            focusProps={tabProps(0)}
             styles={styles}
             theme={theme}
           />
@@ -179,6 +188,7 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
             icon="clipboard"
             selected={props.tab === 'surveys'}
             onPress={() => props.onSelectTab('surveys')}
+            focusProps={tabProps(1)}
             styles={styles}
             theme={theme}
           />
