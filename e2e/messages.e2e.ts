@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
+
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123';
 
 interface ShownNotification {
@@ -50,4 +52,5 @@ test('a message from HR pushed while the app is open is announced', async ({
   await expect
     .poll(shown)
     .toContainEqual({ title: 'Nova mensagem RH', body: 'Reunião às 15h na loja 12' });
+  await expectAccessible(page, 'the panel as the message arrives');
 });

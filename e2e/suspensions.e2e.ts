@@ -67,6 +67,7 @@ test('a suspension with a photo is created and the tab confirms it', async ({ pa
 
   await page.getByText('FINALIZAR').click();
   await expect(page.getByText('Suspensão criada!')).toBeVisible();
+  await expectAccessible(page, 'the suspensions tab with its toast');
   await expect(page.getByTestId(/^suspensionCard-/)).toHaveCount(before + 1);
 
   const uploads = (await (await request.get('/dev/uploads')).json()) as { name: string }[];
