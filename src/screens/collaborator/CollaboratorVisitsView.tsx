@@ -2,13 +2,13 @@ import { forwardRef, useMemo } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
-import { useRovingFocus } from '@/components/rovingFocus/useRovingFocus';
 import {
   DayHeader,
   HeaderIconButton,
   type DayEntry,
   type DayStripHandle,
 } from '@/components/dayStrip';
+import { useRovingFocus } from '@/components/rovingFocus/useRovingFocus';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
