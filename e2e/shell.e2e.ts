@@ -133,10 +133,10 @@ test('the biometric prompt closes on Escape as its Cancel would', async ({ page 
   await page.getByRole('button', { name: 'Biometria' }).click();
   await page.getByRole('switch').click();
   await expect(page.getByRole('switch')).toBeChecked();
-  // The key is stored a moment after the switch turns: a reload before that finds it off.
+  // The switch is stored a moment after it turns: a reload before that finds it off.
   await expect
-    .poll(() => page.evaluate(() => globalThis.localStorage.getItem('secure:biometric_key')))
-    .toMatch(/^v1\./);
+    .poll(() => page.evaluate(() => globalThis.localStorage.getItem('persist:root') ?? ''))
+    .toContain('\\"biometrics\\":true');
   await page.reload();
   await expect(page.getByRole('alertdialog')).toContainText('Confirm fingerprint');
   await page.keyboard.press('Escape');
