@@ -15,7 +15,7 @@ async function signIn(page: Page, username: string): Promise<void> {
 const rowsOf = (page: Page, list: string) => page.getByTestId(list).getByTestId(/^selectionRow-/);
 
 const visitsCount = async (page: Page): Promise<number> => {
-  const ring = page.getByRole('button', { name: /^VISITAS: \d+$/ });
+  const ring = page.getByRole('tab', { name: /^VISITAS: \d+$/ });
   await expect(ring).toBeVisible();
   return Number(((await ring.getAttribute('aria-label')) ?? '').replace(/\D/g, ''));
 };
@@ -50,6 +50,8 @@ test('a visit is scheduled for today and the panel counts it', async ({ page }) 
   await page.getByTestId('saveVisit').click();
   await expect(page.getByText('Campo data obrigatório!')).toBeVisible();
   await page.getByTestId('datePickerBox').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, 'date picker');
   await page.keyboard.press('Enter');
   await page.getByTestId('startPickerBox').click();
   await page.keyboard.press('Enter');
@@ -59,6 +61,7 @@ test('a visit is scheduled for today and the panel counts it', async ({ page }) 
   await page.getByTestId('saveVisit').click();
 
   await expect(page.getByText('Visita criada com sucesso!')).toBeVisible();
+  await expectAccessible(page, 'the panel with its toast');
   await expect.poll(() => visitsCount(page)).toBe(before + 1);
 });
 

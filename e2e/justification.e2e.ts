@@ -54,12 +54,14 @@ test('a pending visit is justified with two photos, stored offline, and sent onc
   await expect(page.getByText('Justificativas')).toBeVisible();
   await page.getByText('Continuar').click();
   await expect(page.getByText('O que aconteceu?')).toBeVisible();
+  await expectAccessible(page, 'the form, a section of choices');
   await page.getByText('Continuar').click();
   await expect(page.getByText('Foto da situação')).toBeVisible();
   await addPhotoFromCamera(page);
   await expect(page.locator('[data-testid$="_image_0"]')).toBeVisible();
   await addPhotoFromFilePicker(page);
   await expect(page.locator('[data-testid$="_image_1"]')).toBeVisible();
+  await expectAccessible(page, 'the form, photos');
   await page.getByText('Continuar').click();
 
   await expect(page.getByText('Resumo')).toBeVisible();

@@ -57,6 +57,7 @@ test('a message from HR pushed while the app is open is announced', async ({
   await expect
     .poll(shown)
     .toContainEqual({ title: 'Nova mensagem RH', body: 'Reunião às 15h na loja 12' });
+  await expectAccessible(page, 'the panel as the message arrives');
 });
 
 test('notifications refused when first asked: the app says what that costs, once', async ({

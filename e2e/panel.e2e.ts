@@ -53,15 +53,15 @@ test("a supervisor's panel: rings, filter, search, days, one promoter's day, and
   await signIn(page, 'supervisor');
   await expect(page.getByPlaceholder('Pesquisar promotor...')).toBeVisible();
   await expect(collaboratorCards(page).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /^VISITAS: \d+$/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^VISITAS: \d+$/ })).toBeVisible();
   await expectAccessible(page, 'daily panel');
   const everyone = await collaboratorCards(page).count();
 
-  await page.getByRole('button', { name: /^ATRASADAS:/ }).click();
+  await page.getByRole('tab', { name: /^ATRASADAS:/ }).click();
   await expect
     .poll(() => lastQuery(page, 'supervisor_timeline'))
     .toBe(`scheduled_date=${dayText(0)}&filters=late`);
-  await page.getByRole('button', { name: /^VISITAS:/ }).click();
+  await page.getByRole('tab', { name: /^VISITAS:/ }).click();
   await expect
     .poll(() => lastQuery(page, 'supervisor_timeline'))
     .toBe(`scheduled_date=${dayText(0)}`);

@@ -152,7 +152,9 @@ test('the tab bar is a tab list: arrows move, Space and Enter select, Back retur
   const tab = (name: string) => page.getByRole('tab', { name });
   await expect(tab('Painel')).toHaveAttribute('aria-selected', 'true');
   // One tab stop for the whole list.
-  await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+  await expect(
+    page.getByRole('tablist', { name: 'Menu principal' }).locator('[tabindex="0"]'),
+  ).toHaveCount(1);
 
   await tab('Painel').focus();
   await page.keyboard.press('ArrowRight');

@@ -67,6 +67,7 @@ test('a suspension with a photo is created and the tab confirms it', async ({ pa
 
   await page.getByText('FINALIZAR').click();
   await expect(page.getByText('Suspensão criada!')).toBeVisible();
+  await expectAccessible(page, 'the suspensions tab with its toast');
   await expect(page.getByTestId(/^suspensionCard-/)).toHaveCount(before + 1);
 
   const uploads = (await (await request.get('/dev/uploads')).json()) as { name: string }[];
@@ -95,7 +96,10 @@ test('a suspension is deleted after the confirmation', async ({ page }) => {
     .click();
   await expect(page.getByText('Deseja apagar a suspensão?')).toBeVisible();
   await expectAccessible(page, 'delete confirmation');
-  await page.getByText('Cancelar').click();
+  // The dialog opens on the safe choice: Enter pressed at once keeps the suspension.
+  await expect(page.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Deseja apagar a suspensão?')).toBeHidden();
   await expect(cards).toHaveCount(before);
   await page
     .getByTestId(/^deleteSuspension-/)

@@ -6,7 +6,8 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * Scans what the page shows now with axe-core and fails on any serious or critical violation.
- * Call it on each screen and dialog a test visits, once what matters on it is visible.
+ * Call it on each screen and dialog a test visits, once what matters on it is visible. The
+ * test goes on after a failing scan, so one run lists the findings of every screen it visits.
  */
 export async function expectAccessible(page: Page, where?: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -17,5 +18,5 @@ export async function expectAccessible(page: Page, where?: string): Promise<void
         `[${violation.impact}] ${violation.id}: ${violation.help}\n` +
         violation.nodes.map((node) => `    ${node.target.join(' ')}`).join('\n'),
     );
-  expect(failing, `accessibility of ${where ?? page.url()}`).toEqual([]);
+  expect.soft(failing, `accessibility of ${where ?? page.url()}`).toEqual([]);
 }

@@ -1,5 +1,7 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { CoveredScreen } from '@/components/coveredScreen/CoveredScreen';
+
 import { ContentRoutes } from './ContentRoutes';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
@@ -66,6 +68,9 @@ export function RootNavigator() {
         gestureEnabled: true,
         ...TransitionPresets.ModalPresentationIOS,
       }}
+      screenLayout={({ navigation, children }) => (
+        <CoveredScreen navigation={navigation}>{children}</CoveredScreen>
+      )}
     >
       <Root.Screen name="Content" component={ContentRoutes} />
       <Root.Screen

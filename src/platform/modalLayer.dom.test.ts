@@ -1,4 +1,4 @@
-import { openModalLayer, trackFocus } from './modalLayer.web';
+import { openModalLayer, setInert, trackFocus } from './modalLayer.web';
 
 beforeAll(trackFocus);
 
@@ -126,5 +126,35 @@ describe('modal layer in the browser', () => {
 
   it('ignores what is not an element', () => {
     expect(() => openModalLayer(null)()).not.toThrow();
+  });
+});
+
+describe('covered screens', () => {
+  it('takes a covered screen out of reach, and gives focus back once the screen returns', () => {
+    const { byId, screen, host } = page();
+    byId('signIn').focus();
+    setInert(screen, true);
+    const sheet = dialog(host, 'sheet', ['Voltar']);
+    const release = openModalLayer(sheet);
+    // The layer ends while its route still covers the screen; focus waits for the screen.
+    release();
+    sheet.remove();
+    expect(screen.hasAttribute('inert')).toBe(true);
+    expect(focusedId()).not.toBe('signIn');
+    setInert(screen, false);
+    expect(screen.hasAttribute('inert')).toBe(false);
+    expect(focusedId()).toBe('signIn');
+  });
+
+  it('leaves focus where the user put it meanwhile', () => {
+    const { byId, screen, host } = page();
+    byId('signIn').focus();
+    setInert(screen, true);
+    const release = openModalLayer(dialog(host, 'sheet', ['Voltar']));
+    release();
+    byId('host').tabIndex = -1;
+    byId('host').focus();
+    setInert(screen, false);
+    expect(focusedId()).toBe('host');
   });
 });

@@ -6,6 +6,9 @@ export interface ModalLayerOptions {
 /** Ends the layer; calling it again does nothing. */
 export type ReleaseModalLayer = () => void;
 
+/** On a device the navigator itself hides covered screens from assistive technology. */
+export function setInert(_node: unknown, _inert: boolean): void {}
+
 /** On a device there is no keyboard focus to note. */
 export function trackFocus(): void {}
 

@@ -26,6 +26,9 @@ const madeInert = new Set<HTMLElement>();
 // The control focused last: a control may lose focus just before a dialog opens (hiding the
 // keyboard blurs the field), and focus still goes back to it.
 let lastFocused: HTMLElement | null = null;
+// A control that focus goes back to once its covered screen comes back (a layer may end just
+// before the route it covered regains focus).
+let pendingReturn: HTMLElement | null = null;
 
 const isHTMLElement = (value: unknown): value is HTMLElement =>
   typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
@@ -122,8 +125,27 @@ function currentFocus(): HTMLElement | null {
   return lastFocused?.isConnected ? lastFocused : null;
 }
 
+/**
+ * Takes a covered screen out of reach (or gives it back): its controls would still take the
+ * keyboard while the navigator hides it from assistive technology.
+ */
+export function setInert(node: unknown, inert: boolean): void {
+  if (!isHTMLElement(node)) return;
+  if (inert) {
+    node.setAttribute('inert', '');
+    return;
+  }
+  node.removeAttribute('inert');
+  const target = pendingReturn;
+  if (!target || !node.contains(target) || isInert(target)) return;
+  pendingReturn = null;
+  const current = document.activeElement;
+  if (!current || current === document.body) focus(target);
+}
+
 export function openModalLayer(node: unknown, options: ModalLayerOptions = {}): ReleaseModalLayer {
   if (!isHTMLElement(node) || typeof document === 'undefined') return () => undefined;
+  pendingReturn = null;
   const layer: Layer = { node, options, returnTo: currentFocus() };
   if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
   layers.push(layer);
@@ -150,6 +172,7 @@ export function openModalLayer(node: unknown, options: ModalLayerOptions = {}): 
     if (current && current !== document.body && !node.contains(current)) return;
     const target = layer.returnTo;
     if (target && target.isConnected && !isInert(target)) focus(target);
+    else if (target && target.isConnected && layers.length === 0) pendingReturn = target;
     else {
       const below = layers[layers.length - 1];
       if (below) focusInto(below.node);

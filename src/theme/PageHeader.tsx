@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LEVEL_ONE_HEADING } from './heading';
 import { Feather } from './icons';
+import { pressArea } from './pressArea';
 import { PressShade, rippleFor } from './PressShade';
 import type { Theme } from './theme';
 import { useTheme } from './ThemeProvider';
@@ -86,13 +87,15 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.colors.primary,
     },
     returnButton: {
-      height: 44,
-      minWidth: 32,
+      ...pressArea({ width: 20, height: 20 }, { width: 32, height: 44 }),
       alignItems: 'center',
       justifyContent: 'center',
-      borderRadius: 22,
+      borderRadius: 24,
     },
-    action: { marginLeft: 'auto', minWidth: 44 },
+    action: {
+      ...pressArea({ width: 24, height: 24 }, { width: 44, height: 44 }),
+      marginLeft: 'auto',
+    },
     title: {
       fontFamily: theme.fonts.bold,
       fontSize: 18,

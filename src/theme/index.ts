@@ -8,3 +8,4 @@ export {
 } from './column';
 export { PressShade, rippleFor, type PressShadeProps, type PressTone } from './PressShade';
 export { LEVEL_ONE_HEADING } from './heading';
+export { MIN_PRESS_SIZE, pressArea, type Size } from './pressArea';

@@ -1,7 +1,7 @@
 import { forwardRef, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme, type Theme } from '@/theme';
+import { LEVEL_ONE_HEADING, pressArea, useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
 import type { DayEntry } from './dayList';
@@ -38,7 +38,7 @@ export const DayHeader = forwardRef<DayStripHandle, DayHeaderProps>(function Day
       <View style={styles.titleRow}>
         {leading}
         <View style={styles.titles}>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <Text {...LEVEL_ONE_HEADING} numberOfLines={1} style={styles.title}>
             {title}
           </Text>
           {lines.map((line, index) => (
@@ -79,14 +79,12 @@ export function HeaderIconButton({ icon, size, label, onPress, testID }: HeaderI
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
-      style={buttonStyles.button}
+      style={pressArea({ width: size, height: size }, { width: size + 16, height: size + 16 })}
     >
       <Feather name={icon} size={size} color={theme.colors.text.light} />
     </Pressable>
   );
 }
-
-const buttonStyles = StyleSheet.create({ button: { padding: 8 } });
 
 const makeStyles = (theme: Theme, compact: boolean) =>
   StyleSheet.create({

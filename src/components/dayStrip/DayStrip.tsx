@@ -18,6 +18,8 @@ import {
 
 import { useTheme } from '@/theme';
 
+import { useRovingFocus } from '../rovingFocus/useRovingFocus';
+
 import type { DayEntry } from './dayList';
 
 export interface DayStripProps {
@@ -68,6 +70,16 @@ export const DayStrip = memo(
       [scrollTo],
     );
 
+    const selectedPosition = days.findIndex((day) => day.date === selectedDate);
+    const choose = useCallback(
+      (position: number) => {
+        const day = days[position];
+        if (day) onSelect(day);
+      },
+      [days, onSelect],
+    );
+    const itemProps = useRovingFocus(days.length, selectedPosition, choose);
+
     const dayWidth = width / VISIBLE_DAYS;
     return (
       <View onLayout={measure} style={styles.strip} testID="dayStrip">
@@ -80,8 +92,10 @@ export const DayStrip = memo(
             decelerationRate="fast"
             contentOffset={{ x: initialPosition * dayWidth, y: 0 }}
             onContentSizeChange={() => scrollTo(target.current, width)}
+            role="tablist"
+            aria-label="Dias"
           >
-            {days.map((day) => {
+            {days.map((day, position) => {
               const selected = day.date === selectedDate;
               const today = day.index === 0;
               const text = [
@@ -92,9 +106,10 @@ export const DayStrip = memo(
               return (
                 <Pressable
                   key={day.date}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${day.weekDay} ${day.numericDay}`}
+                  {...itemProps(position)}
+                  accessibilityRole="tab"
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   testID={`day-${day.date}`}
                   onPress={() => onSelect(day)}
                   style={[styles.day, { width: dayWidth }]}

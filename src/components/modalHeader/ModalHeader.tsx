@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LEVEL_ONE_HEADING, useTheme, type Theme } from '@/theme';
+import { LEVEL_ONE_HEADING, pressArea, useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
@@ -27,7 +27,6 @@ export function ModalHeader({ title, onClose, closeLabel }: ModalHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
         onPress={onClose}
-        hitSlop={8}
         style={styles.chevron}
         testID="modalHeaderClose"
       >
@@ -45,17 +44,15 @@ export function ModalHeader({ title, onClose, closeLabel }: ModalHeaderProps) {
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     bar: {
+      // Above what follows, which the chevron's press area overlaps.
+      zIndex: 1,
       height: 35,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 8,
       backgroundColor: theme.colors.primary,
     },
-    chevron: {
-      height: '100%',
-      justifyContent: 'center',
-      paddingHorizontal: 4,
-    },
+    chevron: pressArea({ width: 24, height: 24 }, { width: 32, height: 35 }),
     title: {
       marginLeft: 8,
       fontFamily: theme.fonts.default,

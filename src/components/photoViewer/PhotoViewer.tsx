@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { onBackKey } from '@/platform/backKey';
-import { useTheme, type Theme } from '@/theme';
+import { pressArea, useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
@@ -85,7 +85,6 @@ export function PhotoViewer({ photos, initialIndex, onClose }: PhotoViewerProps)
             accessibilityRole="button"
             accessibilityLabel="Fechar"
             onPress={onClose}
-            hitSlop={8}
             style={styles.close}
             testID="photoViewerClose"
           >
@@ -187,7 +186,7 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.text.dark },
     top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
-    close: { padding: 4 },
+    close: pressArea({ width: 28, height: 28 }, { width: 36, height: 36 }),
     pager: { flex: 1 },
     page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     bottom: {

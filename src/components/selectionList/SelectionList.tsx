@@ -76,7 +76,8 @@ export function SelectionList<T extends NamedRecord>({
           renderItem={({ item }) => (
             <FeedbackPressable
               accessibilityRole="button"
-              accessibilityLabel={item.name ?? String(item.id)}
+              // Named by what it shows; a record without a name by its id.
+              accessibilityLabel={item.name ? undefined : String(item.id)}
               onPress={() => onSelect(item)}
               style={styles.row}
               testID={`selectionRow-${item.id}`}

@@ -29,6 +29,13 @@ export function DialogView({ dialog, onPress }: DialogViewProps) {
   const dismiss = cancel ? () => onPress(cancel) : undefined;
   useModalLayer(layer, dismiss);
 
+  // Where a choice destroys something, Enter pressed at once must not make it.
+  const safeChoice = useRef<ViewInstance>(null);
+  const destructive = dialog.buttons.some((button) => button.style === 'destructive');
+  useEffect(() => {
+    if (destructive) safeChoice.current?.focus();
+  }, [destructive]);
+
   // The browser's Back while the dialog is up answers the dialog, never the screen behind it.
   const latestDismiss = useRef(dismiss);
   useEffect(() => {
@@ -66,6 +73,7 @@ export function DialogView({ dialog, onPress }: DialogViewProps) {
           {dialog.buttons.map((button, position) => (
             <FeedbackPressable
               key={`${position}-${button.text}`}
+              ref={button === cancel ? safeChoice : undefined}
               accessibilityRole="button"
               onPress={() => onPress(button)}
               style={styles.button}

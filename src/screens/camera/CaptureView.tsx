@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useModalLayer } from '@/components/modalLayer/useModalLayer';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { CameraPreview, type CameraPreviewHandle, type CapturedPicture } from '@/platform/camera';
-import { useTheme, type Theme } from '@/theme';
+import { LEVEL_ONE_HEADING, useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
 import { CameraDeniedView } from './CameraDeniedView';
@@ -66,6 +66,10 @@ export function CaptureView({
 
   return (
     <View ref={layer} style={styles.screen}>
+      {/* The preview is the screen's title for the eye; assistive technology gets a heading. */}
+      <Text {...LEVEL_ONE_HEADING} style={styles.unseenTitle}>
+        Câmera
+      </Text>
       <CameraPreview
         ref={preview}
         facing={front ? 'front' : 'back'}
@@ -149,6 +153,7 @@ export function CaptureView({
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.text.dark },
+    unseenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
     toolbar: {
       ...StyleSheet.absoluteFill,
       justifyContent: 'space-between',

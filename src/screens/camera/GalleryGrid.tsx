@@ -47,7 +47,7 @@ export function GalleryGrid({ onPick }: GalleryGridProps) {
       renderItem={({ item, index }) => (
         <View style={cell}>
           <FeedbackPressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Imagem ${index + 1}`}
             onPress={() => onPick(item.image)}
             style={styles.cell}

@@ -9,6 +9,7 @@ import {
   type DayStripHandle,
 } from '@/components/dayStrip';
 import { LoadFailureLine } from '@/components/loadFailure';
+import { useRovingFocus } from '@/components/rovingFocus/useRovingFocus';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
@@ -52,7 +53,9 @@ function TabButton({
   onPress,
   styles,
   theme,
+  focusProps,
 }: {
+  focusProps: ReturnType<ReturnType<typeof useRovingFocus>>;
   label: string;
   icon: 'clock' | 'clipboard';
   selected: boolean;
@@ -62,8 +65,10 @@ function TabButton({
 }) {
   return (
     <Pressable
+      {...focusProps}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[
@@ -86,6 +91,9 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
     const theme = useTheme();
     const styles = useMemo(() => makeStyles(theme), [theme]);
     const { onOpenVisit, onOpenSurvey, now } = props;
+    const tabProps = useRovingFocus(2, props.tab === 'visits' ? 0 : 1, (index) =>
+      props.onSelectTab(index === 0 ? 'visits' : 'surveys'),
+    );
 
     let content;
     if (props.tab === 'visits' && props.visits.length > 0) {
@@ -176,6 +184,7 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
             icon="clock"
             selected={props.tab === 'visits'}
             onPress={() => props.onSelectTab('visits')}
+            focusProps={tabProps(0)}
             styles={styles}
             theme={theme}
           />
@@ -184,6 +193,7 @@ export const CollaboratorVisitsView = forwardRef<DayStripHandle, CollaboratorVis
             icon="clipboard"
             selected={props.tab === 'surveys'}
             onPress={() => props.onSelectTab('surveys')}
+            focusProps={tabProps(1)}
             styles={styles}
             theme={theme}
           />

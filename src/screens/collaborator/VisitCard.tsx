@@ -138,7 +138,8 @@ export const VisitCard = memo(function VisitCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={visit.store_info?.name ?? 'Visita'}
+      // Named by what it shows (state, times, store); a card without a store needs a name.
+      accessibilityLabel={visit.store_info ? undefined : 'Visita'}
       testID={`visit-${visit.id}`}
       onPress={() => onOpen(visit)}
       style={styles.card}

@@ -30,7 +30,8 @@ export const CollaboratorCard = memo(function CollaboratorCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[row.name, row.status].filter(Boolean).join(', ')}
+      // Named by what it shows; only a row with nothing to show needs a name of its own.
+      accessibilityLabel={row.name || row.status ? undefined : 'Promotor'}
       testID={`collaborator-${row.id}`}
       onPress={() => onOpen(row)}
       style={[styles.card, { borderLeftColor: stripe }]}

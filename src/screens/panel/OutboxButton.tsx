@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { pressArea, useTheme } from '@/theme';
 import { Feather } from '@/theme/icons';
+
+const ICON_SIZE = 24;
 
 /** The inbox icon, with the number of justifications not yet sent on a red disc when above 0. */
 export function OutboxButton({ count, onPress }: { count: number; onPress: () => void }) {
@@ -14,7 +16,7 @@ export function OutboxButton({ count, onPress }: { count: number; onPress: () =>
       onPress={onPress}
       style={styles.button}
     >
-      <Feather name="inbox" size={24} color={theme.colors.text.light} />
+      <Feather name="inbox" size={ICON_SIZE} color={theme.colors.text.light} />
       {count > 0 ? (
         <View style={styles.badge} testID="outboxBadge">
           <Text style={[styles.badgeText, { fontFamily: theme.fonts.bold }]}>{count}</Text>
@@ -25,11 +27,12 @@ export function OutboxButton({ count, onPress }: { count: number; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: pressArea({ width: ICON_SIZE, height: ICON_SIZE }, { width: 40, height: 40 }),
+  // On the icon's top-right corner, wherever the press area ends.
   badge: {
     position: 'absolute',
-    top: 2,
-    right: 0,
+    top: 6,
+    right: 4,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

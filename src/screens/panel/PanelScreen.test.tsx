@@ -158,7 +158,7 @@ async function openPanel(
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-const ring = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}:`) });
+const ring = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}:`) });
 const isSelected = (label: string) => ring(label).props.accessibilityState?.selected === true;
 
 beforeEach(() => {
@@ -238,9 +238,10 @@ describe('daily panel', () => {
     expect(isSelected('ATRASADAS')).toBe(true);
     fireEvent.press(ring('VISITAS'));
     await screen.findByText('Mariana Gomes');
+    // No status chosen: every ring is drawn, and VISITAS stands selected for them all.
     expect(
-      ['VISITAS', 'REALIZADAS', 'ATRASADAS', 'PENDENTES', 'JUSTIFICADAS'].every(isSelected),
-    ).toBe(true);
+      ['VISITAS', 'REALIZADAS', 'ATRASADAS', 'PENDENTES', 'JUSTIFICADAS'].filter(isSelected),
+    ).toEqual(['VISITAS']);
     expect(queryOf(requests, 'supervisor_timeline').slice(1)).toEqual([
       `scheduled_date=${TODAY}&filters=late`,
       `scheduled_date=${TODAY}&filters=late`,
@@ -257,7 +258,8 @@ describe('daily panel', () => {
     const yesterday = buildDayList()[TODAY_POSITION - 1].date;
     fireEvent.press(screen.getByTestId(`day-${yesterday}`));
     await screen.findByText('Mariana Gomes');
-    expect(isSelected('REALIZADAS')).toBe(true);
+    expect(isSelected('VISITAS')).toBe(true);
+    expect(isSelected('PENDENTES')).toBe(false);
     expect(queryOf(requests, 'supervisor_timeline').at(-1)).toBe(`scheduled_date=${yesterday}`);
   });
 

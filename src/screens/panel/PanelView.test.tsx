@@ -53,7 +53,7 @@ function show(changes: Partial<PanelViewProps> = {}) {
 }
 
 const cards = () => screen.queryAllByTestId(/^collaborator-/).map((card) => card.props.testID);
-const ring = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}:`) });
+const ring = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}:`) });
 
 beforeAll(loadIconFonts);
 // The toast's slide runs on timers; these tests look at what the props draw, not at the slide.

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
+import { useRovingFocus } from '@/components/rovingFocus/useRovingFocus';
+
 export interface Ring {
   key: string;
   label: string;
@@ -44,6 +46,15 @@ export const RingRow = memo(function RingRow({
   onPress?: (ring: Ring) => void;
 }) {
   const { height, firstX, spacing, centreY, radius, labelY } = geometry;
+  // With no status chosen every ring is drawn, and the first ("VISITAS") stands for them all.
+  const selectedIndex = Math.max(
+    rings.findIndex((ring) => !ring.plain),
+    0,
+  );
+  const itemProps = useRovingFocus(rings.length, selectedIndex, (index) => {
+    const ring = rings[index];
+    if (ring && onPress) onPress(ring);
+  });
   return (
     <View style={{ height, width }}>
       <Svg width={width} height={height}>
@@ -84,13 +95,16 @@ export const RingRow = memo(function RingRow({
           ];
         })}
       </Svg>
-      {onPress
-        ? rings.map((ring, index) => (
+      {onPress ? (
+        <View role="tablist" aria-label="Situação das visitas" style={StyleSheet.absoluteFill}>
+          {rings.map((ring, index) => (
             <Pressable
               key={ring.key}
-              accessibilityRole="button"
+              {...itemProps(index)}
+              accessibilityRole="tab"
               accessibilityLabel={`${ring.label}: ${countText(ring.value) || 'sem número'}`}
-              accessibilityState={{ selected: !ring.plain }}
+              accessibilityState={{ selected: index === selectedIndex }}
+              aria-selected={index === selectedIndex}
               testID={`ring-${ring.key}`}
               onPress={() => onPress(ring)}
               style={[
@@ -104,8 +118,9 @@ export const RingRow = memo(function RingRow({
                 },
               ]}
             />
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 });

@@ -22,7 +22,8 @@ export const SupervisorCard = memo(function SupervisorCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.name ?? 'Supervisor'}
+      // Named by what it shows (the name and the counts); a row without a name needs one.
+      accessibilityLabel={row.name ? undefined : 'Supervisor'}
       testID={`supervisor-${row.id}`}
       onPress={() => onOpen(row)}
       style={styles.card}

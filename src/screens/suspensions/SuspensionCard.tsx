@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { SuspensionRecord, SuspensionTypeRecord } from '@/store/suspension/types';
-import { units, useTheme, type Theme } from '@/theme';
+import { pressArea, units, useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
 import { nameOf, suspensionDayText, suspensionTypeText } from './suspensionRules';
@@ -70,7 +70,7 @@ const makeStyles = (theme: Theme) =>
       fontSize: 15,
       color: theme.colors.text.dark,
     },
-    trash: { padding: 8, borderRadius: 18 },
+    trash: { ...pressArea({ width: 20, height: 20 }, { width: 36, height: 36 }), borderRadius: 24 },
     line: {
       fontFamily: theme.fonts.default,
       fontSize: 13,

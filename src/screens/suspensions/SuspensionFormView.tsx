@@ -138,13 +138,20 @@ export function SuspensionFormView(props: SuspensionFormViewProps) {
             entries.photos.map((photo, index) => (
               <FeedbackPressable
                 key={`${photo.uri}-${index}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`Foto ${index + 1}`}
                 onPress={() => props.onOpenPhoto(index)}
                 style={styles.frame}
                 testID={`photo-${index}`}
               >
-                <Image source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" />
+                {/* The frame is named; the picture in it adds nothing to that name. */}
+                <Image
+                  source={{ uri: photo.uri }}
+                  accessible={false}
+                  accessibilityLabel=""
+                  style={styles.photo}
+                  contentFit="cover"
+                />
               </FeedbackPressable>
             ))
           )}

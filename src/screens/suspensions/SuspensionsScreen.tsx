@@ -62,6 +62,7 @@ export function SuspensionsScreen({ navigation, route }: SuspensionsScreenProps)
       showAlert('Tem certeza?', 'Deseja apagar a suspensão?', [
         {
           text: 'Sim',
+          style: 'destructive',
           onPress: () => {
             dispatch(SuspensionActions.deleteSuspension(suspension.id));
             ErrorReporting.info('delete_suspension', {

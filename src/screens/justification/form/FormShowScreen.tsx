@@ -83,7 +83,7 @@ export function FormShowScreen({
   const askToDiscard = useCallback(
     () =>
       showAlert('Tem certeza?', 'Deseja descartar os dados?', [
-        { text: 'Sim', onPress: closeFormulary },
+        { text: 'Sim', style: 'destructive', onPress: closeFormulary },
         { text: 'Cancelar', style: 'cancel' },
       ]),
     [closeFormulary],

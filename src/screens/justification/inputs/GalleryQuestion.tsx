@@ -84,7 +84,7 @@ export function GalleryQuestion(props: QuestionInputProps) {
         <FeedbackPressable
           tone="onDark"
           key={`question_${question.id}_${index}_frame`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Foto ${index + 1} de ${photos.length}`}
           onPress={() => view(index)}
           style={[styles.frame, index !== lastFramed && styles.gap]}

@@ -1,0 +1,41 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
+
+import { setInert } from '@/platform/modalLayer';
+
+/** What a route of the root stack reports about its focus. */
+export interface FocusEvents {
+  isFocused: () => boolean;
+  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
+}
+
+/**
+ * A root route's screen, out of reach while another route covers it: the screen below a
+ * modal route stays drawn, and nothing in it may take the keyboard.
+ */
+export function CoveredScreen({
+  navigation,
+  children,
+}: {
+  navigation: FocusEvents;
+  children: ReactNode;
+}) {
+  const screen = useRef<ViewInstance>(null);
+  useEffect(() => {
+    const apply = () => setInert(screen.current, !navigation.isFocused());
+    apply();
+    const stopFocus = navigation.addListener('focus', apply);
+    const stopBlur = navigation.addListener('blur', apply);
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return (
+    <View ref={screen} style={styles.screen}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
