@@ -120,7 +120,7 @@ test("a supervisor's panel: rings, filter, search, days, one promoter's day, and
   // What was stored is yesterday's: today shows none of it, and says why.
   await expect(page.getByTestId('loadFailure')).toContainText('Sem conexão com o servidor');
   await expect(collaboratorCards(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'VISITAS: sem número' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'VISITAS: sem número' })).toBeVisible();
   await expect(page.getByText('Nenhuma informação para esta data')).toHaveCount(0);
   await expectAccessible(page, 'the panel offline');
 
