@@ -14,7 +14,12 @@ import { hideSplashScreen } from '@/platform/splashScreen';
 import { COLUMN_MAX_WIDTH, useTheme, type Theme } from '@/theme';
 
 import { cancelDeferredLoads, startDeferredLoads } from './deferredLoads';
-import { checkStoredToken, restorationOf, startUpdateCheck } from './launchChecks';
+import {
+  checkStoredToken,
+  restorationOf,
+  startOfflineKeeping,
+  startUpdateCheck,
+} from './launchChecks';
 import { useBackButton } from './useBackButton';
 
 // The browser's title is the app's name, whatever route is shown.
@@ -34,6 +39,7 @@ export function RootContent({ persistor }: RootContentProps) {
 
   useEffect(() => {
     startUpdateCheck();
+    startOfflineKeeping();
     void checkStoredToken(restorationOf(persistor));
   }, [persistor]);
   useEffect(() => cancelDeferredLoads, []);

@@ -26,6 +26,8 @@ import type * as modalLayer from './modalLayer';
 import type * as modalLayerWeb from './modalLayer.web';
 import type * as notifications from './notifications';
 import type * as notificationsWeb from './notifications.web';
+import type * as offlineStart from './offlineStart';
+import type * as offlineStartWeb from './offlineStart.web';
 import type * as otaUpdates from './otaUpdates';
 import type * as otaUpdatesWeb from './otaUpdates.web';
 import type * as photoLibrary from './photoLibrary';
@@ -57,6 +59,7 @@ export type BrowserBuildsMatch = [
   Offers<typeof keptPhotos, typeof keptPhotosWeb>,
   Offers<typeof modalLayer, typeof modalLayerWeb>,
   Offers<typeof notifications, typeof notificationsWeb>,
+  Offers<typeof offlineStart, typeof offlineStartWeb>,
   // The update dialog and the manifest rule exist for the device's own update check.
   Offers<Omit<typeof otaUpdates, 'isMandatoryUpdate' | 'UPDATE_DIALOG'>, typeof otaUpdatesWeb>,
   Offers<typeof photoLibrary, typeof photoLibraryWeb>,
