@@ -41,6 +41,9 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The app's service worker answers a page's files from its own cache, which would hide what
+    // the server sends and the browser's cache keeps; the tests of starting offline allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npx tsx devserver/main.ts',
