@@ -36,6 +36,15 @@ describe.each([
       }),
   ],
   [
+    'when a blocked worker gives no registration',
+    () =>
+      installWorkers({
+        register: jest.fn().mockResolvedValue(undefined),
+        addEventListener: jest.fn(),
+        controller: null,
+      }),
+  ],
+  [
     'with the worker registered and nothing waiting',
     () =>
       installWorkers({

@@ -40,8 +40,9 @@ export function keepBuildOnDevice(onNewBuild: () => void): void {
     return;
   }
   workers.register(WORKER_ADDRESS).then(
-    (registration) => {
-      const waiting = registration.waiting;
+    // A browser that blocks workers may answer with no registration at all.
+    (registration: ServiceWorkerRegistration | undefined) => {
+      const waiting = registration?.waiting;
       if (waiting && workers.controller) {
         workers.addEventListener('controllerchange', () => window.location.reload(), {
           once: true,
