@@ -10,6 +10,8 @@ import type * as biometrics from './biometrics';
 import type * as biometricsWeb from './biometrics.web';
 import type * as camera from './camera';
 import type * as cameraWeb from './camera.web';
+import type * as deskKeys from './deskKeys';
+import type * as deskKeysWeb from './deskKeys.web';
 import type * as earlyFailures from './earlyFailures';
 import type * as earlyFailuresWeb from './earlyFailures.web';
 import type * as errorReportingClient from './errorReportingClient';
@@ -51,6 +53,7 @@ export type BrowserBuildsMatch = [
   Offers<typeof backKey, typeof backKeyWeb>,
   Offers<typeof biometrics, typeof biometricsWeb>,
   Offers<typeof camera, typeof cameraWeb>,
+  Offers<typeof deskKeys, typeof deskKeysWeb>,
   Offers<typeof earlyFailures, typeof earlyFailuresWeb>,
   Offers<typeof errorReportingClient, typeof errorReportingClientWeb>,
   Offers<typeof files, typeof filesWeb>,

@@ -22,7 +22,11 @@ import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { CreateVisitActions } from '@/store/createVisit/actions';
 import { PanelActions } from '@/store/panel/actions';
 import { selectPanel } from '@/store/panel/selectors';
+import { useDeskLayout } from '@/theme';
 
+import { CollaboratorVisitsScreen } from '../collaborator/CollaboratorVisitsScreen';
+
+import { DeskPanel } from './DeskPanel';
 import { PanelView, type PanelList } from './PanelView';
 import { filterByName } from './searchFilter';
 import { useDebouncedText } from './useDebouncedText';
@@ -56,6 +60,9 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   const search = useDebouncedText(SEARCH_DELAY_MS);
   const toast = useTimedToast(TOAST_MS);
   const { offset, slide } = useSlideOnDayChange();
+  // On a desk window a promoter's day opens beside the list instead of in its own screen.
+  const desk = useDeskLayout();
+  const [openedDay, setOpenedDay] = useState<number | null>(null);
 
   /** The listing for a day; one without a status filter also clears the rings' selection. */
   const fetchList = useCallback(
@@ -130,6 +137,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     (row: SupervisorSummaryRow) => {
       setSelectedSupervisor(row);
       setSupervisorView(false);
+      setOpenedDay(null);
       search.clear();
       fetchList(selectedDay.date, { supervisorView: false, supervisor: row });
     },
@@ -139,6 +147,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   const leaveSupervisor = useCallback(() => {
     setSelectedSupervisor(null);
     setSupervisorView(true);
+    setOpenedDay(null);
     search.clear();
     fetchList(selectedDay.date, { supervisorView: true, supervisor: null });
   }, [fetchList, search, selectedDay.date]);
@@ -146,10 +155,15 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   const openCollaborator = useCallback(
     (row: CollaboratorTimelineRow) => {
       dispatch(CollaboratorVisitsActions.updateCollaborator(row.id, row.name, row.last_sync));
-      navigation.navigate('CollaboratorStack');
+      if (desk) setOpenedDay(row.id);
+      else navigation.navigate('CollaboratorStack');
     },
-    [dispatch, navigation],
+    [desk, dispatch, navigation],
   );
+
+  const closeDay = useCallback(() => setOpenedDay(null), []);
+  // Back closes the day, then leaves the opened supervisor.
+  const deskBack = openedDay !== null ? closeDay : selectedSupervisor ? leaveSupervisor : null;
 
   const list: PanelList = useMemo(
     () =>
@@ -167,7 +181,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     [panel.collaborators, panel.supervisors, search.applied, supervisorView],
   );
 
-  return (
+  const panelView = (
     <PanelView
       month={monthTitle()}
       days={days}
@@ -193,6 +207,18 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
       onOpenCollaborator={openCollaborator}
       onOpenSupervisor={openSupervisor}
       listOffset={offset}
+    />
+  );
+  if (!desk) return panelView;
+  return (
+    <DeskPanel
+      list={panelView}
+      day={
+        openedDay === null ? null : (
+          <CollaboratorVisitsScreen key={openedDay} navigation={navigation} onBack={closeDay} />
+        )
+      }
+      onBack={deskBack}
     />
   );
 }
