@@ -162,6 +162,14 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   );
 
   const closeDay = useCallback(() => setOpenedDay(null), []);
+  // The same element while the same day is open: typing a search does not draw the day again.
+  const openedDayView = useMemo(
+    () =>
+      openedDay === null ? null : (
+        <CollaboratorVisitsScreen key={openedDay} navigation={navigation} onBack={closeDay} />
+      ),
+    [closeDay, navigation, openedDay],
+  );
   // Back closes the day, then leaves the opened supervisor.
   const deskBack = openedDay !== null ? closeDay : selectedSupervisor ? leaveSupervisor : null;
 
@@ -210,15 +218,5 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     />
   );
   if (!desk) return panelView;
-  return (
-    <DeskPanel
-      list={panelView}
-      day={
-        openedDay === null ? null : (
-          <CollaboratorVisitsScreen key={openedDay} navigation={navigation} onBack={closeDay} />
-        )
-      }
-      onBack={deskBack}
-    />
-  );
+  return <DeskPanel list={panelView} day={openedDayView} onBack={deskBack} />;
 }
