@@ -78,7 +78,10 @@ test('a coordinator walks supervisor, promoter and visit with the keyboard alone
 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('storeHeader')).toHaveCount(0);
-  await expect(visits.first()).toBeVisible();
+  // The keyboard is back on the card the details were opened from.
+  await expect
+    .poll(() => focusedTestId(page))
+    .toBe(await visits.first().getAttribute('data-testid'));
   await page.keyboard.press('Escape');
   await expect(
     page.getByText('Escolha um promotor na lista para ver as visitas do dia.'),

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
+import { ContentBelow, type FocusNavigation } from '@/components/deskLayout/ContentBelow';
 import { DetailPane } from '@/components/deskLayout/DetailPane';
 import { PhoneColumn } from '@/components/deskLayout/PhoneColumn';
 import { useDeskLayout } from '@/theme';
@@ -82,13 +83,12 @@ function routeLayout({
   children,
 }: {
   route: { name: string };
-  navigation: { goBack: () => void };
+  navigation: FocusNavigation;
   children: ReactElement;
 }) {
-  if (route.name === 'Content') return children;
-  if (DETAIL_ROUTES.has(route.name)) {
-    return <DetailPane onClose={() => navigation.goBack()}>{children}</DetailPane>;
-  }
+  if (route.name === 'Content')
+    return <ContentBelow navigation={navigation}>{children}</ContentBelow>;
+  if (DETAIL_ROUTES.has(route.name)) return <DetailPane>{children}</DetailPane>;
   return <PhoneColumn translucent={TRANSLUCENT_ROUTES.has(route.name)}>{children}</PhoneColumn>;
 }
 

@@ -1,5 +1,5 @@
 import { onBackKey } from './backKey.web';
-import { escapeGoesBack, walkDeskWithKeys } from './deskKeys.web';
+import { escapeGoesBack, keepOutOfReach, walkDeskWithKeys } from './deskKeys.web';
 
 const PANES = [['supervisor-', 'collaborator-'], ['visit-']];
 
@@ -77,4 +77,44 @@ it('makes Escape the back key, unless something open already took it', () => {
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
   stopBack();
   expect(back).toHaveBeenCalledTimes(1);
+});
+
+describe('a desk under a screen that leaves it in sight', () => {
+  const desk = () => document.querySelector<HTMLElement>('[data-testid="deskPanel"]')!;
+  const row = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+
+  it('is out of reach, and gives the focus back where the keyboard left it', () => {
+    row('visit-8').focus();
+    keepOutOfReach(desk(), true);
+    expect(desk().hasAttribute('inert')).toBe(true);
+    // The screen over it took the focus and is gone.
+    row('outside').focus();
+    row('outside').blur();
+    keepOutOfReach(desk(), false);
+    expect(desk().hasAttribute('inert')).toBe(false);
+    expect(focused()).toBe('visit-8');
+  });
+
+  it('leaves the focus alone when the user has put it elsewhere meanwhile', () => {
+    row('visit-8').focus();
+    keepOutOfReach(desk(), true);
+    row('outside').focus();
+    keepOutOfReach(desk(), false);
+    expect(focused()).toBe('outside');
+  });
+});
+
+it('gives the focus to the same control drawn anew while the desk was out of reach', async () => {
+  const desk = document.querySelector<HTMLElement>('[data-testid="deskPanel"]')!;
+  document.querySelector<HTMLElement>('[data-testid="visit-8"]')!.focus();
+  keepOutOfReach(desk, true);
+  document.querySelector('[data-testid="visit-8"]')!.remove();
+  keepOutOfReach(desk, false);
+  expect(focused()).not.toBe('visit-8');
+  const redrawn = document.createElement('div');
+  redrawn.tabIndex = 0;
+  redrawn.setAttribute('data-testid', 'visit-8');
+  desk.append(redrawn);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(document.activeElement).toBe(redrawn);
 });

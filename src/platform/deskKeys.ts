@@ -11,3 +11,5 @@ export function walkDeskWithKeys(
 export function escapeGoesBack(): () => void {
   return () => undefined;
 }
+
+export function keepOutOfReach(_view: unknown, _out: boolean): void {}

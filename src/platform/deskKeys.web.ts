@@ -78,3 +78,64 @@ export function escapeGoesBack(): () => void {
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);
 }
+
+// The control focused in a view when it went out of reach, to be focused again when it is back.
+const focusedWhenLeft = new WeakMap<HTMLElement, HTMLElement>();
+// A control drawn anew meanwhile (its list fetched again) is waited for this long.
+const REDRAW_WAIT_MS = 3000;
+
+const nothingFocused = () =>
+  document.activeElement === null || document.activeElement === document.body;
+
+/**
+ * Focuses `control` again, and for a moment the control of its test id whenever the list it is
+ * in is drawn anew (fetched again on return), until the user puts the focus elsewhere.
+ */
+function focusAgain(view: HTMLElement, control: HTMLElement): void {
+  const testId = control.getAttribute('data-testid');
+  const current = () =>
+    control.isConnected
+      ? control
+      : Array.from(view.querySelectorAll<HTMLElement>('[data-testid]')).find(
+          (element) => element.getAttribute('data-testid') === testId,
+        );
+  const settle = () => {
+    if (nothingFocused()) current()?.focus();
+  };
+  settle();
+  if (!testId) return;
+  const observer = new MutationObserver(settle);
+  const movedElsewhere = (event: FocusEvent) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.getAttribute('data-testid') !== testId) stop();
+  };
+  const timer = setTimeout(() => stop(), REDRAW_WAIT_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+    document.removeEventListener('focusin', movedElsewhere, true);
+  }
+  observer.observe(view, { childList: true, subtree: true });
+  document.addEventListener('focusin', movedElsewhere, true);
+}
+
+/**
+ * Takes a view out of the keyboard's and the pointer's reach (and out of assistive technology)
+ * while a screen lies over it that leaves it in sight, or gives it back, with the focus where it
+ * was when the keyboard left it.
+ */
+export function keepOutOfReach(view: unknown, out: boolean): void {
+  if (!(view instanceof HTMLElement)) return;
+  if (out) {
+    if (view.hasAttribute('inert')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && view.contains(active)) focusedWhenLeft.set(view, active);
+    view.setAttribute('inert', '');
+    return;
+  }
+  if (!view.hasAttribute('inert')) return;
+  view.removeAttribute('inert');
+  const last = focusedWhenLeft.get(view);
+  focusedWhenLeft.delete(view);
+  if (last) focusAgain(view, last);
+}

@@ -16,7 +16,10 @@ export interface DeskPanelProps {
   list: ReactNode;
   /** The opened promoter's day, or null while none is open. */
   day: ReactNode | null;
-  /** What the back key (and Escape) does on the desk, or null when it has nothing to close. */
+  /**
+   * What the back key (and Escape) does on the desk, or null when it has nothing to close or a
+   * route over the panel answers the key.
+   */
   onBack: (() => void) | null;
 }
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -170,8 +170,12 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
       ),
     [closeDay, navigation, openedDay],
   );
-  // Back closes the day, then leaves the opened supervisor.
-  const deskBack = openedDay !== null ? closeDay : selectedSupervisor ? leaveSupervisor : null;
+  // Back closes the day, then leaves the opened supervisor; a route over the panel (a visit's
+  // details) answers it first.
+  const onTop = useIsFocused();
+  let deskBack: (() => void) | null = null;
+  if (onTop && openedDay !== null) deskBack = closeDay;
+  else if (onTop && selectedSupervisor) deskBack = leaveSupervisor;
 
   const list: PanelList = useMemo(
     () =>
