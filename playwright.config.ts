@@ -41,6 +41,11 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // A phone's window; the desk console's tests ask for a desk's.
+    viewport: { width: 390, height: 844 },
+    // The app's service worker answers a page's files from its own cache, which would hide what
+    // the server sends and the browser's cache keeps; the tests of starting offline allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npx tsx devserver/main.ts',

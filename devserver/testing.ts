@@ -154,6 +154,7 @@ export function fakeWebBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'web-build-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
   writeFileSync(join(dir, 'app.js'), 'console.log("app")');
+  writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(dir, HASHED_SCRIPT), 'export const rows = [];\n'.repeat(400));
   writeFileSync(

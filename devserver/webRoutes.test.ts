@@ -46,6 +46,20 @@ describe('with a web build', () => {
     expect(reply.headers.get('cross-origin-resource-policy')).toBe('same-origin');
   });
 
+  // The browser compares the worker on every start, and the worker fetches the files it keeps
+  // with a revision in the query: both must reach the build's own files.
+  it.each([
+    ['the service worker', '/sw.js', 'javascript', 'addEventListener'],
+    ['the page as the worker keeps it', '/index.html?__WB_REVISION__=abc', 'text/html', 'root'],
+  ])('serves %s fresh on each ask, isolated', async (_case, path, type, content) => {
+    const reply = await server.call('GET', path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain(type);
+    expect(reply.headers.get('cache-control')).toBe('no-cache');
+    expect(isolation(reply)).toEqual(ISOLATED);
+    expect(reply.text).toContain(content);
+  });
+
   it.each(['/panel', '/deep/link/inside/the/app', '/Outbox?x=1'])(
     'answers the app page for %s',
     async (path) => {

@@ -182,10 +182,11 @@ test('the tab bar is a tab list: arrows move, Space and Enter select, Back retur
 test('a wide window shows the app as a centred column with a visible focus ring', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
+  // Just below the desk console's width, the window is still a phone's.
+  await page.setViewportSize({ width: 1000, height: 800 });
   await page.goto('/');
   const column = await page.getByRole('main').boundingBox();
-  expect(column).toMatchObject({ x: 400, width: 480 });
+  expect(column).toMatchObject({ x: 260, width: 480 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
   await expect(page).toHaveTitle('QuorvelMonitor');
   await expect(page.getByTestId('passwordLoginInput')).toHaveAttribute(
@@ -203,5 +204,5 @@ test('a wide window shows the app as a centred column with a visible focus ring'
 
   await signIn(page);
   await expect(page).toHaveTitle('QuorvelMonitor');
-  expect(await page.getByTestId('tabBar').boundingBox()).toMatchObject({ x: 400, width: 480 });
+  expect(await page.getByTestId('tabBar').boundingBox()).toMatchObject({ x: 260, width: 480 });
 });

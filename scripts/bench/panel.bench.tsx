@@ -1,16 +1,21 @@
 // The daily panel with 3,000 collaborators beside a plain list of the same rows (the panel's
 // windowing, a bare text per row) in the same run: rows mounted after the first render, the
 // first render, and the time to apply a search text (the filter with the re-render, and the
-// filter alone beside one pass over the names). Medians of interleaved rounds. Figures only.
+// filter alone beside one pass over the names). The desk console (the same list with a
+// promoter's day beside it, in a 1280-unit window) is measured beside the phone's panel.
+// Medians of interleaved rounds. Figures only.
 import { performance } from 'node:perf_hooks';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, FlatList, Text } from 'react-native';
+import { Animated, Dimensions, FlatList, Text } from 'react-native';
 
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
+import { CollaboratorVisitsView } from '@/screens/collaborator/CollaboratorVisitsView';
+import { DeskPanel } from '@/screens/panel/DeskPanel';
 import { PanelView, type PanelViewProps } from '@/screens/panel/PanelView';
 import { filterByName } from '@/screens/panel/searchFilter';
 import type { CollaboratorTimelineRow } from '@/services/api/panel';
+import type { VisitRecord } from '@/services/api/visits';
 import { ThemeProvider } from '@/theme';
 
 import { comparisonTable, roundsSetting, spreadOf } from './figures';
@@ -117,6 +122,76 @@ const panel = (search: string) => (
 );
 const plain = (search: string) => <PlainList search={search} />;
 
+// The promoter's day beside the list: a full day of cards, as a busy promoter has.
+const dayVisits: VisitRecord[] = Array.from({ length: 12 }, (_, index) => ({
+  id: 90000 + index,
+  status: index % 3 === 0 ? 'pending' : 'done',
+  scheduled_time_begin: `2026-12-01T${String(8 + index).padStart(2, '0')}:00:00-03:00`,
+  checkin_at:
+    index % 3 === 0 ? null : `2026-12-01T${String(8 + index).padStart(2, '0')}:05:00-03:00`,
+  checkout_at: null,
+  checkin_picture: null,
+  late_visit: index % 4 === 1,
+  checkin_at_diff: 5,
+  justified: false,
+  is_suspension: false,
+  total_forms: 2,
+  collaborator_name: 'Ana 1',
+  store_info: {
+    name: `Loja ${index}`,
+    document: null,
+    retail: 'Rede',
+    flag: null,
+    channel: null,
+    address: 'Rua 1',
+    complement: null,
+    city: 'São Paulo',
+    state_code: 'SP',
+    zip_code: null,
+  },
+}));
+// Made once, as the panel keeps the open day's element while a search is typed.
+const dayView = (
+  <CollaboratorVisitsView
+    name="Ana 1"
+    lastSyncLine=""
+    month="dezembro, 2026"
+    days={days}
+    selectedDate={days[TODAY_POSITION].date}
+    initialPosition={TODAY_POSITION}
+    onSelectDay={noop}
+    tab="visits"
+    onSelectTab={noop}
+    visits={dayVisits}
+    surveys={[]}
+    loading={false}
+    failed={false}
+    loadedAt={null}
+    now={new Date()}
+    onBack={noop}
+    onSync={noop}
+    onOpenVisit={noop}
+    onOpenSurvey={noop}
+    contentOffset={offset}
+  />
+);
+const desk = (search: string) => (
+  <ThemeProvider>
+    <DeskPanel list={<PanelView {...props(search)} />} day={dayView} onBack={null} />
+  </ThemeProvider>
+);
+
+/** Runs `work` in a window of this width, as the desk and the phone see it. */
+function inWindow<T>(width: number, work: () => T): T {
+  const phone = Dimensions.get('window');
+  Dimensions.set({ window: { ...phone, width, height: 800 }, screen: { ...phone, width } });
+  try {
+    return work();
+  } finally {
+    Dimensions.set({ window: phone, screen: phone });
+  }
+}
+
 function timeFilters(filter: (text: string) => unknown): number {
   const times = texts.map((text) => {
     const started = performance.now();
@@ -130,13 +205,21 @@ it('panel with 3,000 collaborators, beside a plain list of the same rows', () =>
   const measured = {
     panel: [] as Timed[],
     plain: [] as Timed[],
+    desk: [] as Timed[],
     filter: [] as number[],
     pass: [] as number[],
   };
   for (let round = 0; round < ROUNDS; round += 1) {
-    // Alternate which goes first, so neither always runs on a warmer engine.
-    const order = round % 2 === 0 ? (['panel', 'plain'] as const) : (['plain', 'panel'] as const);
-    for (const which of order) measured[which].push(timeScreen(which === 'panel' ? panel : plain));
+    // Rotate which goes first, so none always runs on a warmer engine.
+    const screens = ['panel', 'plain', 'desk'] as const;
+    for (let step = 0; step < screens.length; step += 1) {
+      const which = screens[(round + step) % screens.length]!;
+      measured[which].push(
+        which === 'desk'
+          ? inWindow(1280, () => timeScreen(desk))
+          : timeScreen(which === 'panel' ? panel : plain),
+      );
+    }
     measured.filter.push(timeFilters((text) => filterByName(rows, text)));
     measured.pass.push(timeFilters((text) => lowerNames.filter((name) => name.includes(text))));
   }
@@ -164,6 +247,31 @@ it('panel with 3,000 collaborators, beside a plain list of the same rows', () =>
         measured: of(measured.panel, 'search'),
         baselineName: 'plain list',
         baseline: of(measured.plain, 'search'),
+        unit: 'ms',
+        digits: 2,
+        target: 'at most 8 ms',
+      },
+      {
+        what: "desk console: list rows mounted (the day's cards apart)",
+        measured: of(measured.desk, 'mounted'),
+        baselineName: "phone's panel",
+        baseline: of(measured.panel, 'mounted'),
+        unit: 'rows',
+        target: '1×',
+      },
+      {
+        what: "desk console: first render with a promoter's day beside the list",
+        measured: of(measured.desk, 'mount'),
+        baselineName: "phone's panel",
+        baseline: of(measured.panel, 'mount'),
+        unit: 'ms',
+        digits: 1,
+      },
+      {
+        what: `desk console: apply a search text (median of ${SEARCHES} per round)`,
+        measured: of(measured.desk, 'search'),
+        baselineName: "phone's panel",
+        baseline: of(measured.panel, 'search'),
         unit: 'ms',
         digits: 2,
         target: 'at most 8 ms',

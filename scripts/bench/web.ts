@@ -3,14 +3,23 @@
 // rounds, with their spread), and what is loaded until then (gzip), the database worker and
 // engine apart. A third app, the input inside the routes and restored state this app is built on
 // and nothing of its own, shows how much of the start those take by themselves. BENCH_BEFORE_DIST names another build of this app (an earlier commit's) to
-// measure alongside; BENCH_ROUNDS sets the rounds (12).
+// measure alongside; BENCH_ROUNDS sets the rounds (12). A later start of this app with its
+// service worker installed is measured beside the same build started again with the browser's
+// cache alone. The first starts block the worker, so their figures stay those of a first visit.
 import { execSync } from 'child_process';
 import { resolve } from 'path';
 import { gzipSync } from 'zlib';
 
-import { chromium, type Browser, type Page, type Response } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Response,
+} from '@playwright/test';
 
 import { buildServer } from '../../devserver/server';
+import { writeServiceWorker } from '../build/serviceWorker';
 
 import { comparisonTable, interleave, roundsSetting, spreadOf, table } from './figures';
 import { buildMinimalApp, buildRoutesApp } from './minimalApp';
@@ -103,8 +112,10 @@ async function typedKeyAt(page: Page, origin: string): Promise<number> {
   throw new Error('the field never took a typed key');
 }
 
+const FIRST_VISIT = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' } as const;
+
 async function measureStart(browser: Browser, contender: Contender): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(FIRST_VISIT);
   try {
     return await typedKeyAt(await context.newPage(), contender.origin);
   } finally {
@@ -114,7 +125,7 @@ async function measureStart(browser: Browser, contender: Contender): Promise<num
 
 /** What one start loads until the typed key, and in the few seconds after it. */
 async function measureLoads(browser: Browser, contender: Contender): Promise<Loads> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(FIRST_VISIT);
   const loads: Loads = {
     atStart: noSizes(),
     afterStart: noSizes(),
@@ -153,6 +164,48 @@ async function measureLoads(browser: Browser, contender: Contender): Promise<Loa
   }
 }
 
+interface Revisit {
+  ms: number;
+  /** Requests of the start that reached the server rather than the worker. */
+  fromServer: number;
+}
+
+/** A browser that has started the app once: with its worker installed, or with its cache alone. */
+async function visitedBefore(
+  browser: Browser,
+  contender: Contender,
+  worker: boolean,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: worker ? 'allow' : 'block',
+  });
+  const page = await context.newPage();
+  await typedKeyAt(page, contender.origin);
+  // Ready once installed, that is once every file of the build is kept.
+  if (worker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForTimeout(AFTER_START_MS);
+  await page.close();
+  return context;
+}
+
+/** One more start in a browser that has been there; one page at a time holds the database. */
+async function measureRevisit(context: BrowserContext, contender: Contender): Promise<Revisit> {
+  const page = await context.newPage();
+  let fromServer = 0;
+  page.on('response', (response) => {
+    if (response.url().startsWith(contender.origin) && !response.fromServiceWorker()) {
+      fromServer += 1;
+    }
+  });
+  try {
+    const ms = await typedKeyAt(page, contender.origin);
+    return { ms, fromServer };
+  } finally {
+    await page.close();
+  }
+}
+
 const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
 const atStartTotal = (sizes: Sizes) => sizes.js + sizes.fonts + sizes.css + sizes.other;
 
@@ -161,6 +214,7 @@ async function main(): Promise<void> {
     stdio: 'ignore',
     env: { ...process.env, APP_ENV: 'development' },
   });
+  await writeServiceWorker(APP_DIST);
   const contenders = [
     await serve('this app', APP_DIST),
     await serve('minimal app', buildMinimalApp()),
@@ -175,17 +229,30 @@ async function main(): Promise<void> {
   });
   const timings = new Map(contenders.map((contender) => [contender, [] as number[]]));
   const loads = new Map<Contender, Loads>();
+  const revisits = { worker: [] as Revisit[], cache: [] as Revisit[] };
+  let withWorker: BrowserContext | undefined;
+  let withCache: BrowserContext | undefined;
   try {
     // The load survey is also each contender's warm-up (the server's and the browser's).
     for (const contender of contenders)
       loads.set(contender, await measureLoads(browser, contender));
-    await interleave(
-      ROUNDS,
-      contenders.map((contender) => async () => {
+    withWorker = await visitedBefore(browser, contenders[0], true);
+    withCache = await visitedBefore(browser, contenders[0], false);
+    const [warm, cached] = [withWorker, withCache];
+    await interleave(ROUNDS, [
+      ...contenders.map((contender) => async () => {
         timings.get(contender)!.push(await measureStart(browser, contender));
       }),
-    );
+      async () => {
+        revisits.worker.push(await measureRevisit(warm, contenders[0]));
+      },
+      async () => {
+        revisits.cache.push(await measureRevisit(cached, contenders[0]));
+      },
+    ]);
   } finally {
+    await withWorker?.close();
+    await withCache?.close();
     await browser.close();
     await Promise.all(contenders.map((contender) => contender.close()));
   }
@@ -215,6 +282,25 @@ async function main(): Promise<void> {
     });
   }
   console.log(`\n${comparisonTable(`Web start, ${ROUNDS} rounds at 390×844`, startRows)}`);
+  console.log(
+    `\n${comparisonTable(`A later start of this app, ${ROUNDS} rounds at 390×844`, [
+      {
+        what: 'navigation → typed key, service worker installed',
+        measured: spreadOf(revisits.worker.map((start) => start.ms)),
+        baselineName: 'the same build, browser cache alone',
+        baseline: spreadOf(revisits.cache.map((start) => start.ms)),
+        unit: 'ms',
+        target: '≤ 1×',
+      },
+      {
+        what: 'requests of a start answered by the server (files and API)',
+        measured: spreadOf(revisits.worker.map((start) => start.fromServer)),
+        baselineName: 'the same build, browser cache alone',
+        baseline: spreadOf(revisits.cache.map((start) => start.fromServer)),
+        unit: 'requests',
+      },
+    ])}`,
+  );
 
   const sizeRows: [string, (sizes: Sizes) => number, keyof Loads][] = [
     ['JS at start-up', (sizes) => sizes.js, 'atStart'],

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,10 +12,15 @@ import { APP_DISPLAY_NAME } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { hideSplashScreen } from '@/platform/splashScreen';
-import { COLUMN_MAX_WIDTH, useTheme, type Theme } from '@/theme';
+import { COLUMN_MAX_WIDTH, isDeskWidth, useTheme, type Theme } from '@/theme';
 
 import { cancelDeferredLoads, startDeferredLoads } from './deferredLoads';
-import { checkStoredToken, restorationOf, startUpdateCheck } from './launchChecks';
+import {
+  checkStoredToken,
+  restorationOf,
+  startOfflineKeeping,
+  startUpdateCheck,
+} from './launchChecks';
 import { useBackButton } from './useBackButton';
 
 // The browser's title is the app's name, whatever route is shown.
@@ -32,9 +37,13 @@ export function RootContent({ persistor }: RootContentProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const insets = useSafeAreaInsets();
+  // A desk window gives the whole width to the app; its routes other than the panel keep the
+  // phone's column themselves.
+  const desk = isDeskWidth(useWindowDimensions().width);
 
   useEffect(() => {
     startUpdateCheck();
+    startOfflineKeeping();
     void checkStoredToken(restorationOf(persistor));
   }, [persistor]);
   useEffect(() => cancelDeferredLoads, []);
@@ -67,7 +76,7 @@ export function RootContent({ persistor }: RootContentProps) {
   // The main landmark is the centred column; dialogs are drawn inside it, over the routes.
   return (
     <View style={styles.window}>
-      <View role="main" style={styles.column}>
+      <View role="main" style={[styles.column, !desk && styles.phoneColumn]}>
         <PersistGate loading={busy} persistor={persistor}>
           <StatusBar barStyle="light-content" />
           <View style={[styles.statusBar, { height: insets.top }]} testID="statusBarBackground" />
@@ -97,9 +106,9 @@ const makeStyles = (theme: Theme) =>
     column: {
       flex: 1,
       width: '100%',
-      maxWidth: COLUMN_MAX_WIDTH,
       overflow: 'hidden',
     },
+    phoneColumn: { maxWidth: COLUMN_MAX_WIDTH },
     busy: {
       flex: 1,
       alignItems: 'center',

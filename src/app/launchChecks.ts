@@ -1,6 +1,8 @@
 import type { Persistor } from 'redux-persist';
 
 import { currentConfig, type EnvironmentConfig } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { keepBuildOnDevice } from '@/platform/offlineStart';
 import { syncUpdates } from '@/platform/otaUpdates';
 import { endSession } from '@/services/http/session';
 import { readToken } from '@/services/session/tokenStore';
@@ -42,4 +44,14 @@ export async function checkStoredToken(restored: Promise<void>): Promise<void> {
 export function startUpdateCheck(config: EnvironmentConfig = currentConfig()): void {
   if (!config.CODE_PUSH) return;
   void syncUpdates(config.CODE_PUSH_KEY.android);
+}
+
+export const NEW_BUILD_NOTICE = {
+  title: 'Aplicativo atualizado',
+  message: 'Uma nova versão do Quorvel Monitor foi instalada e já está em uso.',
+} as const;
+
+/** Keeps the app's own files for starts without a connection, and says when a new build runs. */
+export function startOfflineKeeping(): void {
+  keepBuildOnDevice(() => showAlert(NEW_BUILD_NOTICE.title, NEW_BUILD_NOTICE.message));
 }

@@ -1,6 +1,15 @@
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 
 import { CoveredScreen } from '@/components/coveredScreen/CoveredScreen';
+import { ContentBelow, type FocusNavigation } from '@/components/deskLayout/ContentBelow';
+import { DetailPane } from '@/components/deskLayout/DetailPane';
+import { PhoneColumn } from '@/components/deskLayout/PhoneColumn';
+import { useDeskLayout } from '@/theme';
 
 import { ContentRoutes } from './ContentRoutes';
 import { lazyScreen } from './lazyScreen';
@@ -58,19 +67,51 @@ export const LATER_SCREENS = [
 const MODAL_CARD = 'rgba(0, 0, 0, 0.4)';
 const IMAGE_VIEWER_CARD = 'rgba(0, 0, 0, 0.8)';
 
+// A visit's details, opened from the desk's day pane, come over that pane alone: the card lets
+// the panel show beside it, and the panel below neither recedes nor dims.
+const DETAIL_ROUTES = new Set(['PendingVisitShow', 'VisitShow', 'SurveyShow']);
+const TRANSLUCENT_ROUTES = new Set(['Modal', 'ImageViewer']);
+const DESK_DETAIL: StackNavigationOptions = {
+  ...TransitionPresets.FadeFromBottomAndroid,
+  cardStyle: { backgroundColor: 'transparent' },
+  detachPreviousScreen: false,
+  gestureEnabled: false,
+};
+
+function routeLayout({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: string };
+  navigation: FocusNavigation;
+  children: ReactElement;
+}) {
+  // Whatever a route is laid out in, it is out of the keyboard's reach while another covers it.
+  const covered = (laid: ReactElement) => (
+    <CoveredScreen navigation={navigation}>{laid}</CoveredScreen>
+  );
+  if (route.name === 'Content')
+    return covered(<ContentBelow navigation={navigation}>{children}</ContentBelow>);
+  if (DETAIL_ROUTES.has(route.name)) return covered(<DetailPane>{children}</DetailPane>);
+  return covered(
+    <PhoneColumn translucent={TRANSLUCENT_ROUTES.has(route.name)}>{children}</PhoneColumn>,
+  );
+}
+
 export function RootNavigator() {
+  const desk = useDeskLayout();
+  const detail = desk ? DESK_DETAIL : undefined;
   return (
     <Root.Navigator
       initialRouteName="Content"
+      screenLayout={routeLayout}
       screenOptions={{
         headerShown: false,
         presentation: 'modal',
         gestureEnabled: true,
         ...TransitionPresets.ModalPresentationIOS,
       }}
-      screenLayout={({ navigation, children }) => (
-        <CoveredScreen navigation={navigation}>{children}</CoveredScreen>
-      )}
     >
       <Root.Screen name="Content" component={ContentRoutes} />
       <Root.Screen
@@ -89,9 +130,9 @@ export function RootNavigator() {
       <Root.Screen name="Formulary" component={FormularyStack} />
       <Root.Screen name="Outbox" component={OutboxScreen} />
       <Root.Screen name="Camera" component={CameraScreen} />
-      <Root.Screen name="PendingVisitShow" component={PendingVisitShowStack} />
-      <Root.Screen name="VisitShow" component={VisitShowStack} />
-      <Root.Screen name="SurveyShow" component={SurveyShowStack} />
+      <Root.Screen name="PendingVisitShow" component={PendingVisitShowStack} options={detail} />
+      <Root.Screen name="VisitShow" component={VisitShowStack} options={detail} />
+      <Root.Screen name="SurveyShow" component={SurveyShowStack} options={detail} />
       <Root.Screen
         name="CreateVisit"
         component={CreateVisitStack}

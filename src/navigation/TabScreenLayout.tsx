@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PhoneColumn } from '@/components/deskLayout/PhoneColumn';
+
 interface TabNavigation {
   getState(): { index: number; routes: { key: string }[] };
   addListener(event: 'state', listener: () => void): () => void;
@@ -22,7 +24,7 @@ export function TabScreenLayout({
   children,
 }: {
   navigation: TabNavigation;
-  route: { key: string };
+  route: { key: string; name: string };
   children: ReactElement;
 }) {
   const [selected, setSelected] = useState(() => selectedIn(navigation, route.key));
@@ -30,7 +32,12 @@ export function TabScreenLayout({
     () => navigation.addListener('state', () => setSelected(selectedIn(navigation, route.key))),
     [navigation, route.key],
   );
-  return <View style={[styles.fill, !selected && styles.away]}>{children}</View>;
+  // Only the panel is laid out for a desk window.
+  return (
+    <View style={[styles.fill, !selected && styles.away]}>
+      {route.name === 'PanelStack' ? children : <PhoneColumn>{children}</PhoneColumn>}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 }, away: { display: 'none' } });

@@ -47,11 +47,20 @@ function onPopState(event: PopStateEvent): void {
     sync();
     return;
   }
-  // Back off our entry is the back key: subscribers first, newest first, then the navigation.
-  if (!marked(event.state)) {
-    const keptBy = [...handlers].reverse().find((handler) => handler());
-    if (!keptBy && navigation?.canGoBack()) navigation.goBack();
-  }
+  // Back off our entry is the back key.
+  if (!marked(event.state)) runBackKey();
+  sync();
+}
+
+/** What the back key does: subscribers first, newest first, then the navigation. */
+function runBackKey(): void {
+  const keptBy = [...handlers].reverse().find((handler) => handler());
+  if (!keptBy && navigation?.canGoBack()) navigation.goBack();
+}
+
+/** Runs the back key's action now, as a key of the page's own (Escape on a desk) asks. */
+export function pressBackKey(): void {
+  runBackKey();
   sync();
 }
 

@@ -12,6 +12,8 @@ import type * as biometrics from './biometrics';
 import type * as biometricsWeb from './biometrics.web';
 import type * as camera from './camera';
 import type * as cameraWeb from './camera.web';
+import type * as deskKeys from './deskKeys';
+import type * as deskKeysWeb from './deskKeys.web';
 import type * as errorReportingClient from './errorReportingClient';
 import type * as errorReportingClientWeb from './errorReportingClient.web';
 import type * as files from './files';
@@ -26,6 +28,8 @@ import type * as modalLayer from './modalLayer';
 import type * as modalLayerWeb from './modalLayer.web';
 import type * as notifications from './notifications';
 import type * as notificationsWeb from './notifications.web';
+import type * as offlineStart from './offlineStart';
+import type * as offlineStartWeb from './offlineStart.web';
 import type * as otaUpdates from './otaUpdates';
 import type * as otaUpdatesWeb from './otaUpdates.web';
 import type * as photoLibrary from './photoLibrary';
@@ -52,6 +56,7 @@ export type BrowserBuildsMatch = [
   Offers<typeof backKey, typeof backKeyWeb>,
   Offers<typeof biometrics, typeof biometricsWeb>,
   Offers<typeof camera, typeof cameraWeb>,
+  Offers<typeof deskKeys, typeof deskKeysWeb>,
   Offers<typeof errorReportingClient, typeof errorReportingClientWeb>,
   Offers<typeof files, typeof filesWeb>,
   Offers<typeof fontFiles, typeof fontFilesWeb>,
@@ -59,6 +64,7 @@ export type BrowserBuildsMatch = [
   Offers<typeof keptPhotos, typeof keptPhotosWeb>,
   Offers<typeof modalLayer, typeof modalLayerWeb>,
   Offers<typeof notifications, typeof notificationsWeb>,
+  Offers<typeof offlineStart, typeof offlineStartWeb>,
   // The update dialog and the manifest rule exist for the device's own update check.
   Offers<Omit<typeof otaUpdates, 'isMandatoryUpdate' | 'UPDATE_DIALOG'>, typeof otaUpdatesWeb>,
   Offers<typeof photoLibrary, typeof photoLibraryWeb>,

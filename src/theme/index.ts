@@ -3,7 +3,11 @@ export { ThemeProvider, useTheme } from './ThemeProvider';
 export {
   COLUMN_MAX_WIDTH,
   columnDimensions,
+  DESK_LIST_WIDTH,
+  DESK_MIN_WIDTH,
+  isDeskWidth,
   useColumnDimensions,
+  useDeskLayout,
   type ColumnDimensions,
 } from './column';
 export { PressShade, rippleFor, type PressShadeProps, type PressTone } from './PressShade';

@@ -20,10 +20,14 @@ import { selectPanelSelectedDate } from '@/store/panel/selectors';
 import { CollaboratorVisitsView, type CollaboratorTab } from './CollaboratorVisitsView';
 import { cardKind, lastSyncLine } from './visitCards';
 
-type CollaboratorNavigation = ApplicationTabNavigation<'CollaboratorStack'>;
+// Its own tab on a phone; the panel's day pane on a desk window.
+type CollaboratorNavigation =
+  ApplicationTabNavigation<'CollaboratorStack'> | ApplicationTabNavigation<'PanelStack'>;
 
 export interface CollaboratorVisitsScreenProps {
   navigation: CollaboratorNavigation;
+  /** The back arrow; the panel when not given. */
+  onBack?: () => void;
 }
 
 /** Days from today up to this offset keep today as the strip's first visible day. */
@@ -37,7 +41,7 @@ function stripPosition(day: DayEntry): number {
     : day.index + TODAY_POSITION;
 }
 
-export function CollaboratorVisitsScreen({ navigation }: CollaboratorVisitsScreenProps) {
+export function CollaboratorVisitsScreen({ navigation, onBack }: CollaboratorVisitsScreenProps) {
   const dispatch = useDispatch();
   const slice = useSelector(selectCollaboratorVisits);
   const panelDate = useSelector(selectPanelSelectedDate);
@@ -139,7 +143,7 @@ export function CollaboratorVisitsScreen({ navigation }: CollaboratorVisitsScree
       failed={failed}
       loadedAt={shown.loadedAt}
       now={now}
-      onBack={() => navigation.navigate('PanelStack')}
+      onBack={onBack ?? (() => navigation.navigate('PanelStack'))}
       onSync={syncDay}
       onOpenVisit={openVisit}
       onOpenSurvey={openSurvey}

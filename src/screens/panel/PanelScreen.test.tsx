@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
 import { NO_SERVER_TEXT } from '@/components/loadFailure';
@@ -17,6 +18,7 @@ import { validToken } from '@/testing/sessionTokens';
 import { serveApiWith, type FakeReply } from '@/testing/testNetwork';
 import { memoryStorage } from '@/testing/testStore';
 
+import { NO_DAY_TEXT } from './DeskPanel';
 import { EMPTY_LIST_TEXT } from './PanelView';
 
 jest.mock('@/database', () => ({
@@ -322,6 +324,38 @@ describe('daily panel', () => {
       collaboratorId: 1001,
       collaboratorName: 'Mariana Gomes',
       collaboratorLastSync: '2024-03-05T07:10:00-03:00',
+    });
+  });
+
+  describe.each([
+    [1023, false],
+    [1024, true],
+  ])('in a window %d units wide', (width, desk) => {
+    const phoneWindow = Dimensions.get('window');
+    const setWindow = (window: typeof phoneWindow) =>
+      act(() => Dimensions.set({ window, screen: window }));
+    beforeEach(() => setWindow({ ...phoneWindow, width, height: 800 }));
+    afterEach(() => setWindow(phoneWindow));
+
+    it(`opens a promoter's day ${desk ? 'beside the list' : 'in its own screen'}, with the same requests`, async () => {
+      const { requests } = serve();
+      await openPanel();
+      await screen.findByText('Mariana Gomes');
+      expect(screen.queryByText(NO_DAY_TEXT) !== null).toBe(desk);
+      fireEvent.press(screen.getByTestId('collaborator-1001'));
+      await screen.findByTestId('collaboratorVisitsScreen');
+      // On a phone the panel is left for the promoter's screen; on a desk it stays beside it.
+      expect(screen.queryByTestId('panelScreen') !== null).toBe(desk);
+      expect(screen.queryByTestId('deskDay') !== null).toBe(desk);
+      await pause(0);
+      expect(queryOf(requests, 'supervisor_collaborator_visits')).toEqual([
+        `scheduled_date=${TODAY}&collaborator_id=1001`,
+      ]);
+      if (!desk) return;
+      // The day's back arrow closes the day and leaves the list where it was.
+      fireEvent.press(screen.getByTestId('collaboratorBack'));
+      expect(screen.getByText(NO_DAY_TEXT)).toBeTruthy();
+      expect(screen.getByTestId('collaborator-1001')).toBeTruthy();
     });
   });
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -29,7 +29,11 @@ import { CreateVisitActions } from '@/store/createVisit/actions';
 import { PanelActions } from '@/store/panel/actions';
 import { panelShownFor, sameListing, selectPanel } from '@/store/panel/selectors';
 import type { ListingKey } from '@/store/panel/types';
+import { useDeskLayout } from '@/theme';
 
+import { CollaboratorVisitsScreen } from '../collaborator/CollaboratorVisitsScreen';
+
+import { DeskPanel } from './DeskPanel';
 import { PanelView, type PanelList } from './PanelView';
 import { filterByName } from './searchFilter';
 import { withStoredJustifications } from './storedJustifications';
@@ -64,6 +68,9 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   const search = useDebouncedText(SEARCH_DELAY_MS);
   const toast = useTimedToast(TOAST_MS);
   const { offset, slide } = useSlideOnDayChange();
+  // On a desk window a promoter's day opens beside the list instead of in its own screen.
+  const desk = useDeskLayout();
+  const [openedDay, setOpenedDay] = useState<number | null>(null);
 
   /** The listing for a day; one without a status filter also clears the rings' selection. */
   const fetchList = useCallback(
@@ -160,6 +167,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     (row: SupervisorSummaryRow) => {
       setSelectedSupervisor(row);
       setSupervisorView(false);
+      setOpenedDay(null);
       search.clear();
       fetchList(selectedDay.date, { supervisorView: false, supervisor: row });
     },
@@ -169,6 +177,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   const leaveSupervisor = useCallback(() => {
     setSelectedSupervisor(null);
     setSupervisorView(true);
+    setOpenedDay(null);
     search.clear();
     fetchList(selectedDay.date, { supervisorView: true, supervisor: null });
   }, [fetchList, search, selectedDay.date]);
@@ -232,10 +241,27 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   const openCollaborator = useCallback(
     (row: CollaboratorTimelineRow) => {
       dispatch(CollaboratorVisitsActions.updateCollaborator(row.id, row.name, row.last_sync));
-      navigation.navigate('CollaboratorStack');
+      if (desk) setOpenedDay(row.id);
+      else navigation.navigate('CollaboratorStack');
     },
-    [dispatch, navigation],
+    [desk, dispatch, navigation],
   );
+
+  const closeDay = useCallback(() => setOpenedDay(null), []);
+  // The same element while the same day is open: typing a search does not draw the day again.
+  const openedDayView = useMemo(
+    () =>
+      openedDay === null ? null : (
+        <CollaboratorVisitsScreen key={openedDay} navigation={navigation} onBack={closeDay} />
+      ),
+    [closeDay, navigation, openedDay],
+  );
+  // Back closes the day, then leaves the opened supervisor; a route over the panel (a visit's
+  // details) answers it first.
+  const onTop = useIsFocused();
+  let deskBack: (() => void) | null = null;
+  if (onTop && openedDay !== null) deskBack = closeDay;
+  else if (onTop && selectedSupervisor) deskBack = leaveSupervisor;
 
   const list: PanelList = useMemo(
     () =>
@@ -253,7 +279,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     [listKind, search.applied, shown.collaborators, shown.supervisors],
   );
 
-  return (
+  const panelView = (
     <PanelView
       month={monthTitle()}
       days={days}
@@ -284,4 +310,6 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
       listOffset={offset}
     />
   );
+  if (!desk) return panelView;
+  return <DeskPanel list={panelView} day={openedDayView} onBack={deskBack} />;
 }

@@ -1,0 +1,114 @@
+import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+
+import { expectAccessible } from './support/accessibility';
+import { DEMO_PASSWORD, signIn } from './support/session';
+
+test.use({ serviceWorkers: 'allow', viewport: { width: 1280, height: 800 } });
+
+const SHORT_FORM_ID = 72;
+const PICKED_FILE = 'src/assets/logo.png';
+
+interface TaskVisit {
+  id: number;
+  checkin_at: string | null;
+  justified: boolean;
+  is_suspension: boolean;
+  collaborator_id: number;
+}
+
+const dayText = (day = new Date()) => {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+};
+
+/** A visit of today that the demo supervisor can justify with the short form (photos only). */
+async function justifiableVisit(request: APIRequestContext): Promise<TaskVisit> {
+  const signedIn = await request.post('/api/v20/authenticate', {
+    data: { username: 'supervisor', password: DEMO_PASSWORD, origin: 'web' },
+  });
+  const { auth_token: token } = (await signedIn.json()) as { auth_token: string };
+  const headers = { Authorization: `Bearer ${token}` };
+  const tasks = (await (
+    await request.get(`/api/v20/tasks?scheduled_date=${dayText()}`, { headers })
+  ).json()) as TaskVisit[];
+  for (const visit of tasks) {
+    if (visit.checkin_at !== null || visit.justified || visit.is_suspension) continue;
+    const form = (await (
+      await request.get(`/api/v20/supervisor_justification_formularies?visit_id=${visit.id}`, {
+        headers,
+      })
+    ).json()) as { id?: number };
+    if (form.id === SHORT_FORM_ID) return visit;
+  }
+  throw new Error('The seed has no visit of today with the short form');
+}
+
+/** Address paths of everything the page's caches hold. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const entry of await (await caches.open(name)).keys()) {
+        paths.push(new URL(entry.url).pathname);
+      }
+    }
+    return paths;
+  });
+
+test('a start without a connection opens the panel with its last data and the outbox, and sends once online', async ({
+  page,
+  request,
+  context,
+}) => {
+  await request.post('/dev/reset');
+  const visit = await justifiableVisit(request);
+  await page.goto('/');
+  await signIn(page);
+  // Installed, and in charge of this page already: the later screens come from it too.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  const cards = page.locator('[data-testid^="collaborator-"]');
+  await expect(cards.first()).toBeVisible();
+  const names = await cards.allInnerTexts();
+
+  await page.getByTestId(`collaborator-${visit.collaborator_id}`).click();
+  await page.getByTestId(`visit-${visit.id}`).click();
+  await page.getByTestId('justifyButton').click();
+  await page.getByText('Continuar').click();
+  await page.getByText('Continuar').click();
+  await page.locator('[data-testid$="_add_photo"]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('cameraGalleryButton').click();
+  await (await chooser).setFiles(PICKED_FILE);
+  await expect(page.locator('[data-testid$="_image_0"]')).toBeVisible();
+  await page.getByText('Continuar').click();
+  await context.setOffline(true);
+  await page.getByTestId('summaryConfirmButton').click();
+  await expect(page.getByText('Obrigado por responder!')).toBeVisible();
+  await expect(page.getByTestId('outboxButton')).toContainText('1', { timeout: 10_000 });
+
+  // The whole page again, from the device alone.
+  await page.reload();
+  await expect(page.getByText('Painel Diário')).toBeVisible();
+  await expect(cards).toHaveCount(names.length);
+  expect(await cards.allInnerTexts()).toEqual(names);
+  await expect(page.getByTestId('outboxButton')).toContainText('1');
+  await expectAccessible(page, 'the panel started offline');
+  await page.getByTestId('outboxButton').click();
+  await expect(page.getByText('Caixa de saída')).toBeVisible();
+  await expect(page.getByText(/^(Aguardando envio|Enviando)$/)).toBeVisible();
+
+  // The worker keeps the build's files and nothing the server answered.
+  const cached = await cachedPaths(page);
+  expect(cached).toContain('/index.html');
+  expect(cached.some((path) => /\/index-[0-9a-f]{20,}\.js$/.test(path))).toBe(true);
+  expect(cached.filter((path) => /^\/(api|storage|dev|seed-images)\//.test(path))).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(page.getByText('Enviada')).toBeVisible({ timeout: 30_000 });
+  const received = (await (await request.get('/dev/justifications')).json()) as {
+    visit_ids: number[];
+  }[];
+  expect(received.map((justification) => justification.visit_ids)).toEqual([[visit.id]]);
+});
