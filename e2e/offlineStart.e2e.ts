@@ -97,7 +97,7 @@ test('a start without a connection opens the panel with its last data and the ou
   await expectAccessible(page, 'the panel started offline');
   await page.getByTestId('outboxButton').click();
   await expect(page.getByText('Caixa de saída')).toBeVisible();
-  await expect(page.getByText(/^(Aguardando envio|Enviando)$/)).toBeVisible();
+  await expect(page.getByText(/^(Aguardando conexão|Aguardando envio|Enviando)$/)).toBeVisible();
 
   // The worker keeps the build's files and nothing the server answered.
   const cached = await cachedPaths(page);
@@ -106,7 +106,7 @@ test('a start without a connection opens the panel with its last data and the ou
   expect(cached.filter((path) => /^\/(api|storage|dev|seed-images)\//.test(path))).toEqual([]);
 
   await context.setOffline(false);
-  await expect(page.getByText('Enviada')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Enviada', { exact: true })).toBeVisible({ timeout: 30_000 });
   const received = (await (await request.get('/dev/justifications')).json()) as {
     visit_ids: number[];
   }[];

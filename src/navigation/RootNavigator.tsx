@@ -78,6 +78,26 @@ const DESK_DETAIL: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
+/**
+ * On a desk the content stays in sight beside a visit's details, and its own guard keeps it out
+ * of reach and gives the keyboard back where it was; one tree for both, so that crossing the
+ * desk width keeps the screens' state.
+ */
+function ContentGuard({
+  navigation,
+  children,
+}: {
+  navigation: FocusNavigation;
+  children: ReactElement;
+}) {
+  const desk = useDeskLayout();
+  return (
+    <CoveredScreen navigation={navigation} guarding={!desk}>
+      <ContentBelow navigation={navigation}>{children}</ContentBelow>
+    </CoveredScreen>
+  );
+}
+
 function routeLayout({
   route,
   navigation,
@@ -92,7 +112,7 @@ function routeLayout({
     <CoveredScreen navigation={navigation}>{laid}</CoveredScreen>
   );
   if (route.name === 'Content')
-    return covered(<ContentBelow navigation={navigation}>{children}</ContentBelow>);
+    return <ContentGuard navigation={navigation}>{children}</ContentGuard>;
   if (DETAIL_ROUTES.has(route.name)) return covered(<DetailPane>{children}</DetailPane>);
   return covered(
     <PhoneColumn translucent={TRANSLUCENT_ROUTES.has(route.name)}>{children}</PhoneColumn>,

@@ -11,18 +11,21 @@ export interface FocusEvents {
 
 /**
  * A root route's screen, out of reach while another route covers it: the screen below a
- * modal route stays drawn, and nothing in it may take the keyboard.
+ * modal route stays drawn, and nothing in it may take the keyboard. With `guarding` false a
+ * guard of its own inside does that work instead.
  */
 export function CoveredScreen({
   navigation,
   children,
+  guarding = true,
 }: {
   navigation: FocusEvents;
   children: ReactNode;
+  guarding?: boolean;
 }) {
   const screen = useRef<ViewInstance>(null);
   useEffect(() => {
-    const apply = () => setInert(screen.current, !navigation.isFocused());
+    const apply = () => setInert(screen.current, guarding && !navigation.isFocused());
     apply();
     const stopFocus = navigation.addListener('focus', apply);
     const stopBlur = navigation.addListener('blur', apply);
@@ -30,7 +33,7 @@ export function CoveredScreen({
       stopFocus();
       stopBlur();
     };
-  }, [navigation]);
+  }, [guarding, navigation]);
   return (
     <View ref={screen} style={styles.screen}>
       {children}

@@ -196,16 +196,17 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     }, [createdVisit, key, latestListing, navigation, retry, showToast]),
   );
 
-  // Back (the device's key, the browser's button) closes a supervisor's team before anything.
+  // Back (the device's key, the browser's button) closes a supervisor's team before anything;
+  // on a desk the desk's own Back does, after the opened day.
   const supervisorOpen = selectedSupervisor !== null;
   useFocusEffect(
     useCallback(() => {
-      if (!supervisorOpen) return undefined;
+      if (!supervisorOpen || desk) return undefined;
       return onBackKey(() => {
         leaveSupervisor();
         return true;
       });
-    }, [leaveSupervisor, supervisorOpen]),
+    }, [desk, leaveSupervisor, supervisorOpen]),
   );
 
   // A sent justification changes what the server counts for its day: the rings are asked again.
