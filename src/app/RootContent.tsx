@@ -8,9 +8,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { WebDialogHost } from '@/components/webDialog/WebDialogHost';
 import { APP_DISPLAY_NAME } from '@/config';
-import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { hideSplashScreen } from '@/platform/splashScreen';
+import { NavigationService } from '@/routes/NavigationService';
 import { COLUMN_MAX_WIDTH, useTheme, type Theme } from '@/theme';
 
 import { cancelDeferredLoads, startDeferredLoads } from './deferredLoads';

@@ -1,9 +1,9 @@
+import type { ContentParamList } from '@/routes/types';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { Main } from '@/screens/main/Main';
 
 import { createContentNavigator } from './ContentNavigator';
 import { lazyScreen } from './lazyScreen';
-import type { ContentParamList } from './types';
 
 const Content = createContentNavigator<ContentParamList>();
 

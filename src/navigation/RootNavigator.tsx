@@ -1,8 +1,9 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import type { RootStackParamList } from '@/routes/types';
+
 import { ContentRoutes } from './ContentRoutes';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
 

@@ -10,7 +10,7 @@ import {
   type DayEntry,
   type DayStripHandle,
 } from '@/components/dayStrip';
-import type { ApplicationTabNavigation } from '@/navigation/types';
+import type { ApplicationTabNavigation } from '@/routes/types';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 
 import { useAllJustifications } from '@/database/hooks';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/types';
 import { JustificationWorker } from '@/upload';
 
 import { outboxEntryOf } from './outboxEntry';

@@ -11,7 +11,7 @@ import {
 } from '@/components/dayStrip';
 import { useTimedToast } from '@/components/toast';
 import { useUnsentJustificationCount } from '@/database/hooks';
-import type { ApplicationTabNavigation, ApplicationTabParamList } from '@/navigation/types';
+import type { ApplicationTabNavigation, ApplicationTabParamList } from '@/routes/types';
 import type {
   CollaboratorTimelineRow,
   StatusFilter,

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { APP_VERSION } from '@/config';
-import { keepForRoute } from '@/navigation/routeValues';
-import type { ApplicationTabNavigation } from '@/navigation/types';
+import { keepForRoute } from '@/routes/routeValues';
+import type { ApplicationTabNavigation } from '@/routes/types';
 import { AuthActions } from '@/store/auth/actions';
 import { selectUserData } from '@/store/auth/selectors';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { FormularyFields, StoreFields, VisitFields } from '@/navigation/paramRecords';
+import type { FormularyFields, StoreFields, VisitFields } from '@/routes/paramRecords';
 
 export type { FormularyFields, StoreFields, VisitFields };
 

@@ -42,7 +42,7 @@ jest.mock('@/services/http/authHeader', () => ({
   ...jest.requireActual('@/services/http/authHeader'),
   setupAuthInterceptors: jest.fn(async () => {}),
 }));
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));
 
