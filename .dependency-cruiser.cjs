@@ -1,49 +1,37 @@
-// Layers of src, top first; a module imports only from the layers below its own (type imports
-// included). The navigation folder is split: the navigators sit under `app`, while the route
-// names, parameter types and navigation service are leaves that screens and effects use.
-const NAVIGATION_LEAVES =
-  '^src/navigation/(paramRecords|routes|routeValues|types|NavigationService)\\.ts$';
+// Layers of src, top first, one top folder each; a module imports only from the folders below
+// its own (type imports included), so no two top folders import each other. The navigators sit
+// under `app` (they import screens); the route names, parameter types and navigation service
+// that screens and effects use are a leaf folder of their own, `routes`.
 const TESTS = '\\.test\\.tsx?$';
 const TEST_SUPPORT = '^src/testing/';
 
 const LAYERS = [
-  { name: 'app', path: '^src/app/' },
-  { name: 'navigators', path: '^src/navigation/', pathNot: NAVIGATION_LEAVES },
-  { name: 'screens', path: '^src/screens/' },
-  { name: 'components', path: '^src/components/' },
-  { name: 'store', path: '^src/store/' },
-  { name: 'upload', path: '^src/upload/' },
-  { name: 'services', path: '^src/services/' },
-  { name: 'database', path: '^src/database/' },
-  { name: 'platform', path: '^src/platform/' },
-  { name: 'leaves', path: ['^src/(config|theme|lib)/', NAVIGATION_LEAVES] },
-];
-
-const asArray = (path) => (Array.isArray(path) ? path : [path]);
+  'app',
+  'navigation',
+  'screens',
+  'components',
+  'store',
+  'upload',
+  'services',
+  'database',
+  'platform',
+  'routes',
+  'theme',
+  'config',
+  'lib',
+].map((name) => ({ name, path: `^src/${name}/` }));
 
 // Each layer may not import any layer above it.
-const layerRules = LAYERS.slice(1).map((layer, index) => {
-  const above = LAYERS.slice(0, index + 1);
-  return {
-    name: `layer-${layer.name}`,
-    comment: `${layer.name} imports only from the layers below it`,
-    severity: 'error',
-    from: {
-      path: asArray(layer.path),
-      pathNot: [TESTS, ...(layer.pathNot ? [layer.pathNot] : [])],
-    },
-    to: {
-      path: above.flatMap((upper) => asArray(upper.path)),
-      pathNot: above
-        .flatMap((upper) => (upper.pathNot ? [upper.pathNot] : []))
-        .concat(
-          // A lower layer's own folder is not above it (the navigation leaves live in navigation).
-          asArray(layer.path),
-        ),
-      dependencyTypesNot: ['npm', 'npm-dev', 'core'],
-    },
-  };
-});
+const layerRules = LAYERS.slice(1).map((layer, index) => ({
+  name: `layer-${layer.name}`,
+  comment: `${layer.name} imports only from the folders below it`,
+  severity: 'error',
+  from: { path: layer.path, pathNot: TESTS },
+  to: {
+    path: LAYERS.slice(0, index + 1).map((upper) => upper.path),
+    dependencyTypesNot: ['npm', 'npm-dev', 'core'],
+  },
+}));
 
 module.exports = {
   forbidden: [
@@ -55,6 +43,17 @@ module.exports = {
       to: { circular: true },
     },
     ...layerRules,
+    {
+      // A folder outside the layers could import, and be imported by, any other.
+      name: 'folder-in-a-layer',
+      comment: 'Every module of src lives in a layer folder, the test support or the assets',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [TESTS, TEST_SUPPORT, '^src/assets/', ...LAYERS.map((layer) => layer.path)],
+      },
+      to: {},
+    },
     {
       name: 'test-support-only-in-tests',
       comment: 'Test support is imported by tests and other test support only',

@@ -195,6 +195,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       FIREBASE_APP_ID: setting('FIREBASE_APP_ID'),
       FIREBASE_PROJECT_ID: setting('FIREBASE_PROJECT_ID'),
       FIREBASE_STORAGE_BUCKET: setting('FIREBASE_STORAGE_BUCKET'),
+      // Expo's tools look for a file-based router's folder at each build and announce src/app
+      // when they find it; naming that folder keeps the build as it is, without the notice.
+      router: { root: 'src/app' },
     },
   };
 };

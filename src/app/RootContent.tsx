@@ -9,9 +9,9 @@ import { BusyIndicator } from '@/components/busyIndicator/BusyIndicator';
 import { MessageBanner } from '@/components/messageBanner/MessageBanner';
 import { WebDialogHost } from '@/components/webDialog/WebDialogHost';
 import { APP_DISPLAY_NAME } from '@/config';
-import { NavigationService } from '@/navigation/NavigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { hideSplashScreen } from '@/platform/splashScreen';
+import { NavigationService } from '@/routes/NavigationService';
 import { COLUMN_MAX_WIDTH, isDeskWidth, useTheme, type Theme } from '@/theme';
 
 import { cancelDeferredLoads, startDeferredLoads } from './deferredLoads';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/routes/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import { appUnderTest, storedState } from '@/testing/appHarness';
 import { device } from '@/testing/fakeDevice';

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import type { ApplicationTabParamList } from '@/routes/types';
 import { CollaboratorVisitsScreen } from '@/screens/collaborator/CollaboratorVisitsScreen';
 import { PanelScreen } from '@/screens/panel/PanelScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
@@ -7,7 +8,6 @@ import { SuspensionsScreen } from '@/screens/suspensions/SuspensionsScreen';
 
 import { TabBar } from './TabBar';
 import { TabScreenLayout } from './TabScreenLayout';
-import type { ApplicationTabParamList } from './types';
 
 const Tabs = createBottomTabNavigator<ApplicationTabParamList>();
 

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 
 import { PhoneColumn } from '@/components/deskLayout/PhoneColumn';
+import type { ContentParamList } from '@/routes/types';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { Main } from '@/screens/main/Main';
 
 import { createContentNavigator } from './ContentNavigator';
 import { lazyScreen } from './lazyScreen';
-import type { ContentParamList } from './types';
 
 const Content = createContentNavigator<ContentParamList>();
 

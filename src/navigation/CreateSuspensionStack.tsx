@@ -1,10 +1,9 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import type { CreateSuspensionParamList } from '@/routes/types';
 import { SuspensionCampaignsListScreen } from '@/screens/suspensions/SuspensionCampaignsListScreen';
 import { SuspensionCollaboratorsListScreen } from '@/screens/suspensions/SuspensionCollaboratorsListScreen';
 import { SuspensionFormScreen } from '@/screens/suspensions/SuspensionFormScreen';
-
-import type { CreateSuspensionParamList } from './types';
 
 const Wizard = createStackNavigator<CreateSuspensionParamList>();
 

@@ -1,11 +1,10 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import type { CreateVisitParamList } from '@/routes/types';
 import { CampaignsListScreen } from '@/screens/createVisit/CampaignsListScreen';
 import { CollaboratorsListScreen } from '@/screens/createVisit/CollaboratorsListScreen';
 import { CreateVisitFormScreen } from '@/screens/createVisit/CreateVisitFormScreen';
 import { StoresListScreen } from '@/screens/createVisit/StoresListScreen';
-
-import type { CreateVisitParamList } from './types';
 
 const Wizard = createStackNavigator<CreateVisitParamList>();
 

@@ -7,6 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { RootStackParamList } from '@/routes/types';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { CollaboratorVisitsActions as Actions } from '@/store/collaboratorVisits/actions';
 import { dayTextOf, TEST_TODAY } from '@/testing/devServer';
@@ -15,7 +16,6 @@ import { loadIconFonts, Providers } from '@/testing/providers';
 import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 
 import { SurveyShowStack, VisitShowStack } from './DetailStacks';
-import type { RootStackParamList } from './types';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 

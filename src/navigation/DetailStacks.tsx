@@ -1,5 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type {
+  FormularyParamList,
+  PendingVisitShowParamList,
+  SurveyShowParamList,
+  VisitShowParamList,
+} from '@/routes/types';
 import { AnswerListScreen } from '@/screens/formulary/AnswerListScreen';
 import { ItemListScreen } from '@/screens/formulary/ItemListScreen';
 import { FormShowScreen } from '@/screens/justification/form/FormShowScreen';
@@ -8,12 +14,6 @@ import { ShowPendingVisitScreen } from '@/screens/visit/ShowPendingVisitScreen';
 import { ShowVisitScreen } from '@/screens/visit/ShowVisitScreen';
 
 import { detailHeader } from './detailHeader';
-import type {
-  FormularyParamList,
-  PendingVisitShowParamList,
-  SurveyShowParamList,
-  VisitShowParamList,
-} from './types';
 
 const NO_HEADER = { headerShown: false };
 

@@ -9,11 +9,11 @@ import { CoveredScreen } from '@/components/coveredScreen/CoveredScreen';
 import { ContentBelow, type FocusNavigation } from '@/components/deskLayout/ContentBelow';
 import { DetailPane } from '@/components/deskLayout/DetailPane';
 import { PhoneColumn } from '@/components/deskLayout/PhoneColumn';
+import type { RootStackParamList } from '@/routes/types';
 import { useDeskLayout } from '@/theme';
 
 import { ContentRoutes } from './ContentRoutes';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
 

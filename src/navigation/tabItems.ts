@@ -1,8 +1,7 @@
 import type { ComponentProps } from 'react';
 
+import type { ApplicationTabParamList } from '@/routes/types';
 import type { Feather } from '@/theme/icons';
-
-import type { ApplicationTabParamList } from './types';
 
 export interface TabItem {
   route: keyof ApplicationTabParamList;

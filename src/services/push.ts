@@ -1,8 +1,8 @@
 import { currentConfig } from '@/config';
 import { devWarn } from '@/config/devLog';
-import { NavigationService } from '@/navigation/NavigationService';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 import { pushFacility, type PushData } from '@/platform/push';
+import { NavigationService } from '@/routes/NavigationService';
 import { readToken } from '@/services/session/tokenStore';
 
 export type { PushData };

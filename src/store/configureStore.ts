@@ -2,8 +2,8 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { persistStore, REHYDRATE, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import { NavigationService } from '@/navigation/NavigationService';
 import { reportUnhandled } from '@/platform/errorReporting';
+import { NavigationService } from '@/routes/NavigationService';
 import { registerSessionEnd } from '@/services/http/session';
 import { AuthActions } from '@/store/auth/actions';
 import { RESET_STATE } from '@/store/factory';

@@ -9,7 +9,7 @@ import { startTestStore } from '@/testing/testStore';
 
 import { SLICES } from './slices';
 
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));
 

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/routes/NavigationService';
 import { apiHttp } from '@/services/http/apiClient';
 import { readToken } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
@@ -17,7 +17,7 @@ import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 import { countingRequests, waitUntil } from '@/testing/waits';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));
 

@@ -24,7 +24,7 @@ import { EFFECT_MODULES, loadLateEffectModules, rootSaga } from './rootSaga';
 
 import { persistor, store } from './index';
 
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));
 

@@ -12,8 +12,8 @@ import {
 } from '@/components/imageViewer/ImageViewerScreen';
 import { ModalScreen } from '@/components/modal/ModalScreen';
 import type { Photo } from '@/lib/photo';
-import { routeValue } from '@/navigation/routeValues';
-import type { CameraParams, ModalParams } from '@/navigation/types';
+import { routeValue } from '@/routes/routeValues';
+import type { CameraParams, ModalParams } from '@/routes/types';
 import { ThemeProvider } from '@/theme';
 
 // Screens of the justification form under test, over the real modal and viewer routes and a

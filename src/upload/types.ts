@@ -1,2 +1,2 @@
 // The form state travels in route parameters, so its types live with them.
-export type { FormFieldRecord, FormState } from '@/navigation/paramRecords';
+export type { FormFieldRecord, FormState } from '@/routes/paramRecords';

@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { keepForRoute } from '@/navigation/routeValues';
+import { keepForRoute } from '@/routes/routeValues';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 import { COLUMN_MAX_WIDTH, columnDimensions } from '@/theme';
 

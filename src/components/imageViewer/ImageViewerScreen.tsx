@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import type { Photo } from '@/lib/photo';
-import { useRouteValue } from '@/navigation/routeValues';
-import type { ImageViewerParams, RootStackParamList } from '@/navigation/types';
+import { useRouteValue } from '@/routes/routeValues';
+import type { ImageViewerParams, RootStackParamList } from '@/routes/types';
 import { useColumnDimensions } from '@/theme';
 
 import { closeRoute } from '../closeRoute';

@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { keepForRoute } from '@/navigation/routeValues';
+import { keepForRoute } from '@/routes/routeValues';
 import { makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 
 import { ModalScreen, type ModalContentProps } from './ModalScreen';

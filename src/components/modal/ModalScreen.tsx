@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import { useRouteValue } from '@/navigation/routeValues';
-import type { RootStackParamList } from '@/navigation/types';
+import { useRouteValue } from '@/routes/routeValues';
+import type { RootStackParamList } from '@/routes/types';
 
 import { closeRoute } from '../closeRoute';
 

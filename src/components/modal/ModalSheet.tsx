@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import type { ModalContentProps } from '@/navigation/types';
+import type { ModalContentProps } from '@/routes/types';
 import { units, useTheme, type Theme } from '@/theme';
 
 import { useModalLayer } from '../modalLayer/useModalLayer';

@@ -4,8 +4,8 @@ import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { APP_VERSION, BINARY_VERSION, DEFAULT_CONFIG } from '@/config';
-import type { ContentParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import type { ContentParamList } from '@/routes/types';
 import { OTHER_TAB_MESSAGE, START_FAILURE_MESSAGE } from '@/screens/main/MainView';
 import type { RootState } from '@/store';
 import { AuthActions } from '@/store/auth/actions';

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ModalScreen } from '@/components/modal/ModalScreen';
-import { NavigationService } from '@/navigation/NavigationService';
-import { keepForRoute } from '@/navigation/routeValues';
-import type { CameraParams, RootStackParamList } from '@/navigation/types';
 import type { CapturedPicture } from '@/platform/camera';
 import type { LibraryItem } from '@/platform/photoLibrary';
+import { NavigationService } from '@/routes/NavigationService';
+import { keepForRoute } from '@/routes/routeValues';
+import type { CameraParams, RootStackParamList } from '@/routes/types';
 import { camera as mockCamera, photoLibrary as mockLibrary } from '@/testing/fakeCamera';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';
 import { afterPromiseChains } from '@/testing/waits';

@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 
 import { closeRoute } from '@/components/closeRoute';
 import type { Photo } from '@/lib/photo';
-import { NavigationService } from '@/navigation/NavigationService';
-import { keepForRoute, useRouteValue } from '@/navigation/routeValues';
-import type { RootStackParamList } from '@/navigation/types';
 import { LIBRARY_KIND, pickLibraryImage, requestLibraryAccess } from '@/platform/photoLibrary';
+import { NavigationService } from '@/routes/NavigationService';
+import { keepForRoute, useRouteValue } from '@/routes/routeValues';
+import type { RootStackParamList } from '@/routes/types';
 
 import { CaptureView } from './CaptureView';
 import { GalleryGrid } from './GalleryGrid';

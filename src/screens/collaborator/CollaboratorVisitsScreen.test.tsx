@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
 import { NO_SERVER_TEXT } from '@/components/loadFailure';
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/routes/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import { appUnderTest, storedState } from '@/testing/appHarness';
 import { NoReply } from '@/testing/fakeAdapter';

@@ -11,7 +11,7 @@ import {
   type DayStripHandle,
 } from '@/components/dayStrip';
 import { useOnReconnect } from '@/components/loadFailure';
-import type { ApplicationTabNavigation } from '@/navigation/types';
+import type { ApplicationTabNavigation } from '@/routes/types';
 import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { dayShownFor, selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';

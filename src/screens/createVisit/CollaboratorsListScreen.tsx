@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { PromoterChoice } from '@/components/promoterChoice/PromoterChoice';
-import { NavigationService } from '@/navigation/NavigationService';
-import type { CreateVisitParamList, RootStackParamList } from '@/navigation/types';
+import { NavigationService } from '@/routes/NavigationService';
+import type { CreateVisitParamList, RootStackParamList } from '@/routes/types';
 import { CreateVisitActions } from '@/store/createVisit/actions';
 import {
   selectCampaigns,

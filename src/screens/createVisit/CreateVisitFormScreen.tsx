@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useTimedToast } from '@/components/toast';
-import type { CreateVisitParamList, RootStackParamList } from '@/navigation/types';
 import { ErrorReporting } from '@/platform/errorReporting';
+import type { CreateVisitParamList, RootStackParamList } from '@/routes/types';
 import { CreateVisitActions } from '@/store/createVisit/actions';
 import { selectLoadingCreateVisit } from '@/store/createVisit/selectors';
 

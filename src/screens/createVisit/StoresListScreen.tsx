@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { SelectionList } from '@/components/selectionList';
 import { WizardHeader } from '@/components/wizardHeader/WizardHeader';
-import type { CreateVisitParamList, RootStackParamList } from '@/navigation/types';
+import type { CreateVisitParamList, RootStackParamList } from '@/routes/types';
 import { CreateVisitActions } from '@/store/createVisit/actions';
 import { selectLoadingStores, selectStores } from '@/store/createVisit/selectors';
 

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { SurveyShowParamList, VisitShowParamList } from '@/navigation/types';
+import type { SurveyShowParamList, VisitShowParamList } from '@/routes/types';
 import { readFormulary, readItem, readVisit, type EmptyVisit } from '@/services/api/visits';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { SurveyShowParamList, VisitShowParamList } from '@/navigation/types';
+import type { SurveyShowParamList, VisitShowParamList } from '@/routes/types';
 import type { AnswerRecord, ItemRecord } from '@/services/api/visits';
 import { selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';
 

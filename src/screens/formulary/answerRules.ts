@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { isRecord } from '@/lib';
-import type { ItemFields } from '@/navigation/paramRecords';
+import type { ItemFields } from '@/routes/paramRecords';
 
 export type { ItemFields };
 

@@ -2,7 +2,7 @@ import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { ContentParamList } from '@/navigation/types';
+import type { ContentParamList } from '@/routes/types';
 import { AuthActions } from '@/store/auth/actions';
 import { StartupActions } from '@/store/startup';
 import type { StartupAction } from '@/store/startup/actions';

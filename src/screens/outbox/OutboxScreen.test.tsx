@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { Answer, Database, Justification } from '@/database';
 import type { AnswerInput } from '@/database/types';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/types';
 import { setupTestDatabase } from '@/testing/database';
 import { connectivity } from '@/testing/fakeDevice';
 import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@/testing/providers';

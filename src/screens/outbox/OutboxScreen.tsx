@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useTimedToast } from '@/components/toast';
 import { useAllJustifications } from '@/database/hooks';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/types';
 import { JustificationWorker } from '@/upload';
 
 import { outboxEntryOf } from './outboxEntry';

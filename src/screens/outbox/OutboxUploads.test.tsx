@@ -4,7 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Justification } from '@/database';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/types';
 import { setupTestDatabase } from '@/testing/database';
 import { findJustifiableVisit, type JustifiableVisit } from '@/testing/devServer';
 import { connectivity } from '@/testing/fakeDevice';

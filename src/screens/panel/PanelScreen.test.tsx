@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { buildDayList, TODAY_POSITION } from '@/components/dayStrip';
 import { NO_SERVER_TEXT } from '@/components/loadFailure';
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/routes/NavigationService';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import { INITIAL_STATE as AUTH_INITIAL } from '@/store/auth/reducer';
 import type { UserData } from '@/store/auth/types';

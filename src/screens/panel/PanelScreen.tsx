@@ -16,8 +16,8 @@ import {
   usePendingJustifications,
   useUnsentJustificationCount,
 } from '@/database/hooks';
-import type { ApplicationTabNavigation, ApplicationTabParamList } from '@/navigation/types';
 import { onBackKey } from '@/platform/backKey';
+import type { ApplicationTabNavigation, ApplicationTabParamList } from '@/routes/types';
 import type {
   CollaboratorTimelineRow,
   StatusFilter,

@@ -4,10 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { APP_VERSION } from '@/config';
 import { useUnsentJustificationCount } from '@/database/hooks';
-import { keepForRoute } from '@/navigation/routeValues';
-import type { ApplicationTabNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { notificationPermission } from '@/platform/notifications';
+import { keepForRoute } from '@/routes/routeValues';
+import type { ApplicationTabNavigation } from '@/routes/types';
 import { AuthActions } from '@/store/auth/actions';
 import { selectUserData } from '@/store/auth/selectors';
 

@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { SelectionList } from '@/components/selectionList';
 import { WizardHeader } from '@/components/wizardHeader/WizardHeader';
-import { NavigationService } from '@/navigation/NavigationService';
-import type { CreateSuspensionParamList, RootStackParamList } from '@/navigation/types';
+import { NavigationService } from '@/routes/NavigationService';
+import type { CreateSuspensionParamList, RootStackParamList } from '@/routes/types';
 import { SuspensionActions } from '@/store/suspension/actions';
 import {
   selectLoadingSuspensionCampaigns,

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { PromoterChoice } from '@/components/promoterChoice/PromoterChoice';
-import { NavigationService } from '@/navigation/NavigationService';
-import type { CreateSuspensionParamList, RootStackParamList } from '@/navigation/types';
+import { NavigationService } from '@/routes/NavigationService';
+import type { CreateSuspensionParamList, RootStackParamList } from '@/routes/types';
 import { SuspensionActions } from '@/store/suspension/actions';
 import {
   selectLoadingSuspensionCollaborators,

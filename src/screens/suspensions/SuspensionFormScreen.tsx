@@ -5,9 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useTimedToast } from '@/components/toast';
 import type { Photo } from '@/lib/photo';
-import { keepForRoute } from '@/navigation/routeValues';
-import type { CreateSuspensionParamList, RootStackParamList } from '@/navigation/types';
 import { ErrorReporting } from '@/platform/errorReporting';
+import { keepForRoute } from '@/routes/routeValues';
+import type { CreateSuspensionParamList, RootStackParamList } from '@/routes/types';
 import { SuspensionActions } from '@/store/suspension/actions';
 import {
   selectLoadingCreateSuspension,

@@ -3,9 +3,9 @@ import type { ComponentProps } from 'react';
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 
 import type { Photo } from '@/lib/photo';
-import { routeValue } from '@/navigation/routeValues';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { ErrorReporting } from '@/platform/errorReporting';
+import { routeValue } from '@/routes/routeValues';
 import type { AnyAction } from '@/store/factory';
 import { SuspensionActions, SuspensionTypes } from '@/store/suspension/actions';
 import { reducer as SuspensionReducer, INITIAL_STATE } from '@/store/suspension/reducer';

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useTimedToast } from '@/components/toast';
-import type { ApplicationTabParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { ErrorReporting } from '@/platform/errorReporting';
+import type { ApplicationTabParamList } from '@/routes/types';
 import { SuspensionActions } from '@/store/suspension/actions';
 import {
   selectLoadingDeleteSuspension,

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import { useAllJustifications } from '@/database/hooks';
-import type { PendingVisitShowParamList, RootStackParamList } from '@/navigation/types';
+import type { PendingVisitShowParamList, RootStackParamList } from '@/routes/types';
 
 import { ShowPendingVisitView } from './ShowPendingVisitView';
 import { justifyButton } from './visitDetailRules';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { VisitShowParamList } from '@/navigation/types';
+import type { VisitShowParamList } from '@/routes/types';
 import { readVisit, type EmptyVisit, type FormularyRecord } from '@/services/api/visits';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';

@@ -1,5 +1,5 @@
 import { readWallClock } from '@/lib/dateWriter';
-import type { FormularyFields, StoreFields, VisitFields } from '@/navigation/paramRecords';
+import type { FormularyFields, StoreFields, VisitFields } from '@/routes/paramRecords';
 
 export type { FormularyFields, StoreFields, VisitFields };
 

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { currentConfig } from '@/config';
 import { devWarn } from '@/config/devLog';
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/routes/NavigationService';
 import { httpClient } from '@/services/http/sharedClient';
 import {
   type FakeReply,
@@ -32,7 +32,7 @@ jest.mock('expo-local-authentication', () => ({
   supportedAuthenticationTypesAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));
 

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/routes/NavigationService';
 import { apiHttp } from '@/services/http/apiClient';
 import { PanelActions, PanelTypes } from '@/store/panel/actions';
 import { nodeHttpAdapter } from '@/testing/devServer';
@@ -10,7 +10,7 @@ import { CreateVisitActions, CreateVisitTypes } from './actions';
 import { NO_VISIT_TEXT } from './sagas';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), navigateToOutsideName: jest.fn(), pop: jest.fn() },
 }));
 

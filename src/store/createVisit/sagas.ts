@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/routes/NavigationService';
 import {
   fetchCampaignCollaborators,
   fetchCampaigns,

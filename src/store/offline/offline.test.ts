@@ -10,7 +10,7 @@ import { afterPromiseChains } from '@/testing/waits';
 import { OfflineActions } from './actions';
 import { isMarkedOffline, markOffline } from './marking';
 
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));
 

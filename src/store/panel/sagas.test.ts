@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/routes/NavigationService';
 import { apiHttp } from '@/services/http/apiClient';
 import { readToken, storeToken } from '@/services/session/tokenStore';
 import { PanelActions, PanelTypes } from '@/store/panel/actions';
@@ -12,7 +12,7 @@ import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 import { afterPromiseChains, countingRequests } from '@/testing/waits';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));
 

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { Database } from '@/database';
 import { DatabaseEngine } from '@/database/engine';
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/routes/NavigationService';
 import { keyExists, simpleValidate } from '@/services/biometrics';
 import { prepareTokenStore } from '@/services/session/tokenStore';
 import { AuthActions } from '@/store/auth/actions';
@@ -46,7 +46,7 @@ jest.mock('@/services/http/authHeader', () => ({
   ...jest.requireActual('@/services/http/authHeader'),
   setupAuthInterceptors: jest.fn(async () => {}),
 }));
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
 }));
 

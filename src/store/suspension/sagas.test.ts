@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService } from '@/routes/NavigationService';
 import { apiHttp } from '@/services/http/apiClient';
 import { RESET_STATE } from '@/store/factory';
 import { nodeHttpAdapter } from '@/testing/devServer';
@@ -12,7 +12,7 @@ import { INITIAL_STATE } from './reducer';
 import { NO_SUSPENSION_TEXT } from './sagas';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), navigateToOutsideName: jest.fn(), pop: jest.fn() },
 }));
 

@@ -10,8 +10,8 @@ import { Alert, Pressable, Text, View, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalScreen } from '@/components/modal/ModalScreen';
-import { NavigationService } from '@/navigation/NavigationService';
-import type { FormSummaryParams } from '@/navigation/types';
+import { NavigationService } from '@/routes/NavigationService';
+import type { FormSummaryParams } from '@/routes/types';
 import { setupTestDatabase } from '@/testing/database';
 import { backKey } from '@/testing/fakeDevice';
 import { settleRoutes } from '@/testing/justificationRoutes';

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { closeRoute } from '@/components/closeRoute';
 import type { FormularyRecord } from '@/database/types';
-import type { FormSummaryParams, FormularyParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
+import type { FormSummaryParams, FormularyParamList } from '@/routes/types';
 import { fetchAndInsertJustification } from '@/upload';
 
 import { FormShowView } from './FormShowView';

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { FormularyRecord, QuestionRecord } from '@/database/types';
-import type { FormSummaryParams } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import type { FormSummaryParams } from '@/routes/types';
 import { units, useTheme, type Theme } from '@/theme';
 import type { FormState } from '@/upload';
 

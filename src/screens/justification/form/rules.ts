@@ -1,5 +1,5 @@
 import type { QuestionRecord } from '@/database/types';
-import type { SummaryFieldRecord } from '@/navigation/paramRecords';
+import type { SummaryFieldRecord } from '@/routes/paramRecords';
 import type { FormFieldRecord, FormState } from '@/upload';
 
 /** A required question is answered only by a non-empty answer: no blank text, no empty list. */

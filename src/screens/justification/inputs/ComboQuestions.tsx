@@ -6,8 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { QuestionRecord } from '@/database/types';
-import { keepForRoute } from '@/navigation/routeValues';
-import type { RootStackParamList } from '@/navigation/types';
+import { keepForRoute } from '@/routes/routeValues';
+import type { RootStackParamList } from '@/routes/types';
 import { useTheme, type Theme } from '@/theme';
 
 import { CheckboxQuestion } from './CheckboxQuestion';

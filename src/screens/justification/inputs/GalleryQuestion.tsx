@@ -5,8 +5,8 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import type { Photo } from '@/lib/photo';
-import { keepForRoute } from '@/navigation/routeValues';
-import type { RootStackParamList } from '@/navigation/types';
+import { keepForRoute } from '@/routes/routeValues';
+import type { RootStackParamList } from '@/routes/types';
 import { units, useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 

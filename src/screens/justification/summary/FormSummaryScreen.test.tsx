@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import type { SummaryVisit } from '@/components/justificationRow/types';
 import { Justification } from '@/database';
-import type { FormSummaryParams } from '@/navigation/types';
+import type { FormSummaryParams } from '@/routes/types';
 import { selectJustifiedVisits } from '@/store/panel';
 import { setupTestDatabase } from '@/testing/database';
 import { backKey, diskFiles, keptPhotos } from '@/testing/fakeDevice';
@@ -13,7 +13,7 @@ import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@
 
 import { FormSummaryScreen } from './FormSummaryScreen';
 
-jest.mock('@/navigation/NavigationService', () => ({
+jest.mock('@/routes/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), pop: jest.fn(), setTopLevelNavigator: jest.fn() },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({ JustificationWorker: { schedule: jest.fn() } }));
@@ -33,7 +33,7 @@ kept.discardKeptPhoto.mockResolvedValue(undefined);
 const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('@/platform/alert');
 const { NavigationService } = jest.requireMock<{
   NavigationService: { navigate: jest.Mock };
-}>('@/navigation/NavigationService');
+}>('@/routes/NavigationService');
 
 const db = setupTestDatabase();
 type SummaryParamList = { Form: undefined; FormSummary: FormSummaryParams };

@@ -7,11 +7,11 @@ import type { SummaryVisit } from '@/components/justificationRow/types';
 import type { ThankYouNoticeHandle } from '@/components/thankYouNotice/ThankYouNotice';
 import { Answer, Justification } from '@/database';
 import { formatSize } from '@/lib/formatSize';
-import { NavigationService } from '@/navigation/NavigationService';
-import type { FormularyParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
 import { fileSize } from '@/platform/files';
+import { NavigationService } from '@/routes/NavigationService';
+import type { FormularyParamList } from '@/routes/types';
 import { PanelActions } from '@/store/panel';
 import { FormatAnswers, StoreJustification } from '@/upload';
 
