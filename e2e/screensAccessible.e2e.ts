@@ -1,48 +1,18 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { DEMO_PASSWORD, signIn } from './support/session';
+import {
+  dayText,
+  FULL_FORM_ID,
+  justifiableVisit,
+  type TaskVisit,
+} from './support/justifiableVisit';
+import { signIn } from './support/session';
 
 // The screens and dialogs the flows pass by without staying, on a phone's window.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['camera'] });
 
-const FULL_FORM_ID = 71;
 const PICKED_FILE = 'src/assets/logo.png';
-
-interface TaskVisit {
-  id: number;
-  checkin_at: string | null;
-  justified: boolean;
-  is_suspension: boolean;
-  collaborator_id: number;
-}
-
-const dayText = (day = new Date()) => {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
-};
-
-/** A visit of today that the demo supervisor can justify with the full form. */
-async function visitWithFullForm(request: APIRequestContext): Promise<TaskVisit> {
-  const signedIn = await request.post('/api/v20/authenticate', {
-    data: { username: 'supervisor', password: DEMO_PASSWORD, origin: 'web' },
-  });
-  const { auth_token: token } = (await signedIn.json()) as { auth_token: string };
-  const headers = { Authorization: `Bearer ${token}` };
-  const tasks = (await (
-    await request.get(`/api/v20/tasks?scheduled_date=${dayText()}`, { headers })
-  ).json()) as TaskVisit[];
-  for (const visit of tasks) {
-    if (visit.checkin_at !== null || visit.justified || visit.is_suspension) continue;
-    const form = (await (
-      await request.get(`/api/v20/supervisor_justification_formularies?visit_id=${visit.id}`, {
-        headers,
-      })
-    ).json()) as { id?: number };
-    if (form.id === FULL_FORM_ID) return visit;
-  }
-  throw new Error('The seed has no visit of today with the full form');
-}
 
 async function openPendingVisit(page: Page, visit: TaskVisit): Promise<void> {
   await page.goto('/');
@@ -131,7 +101,7 @@ test('the full form: each section, its sheets and pickers, the notices', async (
   page,
   request,
 }) => {
-  const visit = await visitWithFullForm(request);
+  const visit = await justifiableVisit(request, FULL_FORM_ID);
   await openPendingVisit(page, visit);
   await expectAccessible(page, 'the pending visit');
 

@@ -1,55 +1,19 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { DEMO_PASSWORD, signIn } from './support/session';
+import {
+  justifiableVisit,
+  type TaskVisit,
+  todaysVisits,
+  tokenOf,
+} from './support/justifiableVisit';
+import { signIn } from './support/session';
 
 // Two supervisors share one phone: the first one's slow upload must neither hold the second one
 // at the door nor go out under the second one's token.
 test.use({ permissions: ['camera'] });
 
-const SHORT_FORM_ID = 72;
 const JUSTIFICATIONS = '/api/v20/supervisor_justification_formularies';
-
-interface TaskVisit {
-  id: number;
-  checkin_at: string | null;
-  justified: boolean;
-  is_suspension: boolean;
-  collaborator_id: number;
-}
-
-const dayText = (day = new Date()) => {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
-};
-
-async function tokenOf(request: APIRequestContext, username: string): Promise<string> {
-  const reply = await request.post('/api/v20/authenticate', {
-    data: { username, password: DEMO_PASSWORD, origin: 'web' },
-  });
-  return ((await reply.json()) as { auth_token: string }).auth_token;
-}
-
-async function todaysVisits(request: APIRequestContext, token: string): Promise<TaskVisit[]> {
-  const reply = await request.get(`/api/v20/tasks?scheduled_date=${dayText()}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()) as TaskVisit[];
-}
-
-/** A visit of today that the demo supervisor can justify with the short form (photos only). */
-async function justifiableVisit(request: APIRequestContext, token: string): Promise<TaskVisit> {
-  for (const visit of await todaysVisits(request, token)) {
-    if (visit.checkin_at !== null || visit.justified || visit.is_suspension) continue;
-    const form = (await (
-      await request.get(`${JUSTIFICATIONS}?visit_id=${visit.id}`, {
-        headers: { Authorization: `Bearer ${token}` },
-      })
-    ).json()) as { id?: number };
-    if (form.id === SHORT_FORM_ID) return visit;
-  }
-  throw new Error('The seed has no visit of today with the short form');
-}
 
 async function justifyWithOnePhoto(page: Page, visit: TaskVisit): Promise<void> {
   await page.getByTestId(`collaborator-${visit.collaborator_id}`).click();
@@ -91,7 +55,7 @@ test('a slow upload of one user holds no one else, goes under no one else, and g
   request,
 }) => {
   await request.post('/dev/reset');
-  const visit = await justifiableVisit(request, await tokenOf(request, 'supervisor'));
+  const visit = await justifiableVisit(request);
   // The photo upload hangs longer than anyone would wait at the door.
   await request.post('/dev/faults', {
     data: { path: '/storage/objects/', method: 'PUT', count: 1, delayMs: 20_000 },

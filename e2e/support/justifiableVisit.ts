@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { DEMO_PASSWORD } from './session';
 
+export const FULL_FORM_ID = 71;
 export const SHORT_FORM_ID = 72;
 
 export interface TaskVisit {
@@ -17,24 +18,46 @@ export const dayText = (day = new Date()) => {
   return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
 };
 
-/** A visit of today that the demo supervisor can justify with the short form (photos only). */
-export async function justifiableVisit(request: APIRequestContext): Promise<TaskVisit> {
-  const signedIn = await request.post('/api/v20/authenticate', {
-    data: { username: 'supervisor', password: DEMO_PASSWORD, origin: 'web' },
+/** A session token of a demo user, straight from the server. */
+export async function tokenOf(
+  request: APIRequestContext,
+  username = 'supervisor',
+): Promise<string> {
+  const reply = await request.post('/api/v20/authenticate', {
+    data: { username, password: DEMO_PASSWORD, origin: 'web' },
   });
-  const { auth_token: token } = (await signedIn.json()) as { auth_token: string };
+  return ((await reply.json()) as { auth_token: string }).auth_token;
+}
+
+/** Today's visits as the user of `token` sees them. */
+export async function todaysVisits(
+  request: APIRequestContext,
+  token: string,
+): Promise<TaskVisit[]> {
+  const reply = await request.get(`/api/v20/tasks?scheduled_date=${dayText()}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()) as TaskVisit[];
+}
+
+/**
+ * A visit of today that the demo supervisor can justify with the given form (by default the
+ * short one, photos only).
+ */
+export async function justifiableVisit(
+  request: APIRequestContext,
+  formId = SHORT_FORM_ID,
+): Promise<TaskVisit> {
+  const token = await tokenOf(request);
   const headers = { Authorization: `Bearer ${token}` };
-  const tasks = (await (
-    await request.get(`/api/v20/tasks?scheduled_date=${dayText()}`, { headers })
-  ).json()) as TaskVisit[];
-  for (const visit of tasks) {
+  for (const visit of await todaysVisits(request, token)) {
     if (visit.checkin_at !== null || visit.justified || visit.is_suspension) continue;
     const form = (await (
       await request.get(`/api/v20/supervisor_justification_formularies?visit_id=${visit.id}`, {
         headers,
       })
     ).json()) as { id?: number };
-    if (form.id === SHORT_FORM_ID) return visit;
+    if (form.id === formId) return visit;
   }
-  throw new Error('The seed has no visit of today with the short form');
+  throw new Error(`The seed has no visit of today with the form ${formId}`);
 }
