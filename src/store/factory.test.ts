@@ -2,6 +2,7 @@ import {
   actionTypeName,
   createActions,
   createReducer,
+  fields,
   freshInitial,
   mergeInitial,
   RESET_STATE,
@@ -25,10 +26,10 @@ describe('action type names', () => {
 
   it('lists every type under its own name', () => {
     const { Types } = createActions({
-      requestLogin: ['data'],
+      requestLogin: fields<[data: string]>()('data'),
       requestLogout: null,
-      fetchSupervisorSurveyItemsByFormularySuccess: ['items'],
-    } as const);
+      fetchSupervisorSurveyItemsByFormularySuccess: fields<[items: number[]]>()('items'),
+    });
     expect(Types).toEqual({
       REQUEST_LOGIN: 'REQUEST_LOGIN',
       REQUEST_LOGOUT: 'REQUEST_LOGOUT',
@@ -40,11 +41,15 @@ describe('action type names', () => {
 
 describe('creators', () => {
   const { Creators } = createActions({
-    fetchPanel: ['date', 'supervisor_id', 'filters'],
+    fetchPanel: fields<[date?: unknown, supervisor_id?: unknown, filters?: unknown]>()(
+      'date',
+      'supervisor_id',
+      'filters',
+    ),
     fetchNothing: null,
     fetchEmpty: [],
     fetchError: [''],
-  } as const);
+  });
 
   it.each<[string, unknown[], Record<string, unknown>]>([
     [
@@ -85,6 +90,28 @@ describe('creators', () => {
     const first = Creators.fetchPanel('a');
     const second = Creators.fetchPanel('a');
     expect(first).not.toBe(second);
+  });
+});
+
+describe('typed fields', () => {
+  const { Creators } = createActions({
+    fetchStores: fields<[campaignId: number, page?: number]>()('campaignId', 'page'),
+  });
+
+  it('types each argument by the map and refuses what the map does not name', () => {
+    const action = Creators.fetchStores(4);
+    expect(action).toStrictEqual({ type: 'FETCH_STORES', campaignId: 4 });
+    // @ts-expect-error the campaign is required
+    expect(Creators.fetchStores()).toStrictEqual({ type: 'FETCH_STORES' });
+    // @ts-expect-error a value of the wrong type
+    expect(Creators.fetchStores('4').campaignId).toBe('4');
+    // @ts-expect-error a field the map does not name
+    expect(action.campaign).toBeUndefined();
+  });
+
+  it('refuses a list whose names and parameters differ in number', () => {
+    // @ts-expect-error two names for one parameter
+    expect(fields<[date: string]>()('date', 'page')).toEqual(['date', 'page']);
   });
 });
 

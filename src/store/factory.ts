@@ -11,49 +11,69 @@ type SnakePiece<S extends string> = S extends `${infer Head}${infer Tail}`
 /** `requestLoginSuccess` → `REQUEST_LOGIN_SUCCESS`, as a literal type. */
 export type ActionTypeName<Name extends string> = SnakePiece<Name>;
 
-export type FieldList = readonly string[] | null;
+declare const valueTypes: unique symbol;
+
+/**
+ * An action's ordered field names that also carry, in the type only, the creator's parameters:
+ * one labelled tuple, one element per field, in the same order.
+ */
+export type TypedFields<
+  Names extends readonly string[] = readonly string[],
+  Values extends readonly unknown[] = readonly unknown[],
+> = Names & { readonly [valueTypes]: Values };
+
+/** No fields: nothing, an empty list, or a list holding one empty entry. */
+export type NoFields = null | readonly [] | readonly [''];
+
+export type FieldList = NoFields | TypedFields;
 export type ActionSpec = Record<string, FieldList>;
 
-/** Field types per creator; creators not listed carry their fields as `unknown`. */
-export type FieldTypes<Spec extends ActionSpec> = {
-  [Name in keyof Spec]?: Record<string, unknown>;
+/**
+ * The field list of one entry of an action map, typed by the parameters of its creator:
+ * `fields<[date: string, page: number]>()('date', 'page')`. At run time it is the plain list.
+ */
+export function fields<Values extends readonly unknown[]>() {
+  return <const Names extends readonly string[]>(
+    ...names: Names & { length: Values['length'] }
+  ): TypedFields<Names, Values> => names as unknown as TypedFields<Names, Values>;
+}
+
+type ParamsOf<List extends FieldList> =
+  List extends TypedFields<readonly string[], infer Values> ? Values : [];
+
+type Positions<List> = Extract<keyof List, `${number}`>;
+type NameAt<List, Position> = Position extends keyof List
+  ? List[Position] extends ''
+    ? never
+    : List[Position] & string
+  : never;
+type ValueAt<List extends FieldList, Position> = Position extends keyof ParamsOf<List>
+  ? ParamsOf<List>[Position]
+  : never;
+
+// A field whose argument may be left out is absent from the record, so it is optional there.
+type FieldRecord<List extends FieldList> = {
+  [
+    Position in Positions<List> as undefined extends ValueAt<List, Position>
+      ? never
+      : NameAt<List, Position>
+  ]: ValueAt<List, Position>;
+} & {
+  [
+    Position in Positions<List> as undefined extends ValueAt<List, Position>
+      ? NameAt<List, Position>
+      : never
+  ]?: Exclude<ValueAt<List, Position>, undefined>;
 };
 
-type FieldsOf<List extends FieldList> = List extends readonly string[] ? List[number] : never;
+type Flat<Record> = { [Key in keyof Record]: Record[Key] };
 
-type FieldValue<
-  Spec extends ActionSpec,
-  Fields extends FieldTypes<Spec>,
-  Name extends keyof Spec,
-  Field extends string,
-> =
-  Fields[Name] extends Record<string, unknown>
-    ? Field extends keyof Fields[Name]
-      ? Fields[Name][Field]
-      : unknown
-    : unknown;
+export type ActionOf<Spec extends ActionSpec, Name extends keyof Spec & string> = Flat<
+  { type: ActionTypeName<Name> } & FieldRecord<Spec[Name]>
+>;
 
-type Params<
-  Spec extends ActionSpec,
-  Fields extends FieldTypes<Spec>,
-  Name extends keyof Spec,
-  List,
-> = List extends readonly [infer First extends string, ...infer Rest]
-  ? [FieldValue<Spec, Fields, Name, First>?, ...Params<Spec, Fields, Name, Rest>]
-  : [];
-
-export type ActionOf<
-  Spec extends ActionSpec,
-  Fields extends FieldTypes<Spec>,
-  Name extends keyof Spec & string,
-> = { type: ActionTypeName<Name> } & {
-  [Field in FieldsOf<Spec[Name]>]?: FieldValue<Spec, Fields, Name, Field>;
-};
-
-export type Creators<Spec extends ActionSpec, Fields extends FieldTypes<Spec>> = {
-  [Name in keyof Spec & string]: (
-    ...args: Params<Spec, Fields, Name, Spec[Name]>
-  ) => ActionOf<Spec, Fields, Name>;
+export type Creators<Spec extends ActionSpec> = {
+  [Name in keyof Spec & string]: (...args: ParamsOf<Spec[Name]>) => ActionOf<Spec, Name>;
 };
 
 export type TypesOf<Spec extends ActionSpec> = {
@@ -61,27 +81,26 @@ export type TypesOf<Spec extends ActionSpec> = {
 };
 
 /** Every action a slice's creators can make. */
-export type SliceAction<Spec extends ActionSpec, Fields extends FieldTypes<Spec>> = {
-  [Name in keyof Spec & string]: ActionOf<Spec, Fields, Name>;
+export type SliceAction<Spec extends ActionSpec> = {
+  [Name in keyof Spec & string]: ActionOf<Spec, Name>;
 }[keyof Spec & string];
 
 export function actionTypeName<Name extends string>(name: Name): ActionTypeName<Name> {
   return name.replace(/([A-Z])/g, '_$1').toUpperCase() as ActionTypeName<Name>;
 }
 
-export function createActions<
-  Spec extends ActionSpec,
-  Fields extends FieldTypes<Spec> = Record<never, never>,
->(spec: Spec): { Types: TypesOf<Spec>; Creators: Creators<Spec, Fields> } {
+export function createActions<const Spec extends ActionSpec>(
+  spec: Spec,
+): { Types: TypesOf<Spec>; Creators: Creators<Spec> } {
   const Types: Record<string, string> = {};
   const creators: Record<string, (...args: unknown[]) => Record<string, unknown>> = {};
   for (const name of Object.keys(spec)) {
     const type = actionTypeName(name);
-    const fields = spec[name] ?? [];
+    const names: readonly string[] = spec[name] ?? [];
     Types[type] = type;
     creators[name] = (...args: unknown[]) => {
       const action: Record<string, unknown> = { type };
-      fields.forEach((field, position) => {
+      names.forEach((field, position) => {
         // A field whose argument is not given stays absent from the record.
         if (field !== '' && position < args.length && args[position] !== undefined) {
           action[field] = args[position];
@@ -92,7 +111,7 @@ export function createActions<
   }
   return {
     Types: Types as TypesOf<Spec>,
-    Creators: creators as unknown as Creators<Spec, Fields>,
+    Creators: creators as unknown as Creators<Spec>,
   };
 }
 

@@ -1,4 +1,4 @@
-import { createActions, type SliceAction } from '@/store/factory';
+import { createActions, fields, type SliceAction } from '@/store/factory';
 
 import type {
   BiometricsAvailability,
@@ -9,37 +9,26 @@ import type {
 } from './types';
 
 const spec = {
-  requestLogin: ['data'],
-  requestLoginSuccess: ['userData'],
-  requestLogout: ['data'],
+  requestLogin: fields<[data: LoginRequestData]>()('data'),
+  requestLoginSuccess: fields<[userData: UserData]>()('userData'),
+  requestLogout: fields<[data: LogoutRequestData]>()('data'),
   requestLogoutSuccess: null,
-  requestLoginError: ['data'],
+  requestLoginError: fields<[data?: unknown]>()('data'),
   resetUserData: null,
   resetLoading: null,
   fetchWorkspaces: null,
-  fetchWorkspacesSuccess: ['workspaces'],
-  toggleWorkspace: ['currentWorkspace'],
+  fetchWorkspacesSuccess: fields<[workspaces: Workspace[]]>()('workspaces'),
+  toggleWorkspace: fields<[currentWorkspace: Workspace | null]>()('currentWorkspace'),
   requestAvailableBiometrics: null,
-  requestAvailableBiometricsSuccess: ['methods'],
+  requestAvailableBiometricsSuccess: fields<[methods: BiometricsAvailability]>()('methods'),
   requestAvailableBiometricsError: null,
   requestBiometrics: null,
-  requestBiometricsSuccess: ['value'],
+  requestBiometricsSuccess: fields<[value: boolean]>()('value'),
   requestBiometricsError: null,
 } as const;
 
-interface Fields {
-  requestLogin: { data: LoginRequestData };
-  requestLoginSuccess: { userData: UserData };
-  requestLogout: { data: LogoutRequestData };
-  requestLoginError: { data: unknown };
-  fetchWorkspacesSuccess: { workspaces: Workspace[] };
-  toggleWorkspace: { currentWorkspace: Workspace | null };
-  requestAvailableBiometricsSuccess: { methods: BiometricsAvailability };
-  requestBiometricsSuccess: { value: boolean };
-}
-
-export const { Types: AuthTypes, Creators: AuthActions } = createActions<typeof spec, Fields>(spec);
+export const { Types: AuthTypes, Creators: AuthActions } = createActions(spec);
 
 export const Types = AuthTypes;
 
-export type AuthAction = SliceAction<typeof spec, Fields>;
+export type AuthAction = SliceAction<typeof spec>;

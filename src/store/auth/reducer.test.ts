@@ -40,7 +40,11 @@ describe('AuthReducer handlers', () => {
         AuthActions.toggleWorkspace({ id: 1, name: 'W' }),
         { currentWorkspace: { id: 1, name: 'W' } },
       ],
-      ['toggleWorkspace without one', AuthActions.toggleWorkspace(), { currentWorkspace: null }],
+      [
+        'toggleWorkspace without one',
+        AuthActions.toggleWorkspace(null),
+        { currentWorkspace: null },
+      ],
       [
         'fetchWorkspacesSuccess',
         AuthActions.fetchWorkspacesSuccess([{ id: 1 }]),

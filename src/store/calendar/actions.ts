@@ -1,24 +1,15 @@
-import { createActions, type SliceAction } from '@/store/factory';
+import { createActions, fields, type SliceAction } from '@/store/factory';
 
 const spec = {
-  requestUpdateVisits: ['date'],
+  requestUpdateVisits: fields<[date: string]>()('date'),
   requestUpdateVisitsSuccess: null,
   requestUpdateVisitsError: null,
-  selectId: ['id'],
-  deselectId: ['id'],
+  selectId: fields<[id: number]>()('id'),
+  deselectId: fields<[id: number]>()('id'),
 } as const;
 
-interface Fields {
-  requestUpdateVisits: { date: string };
-  selectId: { id: number };
-  deselectId: { id: number };
-}
-
-export const { Types: CalendarTypes, Creators: CalendarActions } = createActions<
-  typeof spec,
-  Fields
->(spec);
+export const { Types: CalendarTypes, Creators: CalendarActions } = createActions(spec);
 
 export const Types = CalendarTypes;
 
-export type CalendarAction = SliceAction<typeof spec, Fields>;
+export type CalendarAction = SliceAction<typeof spec>;

@@ -11,7 +11,9 @@ describe('CalendarReducer selection', () => {
     ['appends an id already present again', [7], CalendarActions.selectId(7), [7, 7]],
     ['removes every occurrence', [7, 2, 7], CalendarActions.deselectId(7), [2]],
     ['leaves the list when the id is absent', [2, 3], CalendarActions.deselectId(9), [2, 3]],
+    // @ts-expect-error a call without the id does not compile; the handler still ignores one
     ['ignores a select without id', [2], CalendarActions.selectId(), [2]],
+    // @ts-expect-error as above
     ['ignores a deselect without id', [2], CalendarActions.deselectId(), [2]],
   ])('%s', (_label, before, action, after) => {
     const state = withIds(before);

@@ -1,37 +1,27 @@
-import { createActions, type SliceAction } from '@/store/factory';
+import { createActions, fields, type SliceAction } from '@/store/factory';
 import { markOffline } from '@/store/offline/marking';
 
 import type { InAppMessage, MessageEntry } from './types';
 
 const spec = {
-  requestCreateMessage: ['message_id', 'message'],
-  requestCreateMessageError: ['message_id'],
-  writeIncomingMessage: ['message'],
-  retrySendMessage: ['message'],
-  setConversationKey: ['conversationKey'],
+  requestCreateMessage: fields<[message_id: string, message: MessageEntry]>()(
+    'message_id',
+    'message',
+  ),
+  requestCreateMessageError: fields<[message_id: string]>()('message_id'),
+  writeIncomingMessage: fields<[message: MessageEntry]>()('message'),
+  retrySendMessage: fields<[message: MessageEntry]>()('message'),
+  setConversationKey: fields<[conversationKey: string]>()('conversationKey'),
   updateConversation: null,
-  updateConversationSuccess: ['messages'],
-  toggleNotificationStatus: ['notificationActive'],
-  togglePendingNotification: ['pendingNotification'],
-  showMessageInApp: ['inAppMessage'],
-  dismissMessageInApp: ['id'],
+  updateConversationSuccess: fields<[messages: Record<string, MessageEntry>]>()('messages'),
+  toggleNotificationStatus: fields<[notificationActive: boolean]>()('notificationActive'),
+  togglePendingNotification: fields<[pendingNotification: boolean]>()('pendingNotification'),
+  showMessageInApp: fields<[inAppMessage: InAppMessage]>()('inAppMessage'),
+  dismissMessageInApp: fields<[id: string]>()('id'),
   resetState: null,
 } as const;
 
-interface Fields {
-  requestCreateMessage: { message_id: string; message: MessageEntry };
-  requestCreateMessageError: { message_id: string };
-  writeIncomingMessage: { message: MessageEntry };
-  retrySendMessage: { message: MessageEntry };
-  setConversationKey: { conversationKey: string };
-  updateConversationSuccess: { messages: Record<string, MessageEntry> };
-  toggleNotificationStatus: { notificationActive: boolean };
-  togglePendingNotification: { pendingNotification: boolean };
-  showMessageInApp: { inAppMessage: InAppMessage };
-  dismissMessageInApp: { id: string };
-}
-
-const created = createActions<typeof spec, Fields>(spec);
+const created = createActions(spec);
 
 export const ChatTypes = created.Types;
 export const Types = ChatTypes;
@@ -39,4 +29,4 @@ export const Types = ChatTypes;
 // A message written while offline waits in the offline queue and is sent once back online.
 export const ChatActions = markOffline(created.Creators, ['requestCreateMessage']);
 
-export type ChatAction = SliceAction<typeof spec, Fields>;
+export type ChatAction = SliceAction<typeof spec>;

@@ -5,75 +5,61 @@ import type {
   ItemRecord,
   VisitRecord,
 } from '@/services/api/visits';
-import { createActions, type SliceAction } from '@/store/factory';
-
-const actionTable = {
-  updateCollaborator: ['collaboratorId', 'collaboratorName', 'collaboratorLastSync'],
-  requestVisitsCollaborator: ['date'],
-  requestVisitsCollaboratorSuccess: ['visits', 'date', 'loadedAt'],
-  requestVisitsCollaboratorError: ['date'],
-  requestSurveysCollaborator: ['date'],
-  requestSurveysCollaboratorSuccess: ['surveys', 'date', 'loadedAt'],
-  requestSurveysCollaboratorError: ['date'],
-  fetchVisitFormularies: ['visit'],
-  fetchVisitFormulariesSuccess: ['formularies'],
-  fetchVisitFormulariesError: null,
-  fetchFormularyAnswersOrItems: ['visit', 'formulary'],
-  fetchFormularyAnswersOrItemsSuccess: ['answersOrProducts'],
-  fetchFormularyAnswersOrItemsError: null,
-  fetchSupervisorSurveyItemsByFormulary: ['visit', 'formulary'],
-  fetchSupervisorSurveyItemsByFormularySuccess: ['answersOrProducts'],
-  fetchSupervisorSurveyItemsByFormularyError: null,
-  fetchProductAnswers: ['visit', 'formulary', 'item'],
-  fetchProductAnswersSuccess: ['productAnswers'],
-  fetchProductAnswersError: null,
-  fetchSupervisorSurveyAnswersBySurveyItem: ['visit', 'formulary', 'item'],
-  fetchSupervisorSurveyAnswersBySurveyItemSuccess: ['productAnswers'],
-  fetchSupervisorSurveyAnswersBySurveyItemError: null,
-} as const;
+import { createActions, fields, type SliceAction } from '@/store/factory';
 
 /** A visit record, or the empty record of a survey opened outside any visit. */
 export type VisitOrEmpty = VisitRecord | EmptyVisit;
 export type ItemsOrAnswers = (ItemRecord | AnswerRecord)[];
 
-interface Fields {
-  updateCollaborator: {
-    collaboratorId: number | null;
-    collaboratorName: string | null;
-    collaboratorLastSync: string | null;
-  };
-  requestVisitsCollaborator: { date: string | null };
+const actionTable = {
+  updateCollaborator: fields<
+    [
+      collaboratorId: number | null,
+      collaboratorName: string | null,
+      collaboratorLastSync: string | null,
+    ]
+  >()('collaboratorId', 'collaboratorName', 'collaboratorLastSync'),
+  requestVisitsCollaborator: fields<[date: string | null]>()('date'),
   /** `loadedAt`: when the reply came, as an ISO time. */
-  requestVisitsCollaboratorSuccess: {
-    visits: VisitRecord[];
-    date: string | null;
-    loadedAt: string | null;
-  };
-  requestVisitsCollaboratorError: { date: string | null };
-  requestSurveysCollaborator: { date: string | null };
-  requestSurveysCollaboratorSuccess: {
-    surveys: FormularyRecord[];
-    date: string | null;
-    loadedAt: string | null;
-  };
-  requestSurveysCollaboratorError: { date: string | null };
-  fetchVisitFormularies: { visit: VisitOrEmpty };
-  fetchVisitFormulariesSuccess: { formularies: FormularyRecord[] };
-  fetchFormularyAnswersOrItems: { visit: VisitOrEmpty; formulary: FormularyRecord };
-  fetchFormularyAnswersOrItemsSuccess: { answersOrProducts: ItemsOrAnswers };
-  fetchSupervisorSurveyItemsByFormulary: { visit: VisitOrEmpty; formulary: FormularyRecord };
-  fetchSupervisorSurveyItemsByFormularySuccess: { answersOrProducts: ItemsOrAnswers };
-  fetchProductAnswers: { visit: VisitOrEmpty; formulary: FormularyRecord; item: ItemRecord };
-  fetchProductAnswersSuccess: { productAnswers: AnswerRecord[] };
-  fetchSupervisorSurveyAnswersBySurveyItem: {
-    visit: VisitOrEmpty;
-    formulary: FormularyRecord;
-    item: ItemRecord;
-  };
-  fetchSupervisorSurveyAnswersBySurveyItemSuccess: { productAnswers: AnswerRecord[] };
-}
+  requestVisitsCollaboratorSuccess: fields<
+    [visits: VisitRecord[], date: string | null, loadedAt: string | null]
+  >()('visits', 'date', 'loadedAt'),
+  requestVisitsCollaboratorError: fields<[date: string | null]>()('date'),
+  requestSurveysCollaborator: fields<[date: string | null]>()('date'),
+  requestSurveysCollaboratorSuccess: fields<
+    [surveys: FormularyRecord[], date: string | null, loadedAt: string | null]
+  >()('surveys', 'date', 'loadedAt'),
+  requestSurveysCollaboratorError: fields<[date: string | null]>()('date'),
+  fetchVisitFormularies: fields<[visit: VisitOrEmpty]>()('visit'),
+  fetchVisitFormulariesSuccess: fields<[formularies: FormularyRecord[]]>()('formularies'),
+  fetchVisitFormulariesError: null,
+  fetchFormularyAnswersOrItems: fields<[visit: VisitOrEmpty, formulary: FormularyRecord]>()(
+    'visit',
+    'formulary',
+  ),
+  fetchFormularyAnswersOrItemsSuccess:
+    fields<[answersOrProducts: ItemsOrAnswers]>()('answersOrProducts'),
+  fetchFormularyAnswersOrItemsError: null,
+  fetchSupervisorSurveyItemsByFormulary: fields<
+    [visit: VisitOrEmpty, formulary: FormularyRecord]
+  >()('visit', 'formulary'),
+  fetchSupervisorSurveyItemsByFormularySuccess:
+    fields<[answersOrProducts: ItemsOrAnswers]>()('answersOrProducts'),
+  fetchSupervisorSurveyItemsByFormularyError: null,
+  fetchProductAnswers: fields<
+    [visit: VisitOrEmpty, formulary: FormularyRecord, item: ItemRecord]
+  >()('visit', 'formulary', 'item'),
+  fetchProductAnswersSuccess: fields<[productAnswers: AnswerRecord[]]>()('productAnswers'),
+  fetchProductAnswersError: null,
+  fetchSupervisorSurveyAnswersBySurveyItem: fields<
+    [visit: VisitOrEmpty, formulary: FormularyRecord, item: ItemRecord]
+  >()('visit', 'formulary', 'item'),
+  fetchSupervisorSurveyAnswersBySurveyItemSuccess:
+    fields<[productAnswers: AnswerRecord[]]>()('productAnswers'),
+  fetchSupervisorSurveyAnswersBySurveyItemError: null,
+} as const;
 
 export const { Types: CollaboratorVisitsTypes, Creators: CollaboratorVisitsActions } =
-  createActions<typeof actionTable, Fields>(actionTable);
+  createActions(actionTable);
 
-export type CollaboratorVisitsAction = SliceAction<typeof actionTable, Fields>;
+export type CollaboratorVisitsAction = SliceAction<typeof actionTable>;

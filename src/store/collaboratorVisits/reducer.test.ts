@@ -58,7 +58,7 @@ describe('CollaboratorVisitsReducer', () => {
     ],
     [
       'visits arrived without a day',
-      Actions.requestVisitsCollaboratorSuccess([]),
+      Actions.requestVisitsCollaboratorSuccess([], null, null),
       {
         currentSelectedDate: null,
         visits: [],

@@ -193,7 +193,7 @@ describe('formularies, items and answers', () => {
 
   it('asks for the items of a survey of the day by collaborator and day, without visit_id', async () => {
     store.store.dispatch(Actions.updateCollaborator(PROMOTER, 'Ana', null));
-    store.store.dispatch(Actions.requestVisitsCollaboratorSuccess([], DAY));
+    store.store.dispatch(Actions.requestVisitsCollaboratorSuccess([], DAY, null));
     store.store.dispatch(Actions.fetchSupervisorSurveyItemsByFormulary({}, survey));
     await until(lastIs('FETCH_SUPERVISOR_SURVEY_ITEMS_BY_FORMULARY_SUCCESS'));
     expect(sent()).toEqual([

@@ -50,7 +50,7 @@ function* visitsListing({
   const state: CollaboratorVisitsState = yield call(collaborator);
   // Nobody to look at: an empty day, with no day recorded.
   if (nobodySet(state)) {
-    yield put(Actions.requestVisitsCollaboratorSuccess([]));
+    yield put(Actions.requestVisitsCollaboratorSuccess([], null, null));
     return;
   }
   const day = date ?? null;
@@ -70,7 +70,7 @@ function* surveysListing({
 }: ActionOf<typeof Actions.requestSurveysCollaborator>): SagaIterator {
   const state: CollaboratorVisitsState = yield call(collaborator);
   if (nobodySet(state)) {
-    yield put(Actions.requestSurveysCollaboratorSuccess([]));
+    yield put(Actions.requestSurveysCollaboratorSuccess([], null, null));
     return;
   }
   const day = date ?? null;

@@ -1,18 +1,33 @@
-import { createActions, type SliceAction } from '@/store/factory';
+import { createActions, fields, type SliceAction } from '@/store/factory';
 
 import type { CampaignRecord, CollaboratorRecord, StoreRecord } from './types';
 
+type Id = number | string;
+
 const spec = {
-  fetchCampaigns: ['page'],
-  fetchCampaignsSuccess: ['campaigns'],
+  fetchCampaigns: fields<[page?: number]>()('page'),
+  fetchCampaignsSuccess: fields<[campaigns: CampaignRecord[]]>()('campaigns'),
   fetchCampaignsError: null,
-  fetchStores: ['campaignId', 'page'],
-  fetchStoresSuccess: ['stores'],
+  fetchStores: fields<[campaignId: Id, page?: number]>()('campaignId', 'page'),
+  fetchStoresSuccess: fields<[stores: StoreRecord[]]>()('stores'),
   fetchStoresError: null,
-  fetchCollaborators: ['campaignId', 'page'],
-  fetchCollaboratorsSuccess: ['collaborators'],
+  fetchCollaborators: fields<[campaignId: Id, page?: number]>()('campaignId', 'page'),
+  fetchCollaboratorsSuccess: fields<[collaborators: CollaboratorRecord[]]>()('collaborators'),
   fetchCollaboratorsError: null,
-  createVisit: [
+  createVisit: fields<
+    [
+      campaignId: Id,
+      storeId: Id,
+      collaboratorId: Id,
+      noDate: boolean,
+      visitDate: string,
+      initialTime: string,
+      endTime: string,
+      informations: string,
+      setMessage: (text: string) => void,
+      showMessage: () => void,
+    ]
+  >()(
     'campaignId',
     'storeId',
     'collaboratorId',
@@ -23,40 +38,14 @@ const spec = {
     'informations',
     'setMessage',
     'showMessage',
-  ],
+  ),
   createVisitSuccess: null,
   createVisitError: null,
   resetState: null,
 } as const;
 
-type Id = number | string;
-
-interface Fields {
-  fetchCampaigns: { page: number };
-  fetchCampaignsSuccess: { campaigns: CampaignRecord[] };
-  fetchStores: { campaignId: Id; page: number };
-  fetchStoresSuccess: { stores: StoreRecord[] };
-  fetchCollaborators: { campaignId: Id; page: number };
-  fetchCollaboratorsSuccess: { collaborators: CollaboratorRecord[] };
-  createVisit: {
-    campaignId: Id;
-    storeId: Id;
-    collaboratorId: Id;
-    noDate: boolean;
-    visitDate: string;
-    initialTime: string;
-    endTime: string;
-    informations: string;
-    setMessage: (text: string) => void;
-    showMessage: () => void;
-  };
-}
-
-export const { Types: CreateVisitTypes, Creators: CreateVisitActions } = createActions<
-  typeof spec,
-  Fields
->(spec);
+export const { Types: CreateVisitTypes, Creators: CreateVisitActions } = createActions(spec);
 
 export const Types = CreateVisitTypes;
 
-export type CreateVisitAction = SliceAction<typeof spec, Fields>;
+export type CreateVisitAction = SliceAction<typeof spec>;

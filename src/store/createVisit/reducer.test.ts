@@ -56,7 +56,18 @@ describe('the visit-creation slice', () => {
     [
       'a creation loads',
       filled,
-      CreateVisitActions.createVisit(1, 2, 3),
+      CreateVisitActions.createVisit(
+        1,
+        2,
+        3,
+        false,
+        '05-03-2024',
+        '08:00',
+        '09:00',
+        '',
+        () => {},
+        () => {},
+      ),
       { loadingCreateVisit: true },
     ],
     [

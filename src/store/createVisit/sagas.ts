@@ -85,7 +85,7 @@ export function* create(action: CreateAction): SagaIterator {
   if (result?.ok) {
     // The panel's day is listed again first, so it shows the new visit when it opens.
     const day: string | null = yield select(selectPanelSelectedDate);
-    yield put(PanelActions.requestUpdateCollaborators(day ?? undefined));
+    yield put(PanelActions.requestUpdateCollaborators(day));
     yield call(NavigationService.navigate, 'PanelStack', { createdVisit: true });
     yield put(CreateVisitActions.createVisitSuccess());
     return;

@@ -1,20 +1,13 @@
-import { type AnyAction, createActions, type SliceAction } from '@/store/factory';
+import { type AnyAction, createActions, fields, type SliceAction } from '@/store/factory';
 
 const spec = {
-  reportConnectivity: ['online'],
-  holdOfflineAction: ['action'],
+  reportConnectivity: fields<[online: boolean]>()('online'),
+  holdOfflineAction: fields<[action: AnyAction]>()('action'),
   releaseOfflineActions: null,
 } as const;
 
-interface Fields {
-  reportConnectivity: { online: boolean };
-  holdOfflineAction: { action: AnyAction };
-}
-
-export const { Types: OfflineTypes, Creators: OfflineActions } = createActions<typeof spec, Fields>(
-  spec,
-);
+export const { Types: OfflineTypes, Creators: OfflineActions } = createActions(spec);
 
 export const Types = OfflineTypes;
 
-export type OfflineAction = SliceAction<typeof spec, Fields>;
+export type OfflineAction = SliceAction<typeof spec>;

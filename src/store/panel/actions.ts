@@ -4,61 +4,50 @@ import type {
   SupervisorSummaryRow,
   VisitsInfo,
 } from '@/services/api/panel';
-import { createActions, type SliceAction } from '@/store/factory';
+import { createActions, fields, type SliceAction } from '@/store/factory';
 
 const actionTable = {
   requestVisitsInfo: null,
-  requestVisitsInfoSuccess: ['visitsInfo', 'loadedAt'],
+  /** `loadedAt`: when the reply came, as an ISO time. */
+  requestVisitsInfoSuccess: fields<[visitsInfo: VisitsInfo, loadedAt: string | null]>()(
+    'visitsInfo',
+    'loadedAt',
+  ),
   requestVisitsInfoError: null,
-  requestUpdateCollaborators: ['date', 'supervisor_id', 'filters'],
-  requestUpdateCollaboratorsSuccess: [
-    'collaborators',
+  requestUpdateCollaborators: fields<
+    [date: string | null, supervisor_id?: number | null, filters?: StatusFilter | null]
+  >()('date', 'supervisor_id', 'filters'),
+  requestUpdateCollaboratorsSuccess: fields<
+    [
+      collaborators: CollaboratorTimelineRow[],
+      date: string | null,
+      supervisor_id: number | null,
+      filters: StatusFilter | null,
+      loadedAt: string | null,
+    ]
+  >()('collaborators', 'date', 'supervisor_id', 'filters', 'loadedAt'),
+  requestUpdateCollaboratorsError: fields<[date: string | null]>()('date'),
+  requestUpdateSupervisors: fields<
+    [date: string | null, page: number, filters?: StatusFilter | null]
+  >()('date', 'page', 'filters'),
+  requestUpdateSupervisorsSuccess: fields<
+    [
+      supervisors: SupervisorSummaryRow[],
+      date: string | null,
+      page: number,
+      filters: StatusFilter | null,
+      loadedAt: string | null,
+    ]
+  >()('supervisors', 'date', 'page', 'filters', 'loadedAt'),
+  requestUpdateSupervisorsError: fields<[date: string | null]>()('date'),
+  setJustifiedVisits: fields<[justifiedVisits: number[]]>()('justifiedVisits'),
+  /** The counts of the day asked for again, the list left as it is. */
+  refreshVisitsInfo: fields<[date: string | null, supervisor_id: number | null]>()(
     'date',
     'supervisor_id',
-    'filters',
-    'loadedAt',
-  ],
-  requestUpdateCollaboratorsError: ['date'],
-  requestUpdateSupervisors: ['date', 'page', 'filters'],
-  requestUpdateSupervisorsSuccess: ['supervisors', 'date', 'page', 'filters', 'loadedAt'],
-  requestUpdateSupervisorsError: ['date'],
-  setJustifiedVisits: ['justifiedVisits'],
-  refreshVisitsInfo: ['date', 'supervisor_id'],
+  ),
 } as const;
 
-interface Fields {
-  /** `loadedAt`: when the reply came, as an ISO time. */
-  requestVisitsInfoSuccess: { visitsInfo: VisitsInfo; loadedAt: string | null };
-  requestUpdateCollaborators: {
-    date: string | null;
-    supervisor_id: number | null;
-    filters: StatusFilter | null;
-  };
-  requestUpdateCollaboratorsSuccess: {
-    collaborators: CollaboratorTimelineRow[];
-    date: string | null;
-    supervisor_id: number | null;
-    filters: StatusFilter | null;
-    loadedAt: string | null;
-  };
-  requestUpdateCollaboratorsError: { date: string | null };
-  requestUpdateSupervisors: { date: string | null; page: number; filters: StatusFilter | null };
-  requestUpdateSupervisorsSuccess: {
-    supervisors: SupervisorSummaryRow[];
-    date: string | null;
-    page: number;
-    filters: StatusFilter | null;
-    loadedAt: string | null;
-  };
-  requestUpdateSupervisorsError: { date: string | null };
-  setJustifiedVisits: { justifiedVisits: number[] };
-  /** The counts of the day asked for again, the list left as it is. */
-  refreshVisitsInfo: { date: string | null; supervisor_id: number | null };
-}
+export const { Types: PanelTypes, Creators: PanelActions } = createActions(actionTable);
 
-export const { Types: PanelTypes, Creators: PanelActions } = createActions<
-  typeof actionTable,
-  Fields
->(actionTable);
-
-export type PanelAction = SliceAction<typeof actionTable, Fields>;
+export type PanelAction = SliceAction<typeof actionTable>;

@@ -140,7 +140,7 @@ describe('PanelReducer', () => {
     ],
     [
       'supervisors page 2 arrived',
-      PanelActions.requestUpdateSupervisorsSuccess([supervisor(5)], '05-03-2024', 2),
+      PanelActions.requestUpdateSupervisorsSuccess([supervisor(5)], '05-03-2024', 2, null, null),
       {
         currentSelectedDate: '05-03-2024',
         supervisors: [supervisor(1), supervisor(2), supervisor(5)],

@@ -89,7 +89,7 @@ describe('collaborators listing', () => {
   });
 
   it('keeps the counts when the timeline fails, and asks for none', async () => {
-    store.store.dispatch(PanelActions.requestVisitsInfoSuccess({ scheduled: 9 }));
+    store.store.dispatch(PanelActions.requestVisitsInfoSuccess({ scheduled: 9 }, null));
     await server.fault({ path: '/api/v20/supervisor_timeline', count: 1, status: 500 });
     store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
     await until(() => !panel().loading);
@@ -117,7 +117,7 @@ describe('collaborators listing', () => {
   });
 
   it('keeps the counts and marks the listing failed when only they fail', async () => {
-    store.store.dispatch(PanelActions.requestVisitsInfoSuccess({ scheduled: 9 }));
+    store.store.dispatch(PanelActions.requestVisitsInfoSuccess({ scheduled: 9 }, null));
     await server.fault({ path: '/api/v20/supervisor_visits', count: 1, status: 500 });
     store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY));
     await until(() => !panel().loading);

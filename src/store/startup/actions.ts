@@ -1,4 +1,4 @@
-import { createActions, type SliceAction } from '@/store/factory';
+import { createActions, fields, type SliceAction } from '@/store/factory';
 
 /** Why a start step did not go through: it failed, or another tab holds the app. */
 export type StartFailure = 'failed' | 'otherTab';
@@ -10,23 +10,21 @@ export type StartFailure = 'failed' | 'otherTab';
 export type StartFailureHandler = (retry: StartupAction, reason: StartFailure) => void;
 
 const spec = {
-  startApplication: ['login', 'onFailure'],
-  validateBiometrics: ['onFailure', 'onNoSession'],
-  initializeApplication: ['onFailure'],
+  startApplication: fields<[login: boolean, onFailure: StartFailureHandler]>()(
+    'login',
+    'onFailure',
+  ),
+  /** `onNoSession`: biometric entry was asked for with no valid session token stored. */
+  validateBiometrics: fields<[onFailure: StartFailureHandler, onNoSession?: () => void]>()(
+    'onFailure',
+    'onNoSession',
+  ),
+  initializeApplication: fields<[onFailure: StartFailureHandler]>()('onFailure'),
   leaveStart: null,
   leaveOnThisDevice: null,
   prepareSignIn: null,
 } as const;
 
-interface Fields {
-  startApplication: { login: boolean; onFailure: StartFailureHandler };
-  /** `onNoSession`: biometric entry was asked for with no valid session token stored. */
-  validateBiometrics: { onFailure: StartFailureHandler; onNoSession?: () => void };
-  initializeApplication: { onFailure: StartFailureHandler };
-}
+export const { Types: StartupTypes, Creators: StartupActions } = createActions(spec);
 
-export const { Types: StartupTypes, Creators: StartupActions } = createActions<typeof spec, Fields>(
-  spec,
-);
-
-export type StartupAction = SliceAction<typeof spec, Fields>;
+export type StartupAction = SliceAction<typeof spec>;

@@ -67,13 +67,13 @@ function prompt(): Promise<PromptOutcome> {
 
 const navigateToAuth = () => NavigationService.navigate('Auth');
 
-function failed(error: unknown, onFailure: StartFailureHandler | undefined, retry: StartupAction) {
+function failed(error: unknown, onFailure: StartFailureHandler, retry: StartupAction) {
   reportUnhandled(error);
-  onFailure?.(retry, 'failed');
+  onFailure(retry, 'failed');
 }
 
 /** Opens the user's database, sets up the upload worker, then enters the tab area. */
-function* initializeApplication(onFailure?: StartFailureHandler): SagaIterator {
+function* initializeApplication(onFailure: StartFailureHandler): SagaIterator {
   try {
     const uid = (yield select(selectUserData))?.uid;
     if (typeof uid !== 'string' || uid === '') {
@@ -83,7 +83,7 @@ function* initializeApplication(onFailure?: StartFailureHandler): SagaIterator {
     }
     // Another tab holds the database and the session: this one opens neither.
     if (!(yield call(claimApp))) {
-      onFailure?.(StartupActions.initializeApplication(onFailure), 'otherTab');
+      onFailure(StartupActions.initializeApplication(onFailure), 'otherTab');
       return;
     }
     yield call(openUserDatabase, uid);
@@ -107,7 +107,7 @@ function* hasSession(onNoSession?: () => void): SagaIterator<boolean> {
  * application, cancel and error go to sign-in.
  */
 function* validateBiometrics(
-  onFailure?: StartFailureHandler,
+  onFailure: StartFailureHandler,
   onNoSession?: () => void,
 ): SagaIterator {
   if (!(yield call(hasSession, onNoSession))) return;
@@ -149,7 +149,7 @@ function* biometricGateStands(): SagaIterator<boolean> {
   }
 }
 
-function* bootstrap(login: boolean, onFailure?: StartFailureHandler): SagaIterator {
+function* bootstrap(login: boolean, onFailure: StartFailureHandler): SagaIterator {
   try {
     const biometricsAtStart = (yield select(selectBiometrics)) === true;
     const tokenValid: boolean = yield call(readValidToken);

@@ -1,4 +1,4 @@
-import { createActions, type SliceAction } from '@/store/factory';
+import { createActions, fields, type SliceAction } from '@/store/factory';
 
 import type {
   CampaignRecord,
@@ -7,20 +7,36 @@ import type {
   SuspensionTypeRecord,
 } from './types';
 
+type Id = number | string;
+
 const spec = {
-  fetchSuspensions: ['page'],
-  fetchSuspensionsSuccess: ['suspensions'],
+  fetchSuspensions: fields<[page?: number]>()('page'),
+  fetchSuspensionsSuccess: fields<[suspensions: SuspensionRecord[]]>()('suspensions'),
   fetchSuspensionsError: null,
-  fetchSuspensionTypes: ['workspaceId'],
-  fetchSuspensionTypesSuccess: ['suspensionTypes'],
+  fetchSuspensionTypes: fields<[workspaceId?: Id]>()('workspaceId'),
+  fetchSuspensionTypesSuccess:
+    fields<[suspensionTypes: SuspensionTypeRecord[]]>()('suspensionTypes'),
   fetchSuspensionTypesError: null,
-  fetchSuspensionCampaigns: ['page'],
-  fetchSuspensionCampaignsSuccess: ['campaigns'],
+  fetchSuspensionCampaigns: fields<[page?: number]>()('page'),
+  fetchSuspensionCampaignsSuccess: fields<[campaigns: CampaignRecord[]]>()('campaigns'),
   fetchSuspensionCampaignsError: null,
-  fetchSuspensionCollaborators: ['campaignId', 'page'],
-  fetchSuspensionCollaboratorsSuccess: ['collaborators'],
+  fetchSuspensionCollaborators: fields<[campaignId: Id, page?: number]>()('campaignId', 'page'),
+  fetchSuspensionCollaboratorsSuccess:
+    fields<[collaborators: CollaboratorRecord[]]>()('collaborators'),
   fetchSuspensionCollaboratorsError: null,
-  createSuspension: [
+  createSuspension: fields<
+    [
+      campaignId: Id,
+      collaboratorId: Id,
+      typeSuspension: string | null,
+      dateStart: string | null,
+      dateEnd: string | null,
+      fileUrl: string | null,
+      observation: string,
+      setMessage: (text: string) => void,
+      showMessage: () => void,
+    ]
+  >()(
     'campaignId',
     'collaboratorId',
     'typeSuspension',
@@ -30,45 +46,17 @@ const spec = {
     'observation',
     'setMessage',
     'showMessage',
-  ],
+  ),
   createSuspensionSuccess: null,
   createSuspensionError: null,
-  deleteSuspension: ['suspension_id'],
+  deleteSuspension: fields<[suspension_id: Id]>()('suspension_id'),
   deleteSuspensionSuccess: null,
   deleteSuspensionError: null,
   resetState: null,
 } as const;
 
-type Id = number | string;
-
-interface Fields {
-  fetchSuspensions: { page: number };
-  fetchSuspensionsSuccess: { suspensions: SuspensionRecord[] };
-  fetchSuspensionTypes: { workspaceId: Id };
-  fetchSuspensionTypesSuccess: { suspensionTypes: SuspensionTypeRecord[] };
-  fetchSuspensionCampaigns: { page: number };
-  fetchSuspensionCampaignsSuccess: { campaigns: CampaignRecord[] };
-  fetchSuspensionCollaborators: { campaignId: Id; page: number };
-  fetchSuspensionCollaboratorsSuccess: { collaborators: CollaboratorRecord[] };
-  createSuspension: {
-    campaignId: Id;
-    collaboratorId: Id;
-    typeSuspension: string | null;
-    dateStart: string | null;
-    dateEnd: string | null;
-    fileUrl: string | null;
-    observation: string;
-    setMessage: (text: string) => void;
-    showMessage: () => void;
-  };
-  deleteSuspension: { suspension_id: Id };
-}
-
-export const { Types: SuspensionTypes, Creators: SuspensionActions } = createActions<
-  typeof spec,
-  Fields
->(spec);
+export const { Types: SuspensionTypes, Creators: SuspensionActions } = createActions(spec);
 
 export const Types = SuspensionTypes;
 
-export type SuspensionAction = SliceAction<typeof spec, Fields>;
+export type SuspensionAction = SliceAction<typeof spec>;

@@ -69,7 +69,17 @@ describe('the suspensions slice', () => {
     [
       'a creation loads',
       filled,
-      SuspensionActions.createSuspension(1, 2),
+      SuspensionActions.createSuspension(
+        1,
+        2,
+        null,
+        null,
+        null,
+        null,
+        '',
+        () => {},
+        () => {},
+      ),
       { loadingCreateSuspension: true },
     ],
     [
