@@ -44,7 +44,7 @@ export const reducer = createReducer<AuthState, AuthAction>(INITIAL_STATE, {
   }),
   [AuthTypes.TOGGLE_WORKSPACE]: (state, { currentWorkspace }) => ({
     ...state,
-    currentWorkspace: currentWorkspace ?? null,
+    currentWorkspace,
   }),
   [AuthTypes.REQUEST_AVAILABLE_BIOMETRICS]: (state) => ({ ...state, loading: true }),
   [AuthTypes.REQUEST_AVAILABLE_BIOMETRICS_SUCCESS]: (state, { methods }) => ({

@@ -44,7 +44,7 @@ export const reducer = createReducer<ChatState, ChatAction>(INITIAL_STATE, {
     message ? changeEntry(state, message.key, (entry) => ({ ...entry, message })) : state,
   [ChatTypes.SET_CONVERSATION_KEY]: (state, { conversationKey }) => ({
     ...state,
-    conversationKey: conversationKey ?? null,
+    conversationKey,
   }),
   [ChatTypes.UPDATE_CONVERSATION]: (state) => ({ ...state, loadingMessages: true }),
   // Entries with a key already present are replaced whole.

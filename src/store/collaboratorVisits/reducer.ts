@@ -25,18 +25,14 @@ export const INITIAL_STATE: CollaboratorVisitsState = Object.freeze({
 
 type State = CollaboratorVisitsState;
 
-const asked = (state: State, date: string | null | undefined): DayKey => ({
-  date: date ?? null,
+const asked = (state: State, date: string | null): DayKey => ({
+  date,
   collaboratorId: state.collaboratorId,
 });
-const loadedFor = (
-  key: DayKey | null,
-  date: string | null | undefined,
-  at: string | null | undefined,
-): LoadedDay => ({
+const loadedFor = (key: DayKey | null, date: string | null, at: string | null): LoadedDay => ({
   collaboratorId: key?.collaboratorId ?? null,
-  date: date ?? null,
-  at: at ?? null,
+  date,
+  at,
 });
 
 const itemsStarted = (state: State): State => ({
@@ -65,47 +61,47 @@ export const reducer = createReducer<State, CollaboratorVisitsAction>(INITIAL_ST
     { collaboratorId, collaboratorName, collaboratorLastSync },
   ) => ({
     ...state,
-    collaboratorId: collaboratorId ?? null,
-    collaboratorName: collaboratorName ?? null,
-    collaboratorLastSync: collaboratorLastSync ?? null,
+    collaboratorId,
+    collaboratorName,
+    collaboratorLastSync,
   }),
   // The day's lists stay, with what they answer, through a new request and a failure: the
   // screen shows them for their own collaborator and day only.
   [Types.REQUEST_VISITS_COLLABORATOR]: (state, { date }) => ({
     ...state,
-    currentSelectedDate: date ?? null,
+    currentSelectedDate: date,
     loading: true,
     visitsAsked: asked(state, date),
     failedDay: null,
   }),
   [Types.REQUEST_VISITS_COLLABORATOR_SUCCESS]: (state, { visits, date, loadedAt }) => ({
     ...state,
-    currentSelectedDate: date ?? null,
+    currentSelectedDate: date,
     loading: false,
     visits: visits ?? [],
     visitsFor: loadedFor(state.visitsAsked, date, loadedAt),
   }),
   [Types.REQUEST_VISITS_COLLABORATOR_ERROR]: (state, { date }) => ({
     ...state,
-    currentSelectedDate: date ?? null,
+    currentSelectedDate: date,
     loading: false,
     failedDay: state.visitsAsked,
   }),
   [Types.REQUEST_SURVEYS_COLLABORATOR]: (state, { date }) => ({
     ...state,
-    currentSelectedDate: date ?? null,
+    currentSelectedDate: date,
     surveysAsked: asked(state, date),
     failedDay: null,
   }),
   [Types.REQUEST_SURVEYS_COLLABORATOR_SUCCESS]: (state, { surveys, date, loadedAt }) => ({
     ...state,
-    currentSelectedDate: date ?? null,
+    currentSelectedDate: date,
     surveys: surveys ?? [],
     surveysFor: loadedFor(state.surveysAsked, date, loadedAt),
   }),
   [Types.REQUEST_SURVEYS_COLLABORATOR_ERROR]: (state, { date }) => ({
     ...state,
-    currentSelectedDate: date ?? null,
+    currentSelectedDate: date,
     failedDay: state.surveysAsked,
   }),
   [Types.FETCH_VISIT_FORMULARIES]: (state) => ({ ...state, loadingVisitFormularies: true }),

@@ -27,12 +27,12 @@ export const INITIAL_STATE: PanelState = Object.freeze({
 const loadedFor = (
   asked: ListingKey | null,
   date: string | null | undefined,
-  at: string | null | undefined,
+  at: string | null,
 ): LoadedFor => ({
   supervisorId: asked?.supervisorId ?? null,
   filters: asked?.filters ?? '',
   date: date ?? null,
-  at: at ?? null,
+  at,
 });
 
 // Lists and counts are kept, with what they answer, through a new request and a failure: the
@@ -58,7 +58,7 @@ export const reducer = createReducer<PanelState, PanelAction>(INITIAL_STATE, {
   }),
   [PanelTypes.REQUEST_UPDATE_COLLABORATORS]: (state, { date, supervisor_id, filters }) => {
     const asked: ListingKey = {
-      date: date ?? null,
+      date,
       supervisorId: supervisor_id ?? null,
       filters: filters ?? '',
     };
@@ -78,8 +78,8 @@ export const reducer = createReducer<PanelState, PanelAction>(INITIAL_STATE, {
     { collaborators, date, supervisor_id, filters, loadedAt },
   ) => ({
     ...state,
-    currentSelectedDate: date ?? null,
-    currentSelectedSupervisorId: supervisor_id ?? null,
+    currentSelectedDate: date,
+    currentSelectedSupervisorId: supervisor_id,
     currentSelectedFilter: filters ?? '',
     loading: false,
     collaborators: collaborators ?? [],
@@ -87,14 +87,14 @@ export const reducer = createReducer<PanelState, PanelAction>(INITIAL_STATE, {
   }),
   [PanelTypes.REQUEST_UPDATE_COLLABORATORS_ERROR]: (state, { date }) => ({
     ...state,
-    currentSelectedDate: date ?? null,
+    currentSelectedDate: date,
     currentSelectedSupervisorId: null,
     loading: false,
     failedListing: state.collaboratorsAsked,
   }),
   [PanelTypes.REQUEST_UPDATE_SUPERVISORS]: (state, { date, page, filters }) => {
     const first = (page ?? 1) === 1;
-    const asked: ListingKey = { date: date ?? null, supervisorId: null, filters: filters ?? '' };
+    const asked: ListingKey = { date, supervisorId: null, filters: filters ?? '' };
     return {
       ...state,
       currentSelectedDate: asked.date,
@@ -109,7 +109,7 @@ export const reducer = createReducer<PanelState, PanelAction>(INITIAL_STATE, {
     { supervisors, date, page, filters, loadedAt },
   ) => ({
     ...state,
-    currentSelectedDate: date ?? null,
+    currentSelectedDate: date,
     currentSelectedFilter: filters ?? '',
     loadingSupervisors: false,
     supervisors:
@@ -118,7 +118,7 @@ export const reducer = createReducer<PanelState, PanelAction>(INITIAL_STATE, {
   }),
   [PanelTypes.REQUEST_UPDATE_SUPERVISORS_ERROR]: (state, { date }) => ({
     ...state,
-    currentSelectedDate: date ?? null,
+    currentSelectedDate: date,
     loadingSupervisors: false,
     failedListing: state.supervisorsAsked,
   }),
