@@ -147,7 +147,7 @@ export function formFromReply(data: unknown, syncedAt: Date): JustificationFormR
 }
 
 /** A visit's justification form as the server has it; a form whose `id` is null: none. */
-export function FetchJustificationForm(
+export function fetchJustificationForm(
   visitId: number,
 ): Promise<ApiResult<JustificationFormReply>> {
   const requestedAt = new Date();
@@ -165,7 +165,7 @@ export function FetchJustificationForm(
  * is recorded once; under the session that holds it, so that it never goes with another
  * user's token. The server takes it on the status alone, whatever its body.
  */
-export function PostJustification(
+export function postJustification(
   body: JustificationBody,
   uid: string,
   session: SessionGrant,

@@ -1,6 +1,6 @@
 import { generateUid } from '@/database';
 
-import { UploadFile } from './UploadFile';
+import { uploadFile } from './uploadFile';
 
 export interface PhotoFile {
   uri: string;
@@ -38,12 +38,12 @@ export function newPhotoName(photo: PhotoFile): string {
  * Uploads a photo into the folder under `name`; resolves to the download address, rejects when
  * it could not be stored.
  */
-export async function UploadPhoto(
+export async function uploadPhoto(
   photo: PhotoFile,
   folder: string,
   name: string = newPhotoName(photo),
 ): Promise<string> {
-  const address = await UploadFile(photo.uri, folder, name);
+  const address = await uploadFile(photo.uri, folder, name);
   if (!address) throw new Error('The photo could not be uploaded');
   return address;
 }

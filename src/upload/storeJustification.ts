@@ -2,7 +2,7 @@ import { devWarn } from '@/config/devLog';
 import { Answer, generateUid, Justification, type JustifiedVisitLabel } from '@/database';
 import { discardKeptPhoto, keepPhoto } from '@/platform/keptPhotos';
 
-import { PersistAnswers } from './PersistAnswers';
+import { persistAnswers } from './persistAnswers';
 import type { FormFieldRecord, FormState } from './types';
 
 interface PhotoElement {
@@ -71,7 +71,7 @@ async function keepPhotos(state: FormState, kept: string[]): Promise<FormState> 
  * Resolves to the new uid, or null when nothing could be stored (the kept copies are removed).
  * A form left wholly unanswered is stored without answers, so its visits still reach the server.
  */
-export async function StoreJustification(
+export async function storeJustification(
   state: FormState,
   visitIds: number[],
   formularyId: number,
@@ -81,7 +81,7 @@ export async function StoreJustification(
   let uid: string | null = null;
   try {
     const keptState = await keepPhotos(state, kept);
-    const stored = await PersistAnswers(keptState, visitIds, formularyId, about);
+    const stored = await persistAnswers(keptState, visitIds, formularyId, about);
     uid =
       stored === undefined
         ? await Justification.create([], visitIds, formularyId, about)
