@@ -1,9 +1,9 @@
 import type {
-  AnswerRecord,
+  ServerAnswer,
   EmptyVisit,
-  FormularyRecord,
+  ServerFormulary,
   ItemRecord,
-  VisitRecord,
+  ServerVisit,
 } from '@/services/api/visits';
 import { createActions, type SliceAction } from '@/store/factory';
 
@@ -33,8 +33,8 @@ const actionTable = {
 } as const;
 
 /** A visit record, or the empty record of a survey opened outside any visit. */
-export type VisitOrEmpty = VisitRecord | EmptyVisit;
-export type ItemsOrAnswers = (ItemRecord | AnswerRecord)[];
+export type VisitOrEmpty = ServerVisit | EmptyVisit;
+export type ItemsOrAnswers = (ItemRecord | ServerAnswer)[];
 
 interface Fields {
   updateCollaborator: {
@@ -45,32 +45,32 @@ interface Fields {
   requestVisitsCollaborator: { date: string | null };
   /** `loadedAt`: when the reply came, as an ISO time. */
   requestVisitsCollaboratorSuccess: {
-    visits: VisitRecord[];
+    visits: ServerVisit[];
     date: string | null;
     loadedAt: string | null;
   };
   requestVisitsCollaboratorError: { date: string | null };
   requestSurveysCollaborator: { date: string | null };
   requestSurveysCollaboratorSuccess: {
-    surveys: FormularyRecord[];
+    surveys: ServerFormulary[];
     date: string | null;
     loadedAt: string | null;
   };
   requestSurveysCollaboratorError: { date: string | null };
   fetchVisitFormularies: { visit: VisitOrEmpty };
-  fetchVisitFormulariesSuccess: { formularies: FormularyRecord[] };
-  fetchFormularyAnswersOrItems: { visit: VisitOrEmpty; formulary: FormularyRecord };
+  fetchVisitFormulariesSuccess: { formularies: ServerFormulary[] };
+  fetchFormularyAnswersOrItems: { visit: VisitOrEmpty; formulary: ServerFormulary };
   fetchFormularyAnswersOrItemsSuccess: { answersOrProducts: ItemsOrAnswers };
-  fetchSupervisorSurveyItemsByFormulary: { visit: VisitOrEmpty; formulary: FormularyRecord };
+  fetchSupervisorSurveyItemsByFormulary: { visit: VisitOrEmpty; formulary: ServerFormulary };
   fetchSupervisorSurveyItemsByFormularySuccess: { answersOrProducts: ItemsOrAnswers };
-  fetchProductAnswers: { visit: VisitOrEmpty; formulary: FormularyRecord; item: ItemRecord };
-  fetchProductAnswersSuccess: { productAnswers: AnswerRecord[] };
+  fetchProductAnswers: { visit: VisitOrEmpty; formulary: ServerFormulary; item: ItemRecord };
+  fetchProductAnswersSuccess: { productAnswers: ServerAnswer[] };
   fetchSupervisorSurveyAnswersBySurveyItem: {
     visit: VisitOrEmpty;
-    formulary: FormularyRecord;
+    formulary: ServerFormulary;
     item: ItemRecord;
   };
-  fetchSupervisorSurveyAnswersBySurveyItemSuccess: { productAnswers: AnswerRecord[] };
+  fetchSupervisorSurveyAnswersBySurveyItemSuccess: { productAnswers: ServerAnswer[] };
 }
 
 export const { Types: CollaboratorVisitsTypes, Creators: CollaboratorVisitsActions } =
