@@ -1,12 +1,7 @@
 import { generateUid } from '@/database';
+import type { PhotoFile } from '@/lib/photo';
 
 import { uploadFile } from './uploadFile';
-
-export interface PhotoFile {
-  uri: string;
-  fileName?: unknown;
-  mimeType?: unknown;
-}
 
 const EXTENSION = /\.([A-Za-z0-9]{1,5})$/;
 const MIME_EXTENSIONS: Record<string, string> = {
