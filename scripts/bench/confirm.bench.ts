@@ -27,7 +27,7 @@ import {
   writePhotos,
 } from '@/testing/devServer';
 import { JustificationWorker } from '@/upload/JustificationWorker';
-import { StoreJustification } from '@/upload/StoreJustification';
+import { storeJustification } from '@/upload/storeJustification';
 import type { FormState } from '@/upload/types';
 
 import { comparisonTable, roundsSetting, spreadOf } from './figures';
@@ -156,7 +156,7 @@ it('carries a justification of five 1 MB photos from "Confirmar" to sent', async
       const token = await server.signIn();
       await storeToken(token);
       await Database.initDatabase(`bench-${run}`);
-      await JustificationWorker.Setup();
+      await JustificationWorker.setup();
       const visit = await findJustifiableVisit(server, token, true);
       const [media] = visit.mediaQuestions;
       const photos = writePhotos(PHOTOS, PHOTO_BYTES);
@@ -180,7 +180,7 @@ it('carries a justification of five 1 MB photos from "Confirmar" to sent', async
       global.gc?.();
       const rssBefore = process.memoryUsage().rss;
       const started = performance.now();
-      const uid = await StoreJustification(state, [visit.visitId], visit.form.id);
+      const uid = await storeJustification(state, [visit.visitId], visit.form.id);
       if (uid === null) throw new Error('The justification was not stored');
       measured.stored.push(performance.now() - started);
       await untilSent(uid);

@@ -15,7 +15,7 @@ import { DeskPanel } from '@/screens/panel/DeskPanel';
 import { PanelView, type PanelViewProps } from '@/screens/panel/PanelView';
 import { filterByName } from '@/screens/panel/searchFilter';
 import type { CollaboratorTimelineRow } from '@/services/api/panel';
-import type { VisitRecord } from '@/services/api/visits';
+import type { ServerVisit } from '@/services/api/visits';
 import { ThemeProvider } from '@/theme';
 
 import { comparisonTable, roundsSetting, spreadOf } from './figures';
@@ -123,7 +123,7 @@ const panel = (search: string) => (
 const plain = (search: string) => <PlainList search={search} />;
 
 // The promoter's day beside the list: a full day of cards, as a busy promoter has.
-const dayVisits: VisitRecord[] = Array.from({ length: 12 }, (_, index) => ({
+const dayVisits: ServerVisit[] = Array.from({ length: 12 }, (_, index) => ({
   id: 90000 + index,
   status: index % 3 === 0 ? 'pending' : 'done',
   scheduled_time_begin: `2026-12-01T${String(8 + index).padStart(2, '0')}:00:00-03:00`,

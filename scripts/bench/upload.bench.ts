@@ -35,7 +35,7 @@ import {
   nodeHttpAdapter,
   writePhotos,
 } from '@/testing/devServer';
-import { FormatAnswers } from '@/upload/FormatAnswers';
+import { formatAnswers } from '@/upload/formatAnswers';
 import { perform } from '@/upload/JustificationWorker';
 import type { FormState } from '@/upload/types';
 
@@ -220,7 +220,7 @@ function cpuMs(since: NodeJS.CpuUsage): number {
  * rounds run apart, after them.
  */
 async function workerRun(measure: 'time' | 'memory'): Promise<void> {
-  const answers = FormatAnswers(photoState());
+  const answers = formatAnswers(photoState());
   await storeJustification(answers);
   const [stored] = await Justification.getPendingJustifications().current();
   const uid = stored!.uid;
@@ -275,7 +275,7 @@ beforeAll(async () => {
   photos = writePhotos(PHOTOS, PHOTO_BYTES);
   folders.push(path.dirname(fileURLToPath(photos[0]!)));
 
-  const sentPhotos = FormatAnswers(photoState()).map((answer, index) => ({
+  const sentPhotos = formatAnswers(photoState()).map((answer, index) => ({
     ...answer,
     value: `${serverProcess.server.publicOrigin}/storage/objects/sent_${index}.jpg`,
     media_processing_status: 'ready',

@@ -7,7 +7,7 @@ import { setupTestDatabase } from '@/testing/database';
 import { findJustifiableVisit, type JustifiableVisit } from '@/testing/devServer';
 import { backgroundTasks, connectivity } from '@/testing/fakeDevice';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
-import { FormatAnswers } from '@/upload/FormatAnswers';
+import { formatAnswers } from '@/upload/formatAnswers';
 import type { FormState } from '@/upload/types';
 import { BACKGROUND_UPLOAD_TASK, UploadWorker } from '@/upload/UploadWorker';
 import { WORKER_NAME } from '@/upload/workerQueue';
@@ -57,7 +57,7 @@ async function leftWaiting(): Promise<string> {
   await opened.upsert('Justification', [
     {
       uid,
-      answers: FormatAnswers(answered(visit)),
+      answers: formatAnswers(answered(visit)),
       justified_at: new Date('2024-03-05T10:00:00.000Z'),
       formulary_id: visit.form.id,
       visit_ids: [visit.visitId],

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/routes/types';
-import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
+import type { ServerFormulary, ServerVisit } from '@/services/api/visits';
 import { CollaboratorVisitsActions as Actions } from '@/store/collaboratorVisits/actions';
 import { dayTextOf, TEST_TODAY } from '@/testing/devServer';
 import { backKey } from '@/testing/fakeDevice';
@@ -37,8 +37,8 @@ const get = async <T,>(path: string): Promise<T> =>
   ).data;
 
 /** A done visit of yesterday, with its three formularies answered. */
-async function doneVisit(): Promise<VisitRecord> {
-  const visits = await get<VisitRecord[]>(`tasks?scheduled_date=${YESTERDAY}`);
+async function doneVisit(): Promise<ServerVisit> {
+  const visits = await get<ServerVisit[]>(`tasks?scheduled_date=${YESTERDAY}`);
   const visit = visits.find(
     (candidate) => candidate.status === 'done' && candidate.checkin_picture,
   );
@@ -81,13 +81,13 @@ function renderStacks() {
 const press = (element: Parameters<typeof fireEvent.press>[0]) =>
   act(() => fireEvent.press(element));
 
-async function openVisit(visit: VisitRecord) {
+async function openVisit(visit: ServerVisit) {
   const nav = renderStacks();
   await waitFor(() => expect(nav.ref.isReady()).toBe(true));
   act(() => nav.ref.navigate('VisitShow', { screen: 'ShowVisit', params: { visit } }));
   await waitFor(() => expect(screen.getAllByTestId(/^formularyRow-/)).toHaveLength(3));
   const formularies = app.store.getState().CollaboratorVisitsReducer.formularies;
-  const ofType = (type: string): FormularyRecord => {
+  const ofType = (type: string): ServerFormulary => {
     const formulary = formularies.find((candidate) => candidate.formulary_type === type);
     if (!formulary) throw new Error(`no ${type} formulary`);
     return formulary;

@@ -1,7 +1,5 @@
 import * as Notifications from 'expo-notifications';
 
-import { devWarn } from '@/config/devLog';
-
 import { cameByPush } from './notificationOrigin';
 
 /** The data part of a push message, as the push service hands it over. */
@@ -20,15 +18,11 @@ export interface PushFacility {
   requestPermission(): Promise<boolean>;
   /** This device's push token, or null when the service gives none. */
   getDeviceToken(): Promise<string | null>;
-  /** Makes the device reachable by remote messages. */
-  registerForRemoteMessages(): Promise<void>;
   /** Messages that arrive while the app is open; returns the unsubscribe function. */
   subscribeToMessages(
     listener: (data: PushData) => void,
     options: PushSubscriptionOptions,
   ): () => void;
-  /** Taps on notifications, also the one that launched the app; returns the unsubscribe function. */
-  subscribeToTaps(listener: (data: PushData) => void): () => void;
 }
 
 function dataOf(notification: Notifications.Notification): PushData {
@@ -56,29 +50,10 @@ export const pushFacility: PushFacility = {
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   },
 
-  async registerForRemoteMessages() {
-    // Android needs no registration beyond the token; asking for it makes sure the service runs.
-    await Notifications.getDevicePushTokenAsync();
-  },
-
   subscribeToMessages(listener) {
     const subscription = Notifications.addNotificationReceivedListener((notification) => {
       if (cameByPush(notification)) listener(dataOf(notification));
     });
-    return () => subscription.remove();
-  },
-
-  subscribeToTaps(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(dataOf(response.notification)),
-    );
-    Notifications.getLastNotificationResponseAsync()
-      .then((launching) => {
-        if (launching) listener(dataOf(launching.notification));
-      })
-      .catch((error: unknown) =>
-        devWarn('[PUSH] could not read the launching notification', error),
-      );
     return () => subscription.remove();
   },
 };

@@ -123,16 +123,9 @@ export const pushFacility = {
     return null;
   },
 
-  async registerForRemoteMessages() {},
-
   subscribeToMessages(listener, options) {
     const stopped = new AbortController();
     void listen(listener, options, stopped.signal);
     return () => stopped.abort();
-  },
-
-  // Browser notifications shown by the page bring no tap events back to it.
-  subscribeToTaps() {
-    return () => {};
   },
 } satisfies PushFacility;

@@ -1,7 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { devLog } from '@/config/devLog';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import { appUnderTest, storedState } from '@/testing/appHarness';
 import { device } from '@/testing/fakeDevice';
@@ -14,7 +13,7 @@ jest.mock('@/database', () => ({
   Database: { initDatabase: jest.fn(async () => ({})) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+  JustificationWorker: { setup: jest.fn(async () => undefined) },
 }));
 
 type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
@@ -79,23 +78,6 @@ describe('NavigationService.navigate', () => {
     const unknownRoute = () => NavigationService.navigate('ChatStack');
     expect(unknownRoute).toBeInstanceOf(Function);
   });
-
-  it('reaches a route named from outside the code', async () => {
-    await onModalOverProfile();
-    act(() => NavigationService.navigateToOutsideName('Auth'));
-    await screen.findByTestId('loginButton');
-  });
-
-  it.each(['ChatStack', 'toString', '__proto__', ''])(
-    'changes nothing for the unknown outside name %p, and says so in the log',
-    async (routeName) => {
-      await onModalOverProfile();
-      act(() => NavigationService.navigateToOutsideName(routeName));
-      expect(rootRoutes()).toEqual(['Content', 'Modal']);
-      expect(screen.getByTestId('biometricSwitch')).toBeTruthy();
-      expect(devLog).toHaveBeenCalledWith('[NAVIGATION] no route named', JSON.stringify(routeName));
-    },
-  );
 
   it('drops a request made before the route container exists', async () => {
     device.secure.set(TOKEN_KEY, validToken());

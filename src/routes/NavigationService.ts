@@ -1,8 +1,6 @@
 import { CommonActions, type NavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { devLog } from '@/config/devLog';
-
-import { isRouteName, routePath, type RouteName, type RouteParamList } from './routes';
+import { routePath, type RouteName, type RouteParamList } from './routes';
 
 type RootNavigator = NavigationContainerRef<ReactNavigation.RootParamList>;
 
@@ -31,18 +29,9 @@ function navigate<Name extends RouteName>(routeName: Name, params?: RouteParamLi
   topLevelNavigator.dispatch(navigateAction(routeName, params));
 }
 
-/** For names from outside the code (a notification's payload): an unknown one is dropped. */
-function navigateToOutsideName(routeName: string, params?: object): void {
-  if (!isRouteName(routeName)) {
-    devLog('[NAVIGATION] no route named', JSON.stringify(routeName));
-    return;
-  }
-  navigate(routeName, params as RouteParamList[RouteName]);
-}
-
 function pop(): void {
   if (!topLevelNavigator?.isReady() || !topLevelNavigator.canGoBack()) return;
   topLevelNavigator.dispatch(StackActions.pop());
 }
 
-export const NavigationService = { setTopLevelNavigator, navigate, navigateToOutsideName, pop };
+export const NavigationService = { setTopLevelNavigator, navigate, pop };

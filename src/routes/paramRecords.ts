@@ -1,5 +1,7 @@
 // The server records that route parameters carry, as far as the screens read them.
 
+import type { QuestionType } from '@/lib';
+
 /** The store fields the detail header shows; the server may leave any of them out. */
 export interface StoreFields {
   name?: string | null;
@@ -44,7 +46,7 @@ export interface ItemFields {
 export interface FormFieldRecord {
   value: unknown;
   answered_at: Date | string | number;
-  question_type: string;
+  question_type: QuestionType;
 }
 
 /** The form state as the form hands it over; a field holds nothing until it is answered. */

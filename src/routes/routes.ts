@@ -64,10 +64,6 @@ const ROUTE_PARENTS = {
 
 export const ROUTE_NAMES = Object.keys(ROUTE_PARENTS) as readonly RouteName[];
 
-export function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(ROUTE_PARENTS, name);
-}
-
 /** The navigators to enter, outermost first, then the route itself. */
 export function routePath(name: RouteName): readonly RouteName[] {
   return [...ROUTE_PARENTS[name], name];

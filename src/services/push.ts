@@ -2,7 +2,6 @@ import { currentConfig } from '@/config';
 import { devWarn } from '@/config/devLog';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 import { pushFacility, type PushData } from '@/platform/push';
-import { NavigationService } from '@/routes/NavigationService';
 import { readToken } from '@/services/session/tokenStore';
 
 export type { PushData };
@@ -42,16 +41,6 @@ async function refreshToken(): Promise<string | null> {
   return token;
 }
 
-function handleNotification(): void {
-  // No conversation screen exists; the navigation service drops a route it does not know.
-  NavigationService.navigateToOutsideName('ChatStack');
-}
-
-async function registerFCM(): Promise<() => void> {
-  await pushFacility.registerForRemoteMessages();
-  return pushFacility.subscribeToTaps(() => handleNotification());
-}
-
 /** Messages that arrive while the app is open; returns the unsubscribe function. */
 function onMessage(listener: (data: PushData) => void): () => void {
   return pushFacility.subscribeToMessages(listener, {
@@ -60,12 +49,12 @@ function onMessage(listener: (data: PushData) => void): () => void {
   });
 }
 
+// The token operations are the wrapper's offer for when the server takes device tokens; nothing
+// asks for one yet. Taps on notifications are not handled: no screen shows a conversation.
 export const pushService = {
   checkFCMPermission,
   requestFCMPermission,
   getFCMToken,
   refreshToken,
-  registerFCM,
-  handleNotification,
   onMessage,
 };

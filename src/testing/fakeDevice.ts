@@ -272,13 +272,11 @@ export const push = {
     hasPermission: jest.fn(async (): Promise<boolean> => false),
     requestPermission: jest.fn(async (): Promise<boolean> => false),
     getDeviceToken: jest.fn(async (): Promise<string | null> => null),
-    registerForRemoteMessages: jest.fn(async () => undefined),
     subscribeToMessages: jest.fn((listener: (data: PushData) => void) => {
       messageListeners.add(listener);
       return () => {
         messageListeners.delete(listener);
       };
     }),
-    subscribeToTaps: jest.fn(() => () => undefined),
   } satisfies PushFacility,
 };

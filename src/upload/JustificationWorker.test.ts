@@ -15,14 +15,14 @@ import {
 import { connectivity, diskFiles } from '@/testing/fakeDevice';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { afterPromiseChains, countingRequests } from '@/testing/waits';
-import { FormatAnswers } from '@/upload/FormatAnswers';
+import { formatAnswers } from '@/upload/formatAnswers';
 import {
   bindToSession,
   perform,
-  Setup,
+  setup,
   UPLOAD_RECORD_WINDOW_MS,
 } from '@/upload/JustificationWorker';
-import { PersistAnswers } from '@/upload/PersistAnswers';
+import { persistAnswers } from '@/upload/persistAnswers';
 import type { FormState } from '@/upload/types';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
@@ -87,7 +87,7 @@ async function storeJustification(photos: string[] = [], visitId = visit.visitId
   await Database.getDbInstance()!.upsert('Justification', [
     {
       uid,
-      answers: FormatAnswers(formState(photos)),
+      answers: formatAnswers(formState(photos)),
       justified_at: new Date('2024-03-05T10:00:00.123Z'),
       formulary_id: visit.form.id,
       visit_ids: [visitId],
@@ -544,7 +544,7 @@ describe('through the scheduler', () => {
     const second = await storeJustification([], secondVisit);
     events.length = 0;
 
-    await Setup();
+    await setup();
     await finished(2);
 
     expect(events.map((event) => [event.payload, event.result])).toEqual([
@@ -566,13 +566,13 @@ describe('through the scheduler', () => {
       status: 422,
     });
 
-    await Setup();
+    await setup();
     await finished(1);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(events.map((event) => event.result)).toEqual(['failure']);
     expect(await postsMade()).toHaveLength(1);
 
-    await Setup();
+    await setup();
     await finished(2);
     expect(events[1]).toMatchObject({ payload: JSON.stringify(uid), result: 'success' });
     expect(await postsMade()).toHaveLength(2);
@@ -583,17 +583,17 @@ describe('through the scheduler', () => {
     const uid = await storeJustification();
     await Justification.setProcessingStatus({ uid });
 
-    await Setup();
+    await setup();
 
     expect((await find(uid)).status).toBe('pending');
     workScheduler.cancelAll('justification_worker');
   });
 
   it('holds a justification stored offline until a connection is present', async () => {
-    await Setup();
+    await setup();
     connectivity.setConnected(false);
 
-    const uid = await PersistAnswers(formState(writePhotos(1)), [visit.visitId], visit.form.id);
+    const uid = await persistAnswers(formState(writePhotos(1)), [visit.visitId], visit.form.id);
     expect(typeof uid).toBe('string');
     await waitUntil(() =>
       jest

@@ -17,13 +17,13 @@ import { workScheduler, type QueueWorker, type WorkResult } from '@/platform/wor
 import {
   finalRefusalReason,
   type JustificationBody,
-  PostJustification,
+  postJustification,
 } from '@/services/api/justifications';
 import type { RequestFailure } from '@/services/api/request';
 import { type SessionGrant, sessionSignal } from '@/services/session/sessionScope';
 import { grantSession } from '@/services/session/tokenStore';
 
-import { prepareUpload, sendUpload } from './UploadFile';
+import { prepareUpload, sendUpload } from './uploadFile';
 import { WORKER_NAME } from './workerQueue';
 
 const isSent = (justification: JustificationRecord): boolean =>
@@ -135,7 +135,7 @@ async function post(db: DbInstance, uid: string, session: SessionGrant): Promise
   const pending = await Justification.getPendingMediaAnswers(justification, db).current();
   if (pending.length > 0) return { retry: PHOTOS_FAILED };
   const body = bodyOf(justification);
-  const posted = await PostJustification(body, justification.uid, session);
+  const posted = await postJustification(body, justification.uid, session);
   if (!posted.ok) {
     const reason = finalRefusalReason(posted.failure);
     if (reason === null) return { retry: retryReason(posted.failure) };
@@ -194,7 +194,7 @@ async function performOn(db: DbInstance, uid: string, session: SessionGrant): Pr
 // only in it, so one user's justifications never go under another user's token.
 let setUpIn: AbortSignal | null = null;
 
-/** Binds the runs to the session in force and the database open in it; `Setup` does it. */
+/** Binds the runs to the session in force and the database open in it; `setup` does it. */
 export function bindToSession(): void {
   setUpIn = sessionSignal();
 }
@@ -262,7 +262,7 @@ export function schedule(uid: string): void {
 }
 
 /** At every start, once the user's database is open: registers the worker, re-enqueues work. */
-export async function Setup(): Promise<void> {
+export async function setup(): Promise<void> {
   bindToSession();
   workScheduler.register(WORKER);
   Justification.onCreated(schedule);
@@ -271,4 +271,4 @@ export async function Setup(): Promise<void> {
   unsent.forEach((justification) => schedule(justification.uid));
 }
 
-export const JustificationWorker = { Setup, schedule, perform };
+export const JustificationWorker = { setup, schedule, perform };

@@ -11,10 +11,10 @@ export const BACKGROUND_UPLOAD_TASK = 'justification_uploads';
 /** WorkManager's shortest period. */
 const BACKGROUND_INTERVAL_MINUTES = 15;
 
-/** `JustificationWorker.Setup`, once its code is in; a failed fetch of it rejects. */
+/** `JustificationWorker.setup`, once its code is in; a failed fetch of it rejects. */
 async function setUp(): Promise<void> {
   const { JustificationWorker } = await import('@/upload/JustificationWorker');
-  await JustificationWorker.Setup();
+  await JustificationWorker.setup();
   // From now on the platform wakes the app for what is left when it goes to the background.
   await registerBackgroundTask(BACKGROUND_UPLOAD_TASK, BACKGROUND_INTERVAL_MINUTES);
 }

@@ -4,7 +4,7 @@ import { readToken } from '@/services/session/tokenStore';
 import { testEnvironment, writePhotos } from '@/testing/devServer';
 import { readsIntoScript, uploadsStarted } from '@/testing/fakeExpoFileSystem';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
-import { UploadFile } from '@/upload/UploadFile';
+import { uploadFile } from '@/upload/uploadFile';
 
 // The device's own file modules, over expo-file-system as the device runs it.
 jest.unmock('@/platform/files');
@@ -38,7 +38,7 @@ describe('a photo leaving the phone', () => {
     const toBase64 = jest.spyOn(Buffer.prototype, 'toString');
     const btoa = jest.spyOn(globalThis, 'btoa');
 
-    const address = await UploadFile(photo);
+    const address = await uploadFile(photo);
 
     // Small ones (the token's parts) are no photo.
     const base64Copies = toBase64.mock.calls.filter(
@@ -68,7 +68,7 @@ describe('a photo leaving the phone', () => {
   ])('fails on %s, storing nothing', async (_case, fault, sessionKept) => {
     await server.fault({ path: '/storage/objects/', method: 'PUT', count: 1, ...fault });
 
-    await expect(UploadFile(photo)).rejects.toBe(false);
+    await expect(uploadFile(photo)).rejects.toBe(false);
 
     expect(await server.uploads()).toEqual([]);
     expect((await readToken()) !== null).toBe(sessionKept);

@@ -1,7 +1,7 @@
 import { devWarn } from '@/config/devLog';
 import { Formulary, pause } from '@/database';
 import { describeError } from '@/lib';
-import { FetchJustificationForm, type JustificationFormReply } from '@/services/api/justifications';
+import { fetchJustificationForm, type JustificationFormReply } from '@/services/api/justifications';
 import type { ApiResult } from '@/services/api/request';
 
 /**
@@ -11,7 +11,7 @@ import type { ApiResult } from '@/services/api/request';
 export async function fetchAndInsertJustification(
   visitId: number,
 ): Promise<ApiResult<JustificationFormReply>> {
-  const result = await FetchJustificationForm(visitId);
+  const result = await fetchJustificationForm(visitId);
   if (!result.ok) return result;
   await pause();
   if (result.value.id !== null) {

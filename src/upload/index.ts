@@ -1,8 +1,8 @@
 export { fetchAndInsertJustification } from './fetchAndInsertJustification';
-export { FormatAnswers } from './FormatAnswers';
+export { formatAnswers } from './formatAnswers';
 export { JustificationWorker } from './JustificationWorker';
-export { PersistAnswers } from './PersistAnswers';
+export { persistAnswers } from './persistAnswers';
 export type { FormFieldRecord, FormState } from './types';
-export { UploadFile } from './UploadFile';
-export { StoreJustification } from './StoreJustification';
-export { newPhotoName, UploadPhoto } from './UploadPhoto';
+export { uploadFile } from './uploadFile';
+export { storeJustification } from './storeJustification';
+export { newPhotoName, uploadPhoto } from './uploadPhoto';

@@ -6,7 +6,7 @@ export const WORKER_NAME = 'justification_worker';
 
 /**
  * Drops the uploads still waiting. A new session calls it: what waits belongs to the session
- * before and must not go out with the new token; `Setup` re-enqueues the new user's own.
+ * before and must not go out with the new token; `setup` re-enqueues the new user's own.
  */
 export function cancelAll(): void {
   workScheduler.cancelAll(WORKER_NAME);

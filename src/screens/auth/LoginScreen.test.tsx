@@ -21,7 +21,7 @@ jest.mock('@/database/engine', () => ({
   DatabaseEngine: { set: jest.fn(), current: () => null, warmUp: jest.fn(async () => undefined) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+  JustificationWorker: { setup: jest.fn(async () => undefined) },
 }));
 
 const USER = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor', role_id: 1 };

@@ -18,7 +18,7 @@ jest.mock('@/database', () => ({
   Database: { initDatabase: jest.fn(async () => ({})) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+  JustificationWorker: { setup: jest.fn(async () => undefined) },
 }));
 
 const TODAY = buildDayList()[TODAY_POSITION].date;

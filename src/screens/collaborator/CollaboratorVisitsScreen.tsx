@@ -12,7 +12,7 @@ import {
 } from '@/components/dayStrip';
 import { useOnReconnect } from '@/components/loadFailure';
 import type { ApplicationTabNavigation } from '@/routes/types';
-import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
+import type { ServerFormulary, ServerVisit } from '@/services/api/visits';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { dayShownFor, selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';
 import { selectPanelSelectedDate } from '@/store/panel/selectors';
@@ -104,7 +104,7 @@ export function CollaboratorVisitsScreen({ navigation, onBack }: CollaboratorVis
   );
 
   const openVisit = useCallback(
-    (visit: VisitRecord) => {
+    (visit: ServerVisit) => {
       if (cardKind(visit.status) === 'pending') {
         navigation.navigate('PendingVisitShow', { screen: 'ShowPendingVisit', params: { visit } });
       } else {
@@ -115,7 +115,7 @@ export function CollaboratorVisitsScreen({ navigation, onBack }: CollaboratorVis
   );
 
   const openSurvey = useCallback(
-    (survey: FormularyRecord) => {
+    (survey: ServerFormulary) => {
       dispatch(CollaboratorVisitsActions.fetchSupervisorSurveyItemsByFormulary({}, survey));
       navigation.navigate('SurveyShow', {
         screen: 'ProductSurveyList',

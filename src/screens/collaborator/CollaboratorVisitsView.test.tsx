@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated } from 'react-native';
 
 import { buildDayList } from '@/components/dayStrip';
 import { NO_SERVER_TEXT } from '@/components/loadFailure';
-import { readVisit, type FormularyRecord, type VisitRecord } from '@/services/api/visits';
+import { readVisit, type ServerFormulary, type ServerVisit } from '@/services/api/visits';
 import { loadIconFonts, makeTestStore, renderWithProviders } from '@/testing/providers';
 
 import {
@@ -13,11 +13,11 @@ import {
 } from './CollaboratorVisitsView';
 
 // Built by the reply reader, so every field has the value a reply without it would give.
-const visit = (id: number, scheduled: string): VisitRecord =>
+const visit = (id: number, scheduled: string): ServerVisit =>
   readVisit({ id, status: 'pending', scheduled_time_begin: scheduled, collaborator_name: 'ANA' })!;
 
 const VISITS = [visit(31, '2024-03-05T08:00:00-03:00'), visit(32, '2024-03-05T10:30:00-03:00')];
-const SURVEYS: FormularyRecord[] = [
+const SURVEYS: ServerFormulary[] = [
   { id: 7, name: 'Pesquisa de preço', formulary_type: 'survey' },
   { id: 8, name: null, formulary_type: 'survey' },
 ];

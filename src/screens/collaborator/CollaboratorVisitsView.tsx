@@ -10,7 +10,7 @@ import {
 } from '@/components/dayStrip';
 import { LoadFailureLine } from '@/components/loadFailure';
 import { useRovingFocus } from '@/components/rovingFocus/useRovingFocus';
-import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
+import type { ServerFormulary, ServerVisit } from '@/services/api/visits';
 import { useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
@@ -31,8 +31,8 @@ export interface CollaboratorVisitsViewProps {
   onSelectDay: (day: DayEntry) => void;
   tab: CollaboratorTab;
   onSelectTab: (tab: CollaboratorTab) => void;
-  visits: VisitRecord[];
-  surveys: FormularyRecord[];
+  visits: ServerVisit[];
+  surveys: ServerFormulary[];
   loading: boolean;
   /** The day's latest load could not get the server's answer. */
   failed: boolean;
@@ -41,8 +41,8 @@ export interface CollaboratorVisitsViewProps {
   now: Date;
   onBack: () => void;
   onSync: () => void;
-  onOpenVisit: (visit: VisitRecord) => void;
-  onOpenSurvey: (survey: FormularyRecord) => void;
+  onOpenVisit: (visit: ServerVisit) => void;
+  onOpenSurvey: (survey: ServerFormulary) => void;
   contentOffset: Animated.Value;
 }
 

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StoreInfo, VisitRecord } from '@/services/api/visits';
+import type { StoreInfo, ServerVisit } from '@/services/api/visits';
 import { useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
@@ -39,7 +39,7 @@ function StoreLines({
   );
 }
 
-function DoneContent({ visit, styles }: { visit: VisitRecord; styles: Styles }) {
+function DoneContent({ visit, styles }: { visit: ServerVisit; styles: Styles }) {
   const { title, color } = doneTitle(visit);
   const late = lateness(visit);
   const length = visitLength(visit);
@@ -80,7 +80,7 @@ function InProgressContent({
   now,
   styles,
 }: {
-  visit: VisitRecord;
+  visit: ServerVisit;
   now: Date;
   styles: Styles;
 }) {
@@ -108,7 +108,7 @@ function InProgressContent({
   );
 }
 
-function PendingContent({ visit, styles }: { visit: VisitRecord; styles: Styles }) {
+function PendingContent({ visit, styles }: { visit: ServerVisit; styles: Styles }) {
   const { title, color } = pendingTitle(visit);
   return (
     <View style={styles.row}>
@@ -128,9 +128,9 @@ export const VisitCard = memo(function VisitCard({
   now,
   onOpen,
 }: {
-  visit: VisitRecord;
+  visit: ServerVisit;
   now: Date;
-  onOpen: (visit: VisitRecord) => void;
+  onOpen: (visit: ServerVisit) => void;
 }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);

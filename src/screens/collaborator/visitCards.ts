@@ -3,7 +3,7 @@ import 'dayjs/locale/pt-br';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 import { readWallClock, writeWallClock } from '@/lib/dateWriter';
-import type { VisitRecord } from '@/services/api/visits';
+import type { ServerVisit } from '@/services/api/visits';
 
 // "LTS" and the other locale formats.
 dayjs.extend(localizedFormat);
@@ -34,18 +34,18 @@ const moment = (text: string | null) => {
 };
 
 /** Whole minutes from check-in to `now`, written "hh:mm"; empty without a check-in. */
-export function timeInVisit(visit: Pick<VisitRecord, 'checkin_at'>, now: Date): string {
+export function timeInVisit(visit: Pick<ServerVisit, 'checkin_at'>, now: Date): string {
   const checkin = moment(visit.checkin_at);
   return checkin ? minutesText(Math.floor((now.getTime() - checkin.valueOf()) / 60_000)) : '';
 }
 
 /** How late the check-in was, when the visit is late and by more than nothing. */
-export function lateness(visit: Pick<VisitRecord, 'late_visit' | 'checkin_at_diff'>): string {
+export function lateness(visit: Pick<ServerVisit, 'late_visit' | 'checkin_at_diff'>): string {
   return visit.late_visit && visit.checkin_at_diff !== 0 ? minutesText(visit.checkin_at_diff) : '';
 }
 
 /** Check-in to check-out as a time of day from midnight, "HH:mm" (25 hours show 01:00). */
-export function visitLength(visit: Pick<VisitRecord, 'checkin_at' | 'checkout_at'>): string {
+export function visitLength(visit: Pick<ServerVisit, 'checkin_at' | 'checkout_at'>): string {
   const checkin = moment(visit.checkin_at);
   const checkout = moment(visit.checkout_at);
   if (!checkin || !checkout) return '';
@@ -64,7 +64,7 @@ export function clockText(text: string | null): string {
   return writeWallClock(text, 'justTime');
 }
 
-export function doneTitle(visit: Pick<VisitRecord, 'late_visit' | 'justified'>): {
+export function doneTitle(visit: Pick<ServerVisit, 'late_visit' | 'justified'>): {
   title: string;
   color: string;
 } {
@@ -73,7 +73,7 @@ export function doneTitle(visit: Pick<VisitRecord, 'late_visit' | 'justified'>):
   return { title: 'REALIZADA', color: '#25C217' };
 }
 
-export function pendingTitle(visit: Pick<VisitRecord, 'is_suspension'>): {
+export function pendingTitle(visit: Pick<ServerVisit, 'is_suspension'>): {
   title: string;
   color: string;
 } {

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { SurveyShowParamList, VisitShowParamList } from '@/routes/types';
-import type { AnswerRecord, ItemRecord } from '@/services/api/visits';
+import type { ServerAnswer, ItemRecord } from '@/services/api/visits';
 import { selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';
 
 import { itemDestination } from './answerRules';
@@ -16,7 +16,7 @@ export type ItemListScreenProps = StackScreenProps<
 >;
 
 // The list holds items here; anything else in it (an answer) has no row to show.
-const isItem = (record: ItemRecord | AnswerRecord): record is ItemRecord =>
+const isItem = (record: ItemRecord | ServerAnswer): record is ItemRecord =>
   typeof record.id === 'number';
 
 export function ItemListScreen({ navigation, route }: ItemListScreenProps) {

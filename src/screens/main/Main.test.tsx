@@ -20,7 +20,7 @@ jest.mock('@/database', () => ({
   Database: { initDatabase: jest.fn(async () => ({})) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+  JustificationWorker: { setup: jest.fn(async () => undefined) },
 }));
 jest.mock('@/upload/workerQueue', () => ({ cancelAll: jest.fn() }));
 jest.mock('@/platform/appInstance', () => ({ claimApp: jest.fn(async () => true) }));
@@ -30,7 +30,7 @@ jest.mock('@/services/http/authHeader', () => {
 });
 
 const initDatabase = jest.mocked(Database.initDatabase);
-const setupWorker = jest.mocked(JustificationWorker.Setup);
+const setupWorker = jest.mocked(JustificationWorker.setup);
 const hideSplash = jest.mocked(hideSplashScreen);
 const installInterceptors = jest.mocked(setupAuthInterceptors);
 

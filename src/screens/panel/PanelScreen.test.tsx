@@ -25,7 +25,7 @@ jest.mock('@/database', () => ({
   Database: { initDatabase: jest.fn(async () => ({})) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+  JustificationWorker: { setup: jest.fn(async () => undefined) },
 }));
 // The outbox count, the unsent justifications and the sends, as the database would tell them.
 jest.mock('@/database/hooks', () => {

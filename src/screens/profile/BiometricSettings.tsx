@@ -19,6 +19,7 @@ export function BiometricSettings(_props: ModalContentProps) {
 
   useEffect(() => {
     dispatch(AuthActions.requestAvailableBiometrics());
+    // Asked only to wake the key store before the switch needs it; the key check above sets it.
     keyExists().catch(() => false);
   }, [dispatch]);
 

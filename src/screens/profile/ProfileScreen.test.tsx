@@ -19,7 +19,7 @@ jest.mock('@/database/hooks', () => ({
   useUnsentJustificationCount: () => unsent.count,
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+  JustificationWorker: { setup: jest.fn(async () => undefined) },
 }));
 
 const USER: UserData = { id: 7, uid: 'user-uid-7', name: 'Ana Souza', role: 'supervisor' };

@@ -14,7 +14,7 @@ import {
   selectLoadingSuspensionTypes,
   selectSuspensionTypes,
 } from '@/store/suspension/selectors';
-import { newPhotoName, UploadPhoto } from '@/upload';
+import { newPhotoName, uploadPhoto } from '@/upload';
 
 import { dayTexts } from './formRules';
 import {
@@ -102,7 +102,7 @@ export function SuspensionFormScreen({ navigation, route }: SuspensionFormScreen
       const name = photoNames.current.get(photo) ?? newPhotoName(photo);
       photoNames.current.set(photo, name);
       try {
-        fileUrl = await UploadPhoto(photo, PHOTO_FOLDER, name);
+        fileUrl = await uploadPhoto(photo, PHOTO_FOLDER, name);
       } catch {
         // Nothing is sent without the photo the user chose; the form keeps its entries.
         setUploading(false);

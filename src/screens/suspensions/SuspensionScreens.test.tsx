@@ -11,7 +11,7 @@ import { SuspensionActions, SuspensionTypes } from '@/store/suspension/actions';
 import { reducer as SuspensionReducer, INITIAL_STATE } from '@/store/suspension/reducer';
 import type { SuspensionState } from '@/store/suspension/types';
 import { loadIconFonts, renderWithProviders } from '@/testing/providers';
-import { UploadPhoto } from '@/upload';
+import { uploadPhoto } from '@/upload';
 
 import { SuspensionFormScreen } from './SuspensionFormScreen';
 import { SuspensionsScreen } from './SuspensionsScreen';
@@ -27,7 +27,7 @@ jest.mock('@/components/toast', () => {
 });
 let names = 0;
 jest.mock('@/upload', () => ({
-  UploadPhoto: jest.fn(),
+  uploadPhoto: jest.fn(),
   newPhotoName: jest.fn(() => `photo-${(names += 1)}.jpg`),
 }));
 jest.mock('@react-navigation/native', () => ({
@@ -184,7 +184,7 @@ describe('the suspension form', () => {
       fileUrl: null,
       observation: '',
     });
-    expect(UploadPhoto).not.toHaveBeenCalled();
+    expect(uploadPhoto).not.toHaveBeenCalled();
     expect(ErrorReporting.info).toHaveBeenCalledWith(
       'create_suspension',
       expect.objectContaining({ typeSuspension: null, dateStart: null, dateEnd: null }),
@@ -208,9 +208,9 @@ describe('the suspension form', () => {
     );
     expect(screen.queryByTestId('addPhoto')).toBeNull();
 
-    jest.mocked(UploadPhoto).mockResolvedValueOnce('http://files.test/suspensions/x.jpg');
+    jest.mocked(uploadPhoto).mockResolvedValueOnce('http://files.test/suspensions/x.jpg');
     await act(async () => fireEvent.press(screen.getByText('FINALIZAR')));
-    expect(UploadPhoto).toHaveBeenCalledWith(
+    expect(uploadPhoto).toHaveBeenCalledWith(
       expect.objectContaining({ uri: 'file:///cache/photo.jpg' }),
       'suspensions/',
       expect.stringMatching(/\.jpg$/),
@@ -241,7 +241,7 @@ describe('the suspension form', () => {
       }),
     );
     fireEvent.changeText(screen.getByTestId('observationInput'), 'Atestado');
-    jest.mocked(UploadPhoto).mockRejectedValueOnce(new Error('offline'));
+    jest.mocked(uploadPhoto).mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(screen.getByText('FINALIZAR')));
     expect(sent(SuspensionTypes.CREATE_SUSPENSION)).toHaveLength(0);
     expect(screen.getByText('Não foi possível enviar a foto. Tente novamente.')).toBeTruthy();
@@ -250,13 +250,13 @@ describe('the suspension form', () => {
     expect(ErrorReporting.info).not.toHaveBeenCalled();
 
     // Tried again, and refused by the server after the upload: one object name throughout.
-    jest.mocked(UploadPhoto).mockResolvedValue('http://files.test/suspensions/p.jpg');
+    jest.mocked(uploadPhoto).mockResolvedValue('http://files.test/suspensions/p.jpg');
     await act(async () => fireEvent.press(screen.getByText('FINALIZAR')));
     act(() => {
       store.dispatch(SuspensionActions.createSuspensionError());
     });
     await act(async () => fireEvent.press(screen.getByText('FINALIZAR')));
-    const objectNames = jest.mocked(UploadPhoto).mock.calls.map((call) => call[2]);
+    const objectNames = jest.mocked(uploadPhoto).mock.calls.map((call) => call[2]);
     expect(objectNames[0]).toMatch(/\.jpg$/);
     expect(objectNames).toEqual([objectNames[0], objectNames[0], objectNames[0]]);
   });

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { VisitShowParamList } from '@/routes/types';
-import { readVisit, type EmptyVisit, type FormularyRecord } from '@/services/api/visits';
+import { readVisit, type EmptyVisit, type ServerFormulary } from '@/services/api/visits';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
 import { selectCollaboratorVisits } from '@/store/collaboratorVisits/selectors';
 
@@ -28,7 +28,7 @@ export function ShowVisitScreen({ navigation, route }: ShowVisitScreenProps) {
   }, [dispatch, record]);
 
   const openFormulary = useCallback(
-    (formulary: FormularyRecord) => {
+    (formulary: ServerFormulary) => {
       const destination = formularyDestination(formulary.formulary_type);
       dispatch(
         destination.load === 'surveyItems'

@@ -6,7 +6,7 @@ import type {
   QuestionRecord,
   SectionRecord,
 } from '@/database/types';
-import { isRecord } from '@/lib';
+import { isQuestionType, isRecord, type QuestionType } from '@/lib';
 import type { SessionGrant } from '@/services/session/sessionScope';
 
 import { type ApiResult, request, type RequestFailure } from './request';
@@ -16,7 +16,7 @@ const PATH = 'supervisor_justification_formularies';
 export interface JustificationAnswerBody {
   value: string | null;
   question_id: string | null;
-  question_type: string;
+  question_type: QuestionType;
 }
 
 export interface JustificationBody {
@@ -77,6 +77,12 @@ const optionalFlag = optional((value, where) => {
   return value;
 });
 
+// A type the app does not know is answered as typed text, so it is kept as that.
+function questionType(value: unknown): QuestionType {
+  const type = text(value, 'question type');
+  return isQuestionType(type) ? type : 'text';
+}
+
 function option(value: unknown, questionId: number): OptionRecord {
   const body = fields(value, 'option');
   return {
@@ -99,7 +105,7 @@ function question(value: unknown): QuestionRecord {
     required: optionalFlag(body.required, 'question required'),
     max_images: optionalWhole(body.max_images, 'question max_images'),
     min_images: optionalWhole(body.min_images, 'question min_images'),
-    question_type: text(body.question_type, 'question type'),
+    question_type: questionType(body.question_type),
     parent_option_id: optionalWhole(body.parent_option_id, 'parent option'),
     parent_option_question_id: optionalWhole(
       body.parent_option_question_id,
@@ -147,7 +153,7 @@ export function formFromReply(data: unknown, syncedAt: Date): JustificationFormR
 }
 
 /** A visit's justification form as the server has it; a form whose `id` is null: none. */
-export function FetchJustificationForm(
+export function fetchJustificationForm(
   visitId: number,
 ): Promise<ApiResult<JustificationFormReply>> {
   const requestedAt = new Date();
@@ -165,7 +171,7 @@ export function FetchJustificationForm(
  * is recorded once; under the session that holds it, so that it never goes with another
  * user's token. The server takes it on the status alone, whatever its body.
  */
-export function PostJustification(
+export function postJustification(
   body: JustificationBody,
   uid: string,
   session: SessionGrant,

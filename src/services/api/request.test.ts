@@ -14,7 +14,7 @@ import {
   NoReply,
 } from '@/testing/fakeAdapter';
 
-import { PostJustification } from './justifications';
+import { postJustification } from './justifications';
 import { MAX_REPLY_BYTES } from './limits';
 import { request, type RequestSpec } from './request';
 import { authenticate, logout } from './session';
@@ -281,7 +281,7 @@ describe('the rule of every write', () => {
     [
       'the justification post',
       () =>
-        PostJustification(
+        postJustification(
           { justified_at: null, answers: [], visit_ids: [1], formulary_id: 2 },
           'uid-1',
           { token: 't0k', signal: new AbortController().signal },
@@ -301,7 +301,7 @@ describe('the rule of every write', () => {
     respond = () => ({ status: 201, data: '' });
     const grant = { token: 't0k', signal: new AbortController().signal };
     const body = { justified_at: null, answers: [], visit_ids: [1], formulary_id: 2 };
-    await expect(PostJustification(body, 'uid-1', grant)).resolves.toMatchObject({ ok: true });
+    await expect(postJustification(body, 'uid-1', grant)).resolves.toMatchObject({ ok: true });
     expect(requests[0]!.authorization).toEqual(['Bearer t0k']);
   });
 

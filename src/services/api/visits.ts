@@ -29,8 +29,11 @@ export interface StoreInfo {
   zip_code: string | null;
 }
 
-/** A visit as the server lists it; fields not named here are kept as they came. */
-export interface VisitRecord {
+/**
+ * A visit as the server lists it, apart from the day's copy the database keeps; fields not named
+ * here are kept as they came.
+ */
+export interface ServerVisit {
   id: number;
   /** "pending", "checked-in", "checked-out", "done", "sent", "processing"; others read as pending. */
   status: string;
@@ -53,7 +56,7 @@ export interface VisitRecord {
 export type EmptyVisit = Record<string, never>;
 
 /** Formularies and surveys alike. */
-export interface FormularyRecord {
+export interface ServerFormulary {
   id: number;
   name: string | null;
   /** "survey", "product" or another type (answered directly). */
@@ -68,13 +71,13 @@ export interface ItemRecord {
   hour: string | null;
 }
 
-export type AnswerValue =
+export type ServerAnswerValue =
   string | number | boolean | null | (string | number | Record<string, unknown>)[];
 
-export interface AnswerRecord {
+export interface ServerAnswer {
   question_name: string | null;
   question_type: string | null;
-  value: AnswerValue;
+  value: ServerAnswerValue;
   /** Image addresses, for the photo question types. */
   picture_url: string[];
   [field: string]: unknown;
@@ -102,7 +105,7 @@ function readStore(value: unknown): StoreInfo | null | Wrong {
   return (hasNoWrong(store) as StoreInfo | null) ?? WRONG;
 }
 
-export function readVisit(value: unknown): VisitRecord | null {
+export function readVisit(value: unknown): ServerVisit | null {
   if (!isRecord(value) || !isNumber(value.id)) return null;
   const status = optionalText(value.status);
   const fields = hasNoWrong({
@@ -124,7 +127,7 @@ export function readVisit(value: unknown): VisitRecord | null {
   return { ...value, ...fields, checkin_at_diff: fields.checkin_at_diff ?? 0 };
 }
 
-export function readFormulary(value: unknown): FormularyRecord | null {
+export function readFormulary(value: unknown): ServerFormulary | null {
   if (!isRecord(value) || !isNumber(value.id)) return null;
   return hasNoWrong({
     id: value.id,
@@ -143,7 +146,7 @@ export function readItem(value: unknown): ItemRecord | null {
   });
 }
 
-function readAnswerValue(value: unknown): AnswerValue | Wrong {
+function readAnswerValue(value: unknown): ServerAnswerValue | Wrong {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string' || typeof value === 'boolean' || isNumber(value)) return value;
   if (Array.isArray(value)) {
@@ -160,7 +163,7 @@ function readPictures(value: unknown): string[] | Wrong {
   return WRONG;
 }
 
-export function readAnswer(value: unknown): AnswerRecord | null {
+export function readAnswer(value: unknown): ServerAnswer | null {
   if (!isRecord(value)) return null;
   const fields = hasNoWrong({
     question_name: optionalText(value.question_name),
@@ -179,7 +182,7 @@ const list =
 export function fetchCollaboratorVisits(query: {
   date: string | null;
   collaboratorId: number | null;
-}): Promise<ApiResult<VisitRecord[]>> {
+}): Promise<ApiResult<ServerVisit[]>> {
   return getChecked(
     'supervisor_collaborator_visits',
     { scheduled_date: query.date, collaborator_id: query.collaboratorId },
@@ -190,7 +193,7 @@ export function fetchCollaboratorVisits(query: {
 export function fetchCollaboratorSurveys(query: {
   date: string | null;
   collaboratorId: number | null;
-}): Promise<ApiResult<FormularyRecord[]>> {
+}): Promise<ApiResult<ServerFormulary[]>> {
   return getChecked(
     'supervisor_surveys_by_collaborator',
     { date: query.date, collaborator_id: query.collaboratorId },
@@ -200,7 +203,7 @@ export function fetchCollaboratorSurveys(query: {
 
 export function fetchVisitFormularies(query: {
   visitId: number | null;
-}): Promise<ApiResult<FormularyRecord[]>> {
+}): Promise<ApiResult<ServerFormulary[]>> {
   return getChecked(
     'supervisor_formularies_by_visit',
     { visit_id: query.visitId },
@@ -212,7 +215,7 @@ export function fetchFormularyItemsOrAnswers(query: {
   visitId: number | null;
   formularyId: number | null;
   formularyType: string | null;
-}): Promise<ApiResult<(ItemRecord | AnswerRecord)[]>> {
+}): Promise<ApiResult<(ItemRecord | ServerAnswer)[]>> {
   return getChecked(
     'supervisor_items_or_answers_by_formulary',
     {
@@ -221,7 +224,7 @@ export function fetchFormularyItemsOrAnswers(query: {
       formulary_type: query.formularyType,
     },
     // The formulary's type says what its elements are: answers may carry ids of their own.
-    list<ItemRecord | AnswerRecord>(query.formularyType === 'product' ? readItem : readAnswer),
+    list<ItemRecord | ServerAnswer>(query.formularyType === 'product' ? readItem : readAnswer),
   );
 }
 
@@ -248,7 +251,7 @@ export function fetchItemAnswers(query: {
   visitId: number | null;
   formularyId: number | null;
   itemId: number | null;
-}): Promise<ApiResult<AnswerRecord[]>> {
+}): Promise<ApiResult<ServerAnswer[]>> {
   return getChecked(
     'supervisor_answers_by_item',
     { visit_id: query.visitId, formulary_id: query.formularyId, item_id: query.itemId },
@@ -260,7 +263,7 @@ export function fetchSurveyItemAnswers(query: {
   visitId: number | null;
   formularyId: number | null;
   surveyItemId: number | null;
-}): Promise<ApiResult<AnswerRecord[]>> {
+}): Promise<ApiResult<ServerAnswer[]>> {
   return getChecked(
     'supervisor_survey_answers_by_survey_item',
     {

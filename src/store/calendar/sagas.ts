@@ -29,14 +29,8 @@ function* syncDay(date: string | undefined): SagaIterator {
     yield put(CalendarActions.requestUpdateVisitsError());
     return;
   }
-  if (visits.length > 0) {
-    try {
-      // Not waited for; a failing write is not the sync's failure.
-      Visit.bulkImport(visits);
-    } catch (error) {
-      devWarn('[VISITS] local copy failed', describeError(error));
-    }
-  }
+  // Not waited for; the write reports its own failure, which is not the sync's.
+  if (visits.length > 0) Visit.bulkImport(visits);
   yield put(CalendarActions.requestUpdateVisitsSuccess());
 }
 

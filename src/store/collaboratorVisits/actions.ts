@@ -1,15 +1,15 @@
 import type {
-  AnswerRecord,
+  ServerAnswer,
   EmptyVisit,
-  FormularyRecord,
+  ServerFormulary,
   ItemRecord,
-  VisitRecord,
+  ServerVisit,
 } from '@/services/api/visits';
 import { createActions, fields, type SliceAction } from '@/store/factory';
 
 /** A visit record, or the empty record of a survey opened outside any visit. */
-export type VisitOrEmpty = VisitRecord | EmptyVisit;
-export type ItemsOrAnswers = (ItemRecord | AnswerRecord)[];
+export type VisitOrEmpty = ServerVisit | EmptyVisit;
+export type ItemsOrAnswers = (ItemRecord | ServerAnswer)[];
 
 const actionTable = {
   updateCollaborator: fields<
@@ -22,18 +22,18 @@ const actionTable = {
   requestVisitsCollaborator: fields<[date: string | null]>()('date'),
   /** `loadedAt`: when the reply came, as an ISO time. */
   requestVisitsCollaboratorSuccess: fields<
-    [visits: VisitRecord[], date: string | null, loadedAt: string | null]
+    [visits: ServerVisit[], date: string | null, loadedAt: string | null]
   >()('visits', 'date', 'loadedAt'),
   requestVisitsCollaboratorError: fields<[date: string | null]>()('date'),
   requestSurveysCollaborator: fields<[date: string | null]>()('date'),
   requestSurveysCollaboratorSuccess: fields<
-    [surveys: FormularyRecord[], date: string | null, loadedAt: string | null]
+    [surveys: ServerFormulary[], date: string | null, loadedAt: string | null]
   >()('surveys', 'date', 'loadedAt'),
   requestSurveysCollaboratorError: fields<[date: string | null]>()('date'),
   fetchVisitFormularies: fields<[visit: VisitOrEmpty]>()('visit'),
-  fetchVisitFormulariesSuccess: fields<[formularies: FormularyRecord[]]>()('formularies'),
+  fetchVisitFormulariesSuccess: fields<[formularies: ServerFormulary[]]>()('formularies'),
   fetchVisitFormulariesError: null,
-  fetchFormularyAnswersOrItems: fields<[visit: VisitOrEmpty, formulary: FormularyRecord]>()(
+  fetchFormularyAnswersOrItems: fields<[visit: VisitOrEmpty, formulary: ServerFormulary]>()(
     'visit',
     'formulary',
   ),
@@ -41,21 +41,21 @@ const actionTable = {
     fields<[answersOrProducts: ItemsOrAnswers]>()('answersOrProducts'),
   fetchFormularyAnswersOrItemsError: null,
   fetchSupervisorSurveyItemsByFormulary: fields<
-    [visit: VisitOrEmpty, formulary: FormularyRecord]
+    [visit: VisitOrEmpty, formulary: ServerFormulary]
   >()('visit', 'formulary'),
   fetchSupervisorSurveyItemsByFormularySuccess:
     fields<[answersOrProducts: ItemsOrAnswers]>()('answersOrProducts'),
   fetchSupervisorSurveyItemsByFormularyError: null,
   fetchProductAnswers: fields<
-    [visit: VisitOrEmpty, formulary: FormularyRecord, item: ItemRecord]
+    [visit: VisitOrEmpty, formulary: ServerFormulary, item: ItemRecord]
   >()('visit', 'formulary', 'item'),
-  fetchProductAnswersSuccess: fields<[productAnswers: AnswerRecord[]]>()('productAnswers'),
+  fetchProductAnswersSuccess: fields<[productAnswers: ServerAnswer[]]>()('productAnswers'),
   fetchProductAnswersError: null,
   fetchSupervisorSurveyAnswersBySurveyItem: fields<
-    [visit: VisitOrEmpty, formulary: FormularyRecord, item: ItemRecord]
+    [visit: VisitOrEmpty, formulary: ServerFormulary, item: ItemRecord]
   >()('visit', 'formulary', 'item'),
   fetchSupervisorSurveyAnswersBySurveyItemSuccess:
-    fields<[productAnswers: AnswerRecord[]]>()('productAnswers'),
+    fields<[productAnswers: ServerAnswer[]]>()('productAnswers'),
   fetchSupervisorSurveyAnswersBySurveyItemError: null,
 } as const;
 

@@ -10,10 +10,10 @@ import {
   fetchSurveyItemAnswers,
   fetchSurveyItems,
   fetchVisitFormularies,
-  type AnswerRecord,
-  type FormularyRecord,
+  type ServerAnswer,
+  type ServerFormulary,
   type ItemRecord,
-  type VisitRecord,
+  type ServerVisit,
 } from '@/services/api/visits';
 import { guarded } from '@/store/sagaGuard';
 
@@ -54,7 +54,7 @@ function* visitsListing({
     return;
   }
   const day = date ?? null;
-  const result: ApiResult<VisitRecord[]> = yield call(fetchCollaboratorVisits, {
+  const result: ApiResult<ServerVisit[]> = yield call(fetchCollaboratorVisits, {
     date: day,
     collaboratorId: state.collaboratorId,
   });
@@ -74,7 +74,7 @@ function* surveysListing({
     return;
   }
   const day = date ?? null;
-  const result: ApiResult<FormularyRecord[]> = yield call(fetchCollaboratorSurveys, {
+  const result: ApiResult<ServerFormulary[]> = yield call(fetchCollaboratorSurveys, {
     date: day,
     collaboratorId: state.collaboratorId,
   });
@@ -88,7 +88,7 @@ function* surveysListing({
 function* visitFormularies({
   visit,
 }: ActionOf<typeof Actions.fetchVisitFormularies>): SagaIterator {
-  const result: ApiResult<FormularyRecord[]> = yield call(fetchVisitFormularies, {
+  const result: ApiResult<ServerFormulary[]> = yield call(fetchVisitFormularies, {
     visitId: visitIdOf(visit),
   });
   yield put(
@@ -148,7 +148,7 @@ function* productAnswers({
   formulary,
   item,
 }: ActionOf<typeof Actions.fetchProductAnswers>): SagaIterator {
-  const result: ApiResult<AnswerRecord[]> = yield call(fetchItemAnswers, {
+  const result: ApiResult<ServerAnswer[]> = yield call(fetchItemAnswers, {
     visitId: visitIdOf(visit),
     formularyId: idOf(formulary),
     itemId: idOf(item),
@@ -165,7 +165,7 @@ function* surveyItemAnswers({
   formulary,
   item,
 }: ActionOf<typeof Actions.fetchSupervisorSurveyAnswersBySurveyItem>): SagaIterator {
-  const result: ApiResult<AnswerRecord[]> = yield call(fetchSurveyItemAnswers, {
+  const result: ApiResult<ServerAnswer[]> = yield call(fetchSurveyItemAnswers, {
     visitId: visitIdOf(visit),
     formularyId: idOf(formulary),
     surveyItemId: idOf(item),

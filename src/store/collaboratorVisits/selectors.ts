@@ -1,4 +1,4 @@
-import type { FormularyRecord, VisitRecord } from '@/services/api/visits';
+import type { ServerFormulary, ServerVisit } from '@/services/api/visits';
 
 import type { CollaboratorVisitsState, DayKey } from './types';
 
@@ -15,8 +15,8 @@ const sameDay = (a: DayKey | null, b: DayKey) =>
 
 /** What a collaborator's day may show: only what was loaded for that collaborator and day. */
 export interface DayShown {
-  visits: VisitRecord[];
-  surveys: FormularyRecord[];
+  visits: ServerVisit[];
+  surveys: ServerFormulary[];
   /** When the visits shown (else the surveys shown) were loaded; null when nothing is shown. */
   loadedAt: string | null;
   /** That day's latest load failed. */

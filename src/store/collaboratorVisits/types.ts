@@ -1,4 +1,4 @@
-import type { AnswerRecord, FormularyRecord, VisitRecord } from '@/services/api/visits';
+import type { ServerAnswer, ServerFormulary, ServerVisit } from '@/services/api/visits';
 
 import type { ItemsOrAnswers } from './actions';
 
@@ -17,17 +17,17 @@ export interface CollaboratorVisitsState {
   collaboratorId: number | null;
   collaboratorName: string | null;
   collaboratorLastSync: string | null;
-  visits: VisitRecord[];
+  visits: ServerVisit[];
   /** "DD-MM-YYYY" of the last visits or surveys request or reply. */
   currentSelectedDate: string | null;
   loading: boolean;
-  formularies: FormularyRecord[];
+  formularies: ServerFormulary[];
   loadingVisitFormularies: boolean;
   answersOrProducts: ItemsOrAnswers;
   loadingFormularyAnswersOrProducts: boolean;
-  productAnswers: AnswerRecord[];
+  productAnswers: ServerAnswer[];
   /** Surveys of the day, handled as formularies. */
-  surveys: FormularyRecord[];
+  surveys: ServerFormulary[];
   visitsAsked: DayKey | null;
   surveysAsked: DayKey | null;
   /** What `visits` and `surveys` hold: kept until a reply replaces them. */

@@ -21,6 +21,8 @@ export interface PanelState {
   collaborators: CollaboratorTimelineRow[];
   /** "DD-MM-YYYY" of the last listing request or reply. */
   currentSelectedDate: string | null;
+  // The last request's supervisor, filter and page (below) are recorded for the stored state,
+  // which keeps them across restarts; no screen reads them.
   currentSelectedSupervisorId: number | null;
   currentSelectedFilter: StatusFilter;
   visitsInfo: VisitsInfo;

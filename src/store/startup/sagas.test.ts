@@ -35,7 +35,7 @@ jest.mock('@/database/engine', () => ({
   DatabaseEngine: { set: jest.fn(), current: () => null, warmUp: jest.fn(async () => undefined) },
 }));
 jest.mock('@/upload/JustificationWorker', () => ({
-  JustificationWorker: { Setup: jest.fn(async () => undefined) },
+  JustificationWorker: { setup: jest.fn(async () => undefined) },
 }));
 jest.mock('@/services/biometrics', () => ({
   availableBiometryType: jest.fn(async () => 'Biometrics'),

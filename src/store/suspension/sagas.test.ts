@@ -13,7 +13,7 @@ import { NO_SUSPENSION_TEXT } from './sagas';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), navigateToOutsideName: jest.fn(), pop: jest.fn() },
+  NavigationService: { navigate: jest.fn(), pop: jest.fn() },
 }));
 
 const navigate = jest.mocked(NavigationService.navigate);

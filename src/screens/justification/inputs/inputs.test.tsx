@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { QuestionRecord } from '@/database/types';
+import type { QuestionType } from '@/lib';
 import { camera, photo, renderInRoutes, settleRoutes } from '@/testing/justificationRoutes';
 import { ThemeProvider } from '@/theme';
 import { Feather } from '@/theme/icons';
@@ -9,7 +10,10 @@ import type { FormFieldRecord } from '@/upload';
 import { inputFor, inputNameFor } from './registry';
 import type { AnswerValue } from './types';
 
-function question(question_type: string, fields: Partial<QuestionRecord> = {}): QuestionRecord {
+function question(
+  question_type: QuestionType,
+  fields: Partial<QuestionRecord> = {},
+): QuestionRecord {
   return {
     id: 31,
     title: 'Pergunta',
@@ -36,9 +40,9 @@ const stored = (value: unknown): ((name: string) => FormFieldRecord | undefined)
   value === undefined
     ? () => undefined
     : (name) =>
-        name === '31' ? { value, answered_at: new Date(), question_type: 'x' } : undefined;
+        name === '31' ? { value, answered_at: new Date(), question_type: 'text' } : undefined;
 
-function show(type: string, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
+function show(type: QuestionType, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
   const onChange = jest.fn<void, [AnswerValue]>();
   const Input = inputFor(type);
   const element = (
@@ -47,13 +51,13 @@ function show(type: string, storedValue?: unknown, fields?: Partial<QuestionReco
   return { onChange, element };
 }
 
-function renderInput(type: string, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
+function renderInput(type: QuestionType, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
   const { onChange, element } = show(type, storedValue, fields);
   const rendered = render(<ThemeProvider>{element}</ThemeProvider>);
   return { onChange, ...rendered };
 }
 
-function renderRouted(type: string, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
+function renderRouted(type: QuestionType, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
   const { onChange, element } = show(type, storedValue, fields);
   renderInRoutes(() => element);
   return { onChange };
@@ -94,7 +98,7 @@ describe('typed inputs', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, string[], string, string]>([
+  it.each<[QuestionType, string[], string, string]>([
     ['text', ['a', 'ab', 'abc'], 'abc', 'abc'],
     ['textarea', ['linha', 'linha\ndois'], 'linha\ndois', 'linha\ndois'],
     ['numeric', ['1', '12', '12a', '12a3'], '123', '123'],
@@ -113,7 +117,7 @@ describe('typed inputs', () => {
     },
   );
 
-  it.each(['text', 'textarea', 'numeric'])(
+  it.each<QuestionType>(['text', 'textarea', 'numeric'])(
     '%s reports an emptied field at once, and the text before it never',
     (type) => {
       const { onChange } = renderInput(type, '42');
@@ -125,7 +129,7 @@ describe('typed inputs', () => {
     },
   );
 
-  it.each(['text', 'textarea', 'numeric', 'price'])(
+  it.each<QuestionType>(['text', 'textarea', 'numeric', 'price'])(
     '%s sends its waiting report when the field is left, and only once',
     (type) => {
       const { onChange } = renderInput(type);
@@ -277,7 +281,7 @@ describe('settled inputs', () => {
     expect(onChange.mock.calls).toEqual([['0']]);
   });
 
-  it.each<[string, Date, string, string]>([
+  it.each<[QuestionType, Date, string, string]>([
     ['date', new Date(2031, 2, 5, 12), '--/--/----', '05/03/2031'],
     ['hour', new Date(2031, 2, 5, 9, 7), '--:--', '09:07'],
   ])('%s: the picked value is shown and reported at once', (type, picked, empty, text) => {

@@ -13,7 +13,7 @@ import { fileSize } from '@/platform/files';
 import { NavigationService } from '@/routes/NavigationService';
 import type { FormularyParamList } from '@/routes/types';
 import { PanelActions } from '@/store/panel';
-import { FormatAnswers, StoreJustification } from '@/upload';
+import { formatAnswers, storeJustification } from '@/upload';
 
 import { FormSummaryView } from './FormSummaryView';
 import { justifiedVisitLabel, summaryVisitOf } from './summaryVisit';
@@ -54,7 +54,7 @@ export function FormSummaryScreen({
   );
   const photoPaths = useMemo(
     () =>
-      FormatAnswers(answers ?? {})
+      formatAnswers(answers ?? {})
         .filter((answer) => Answer.MEDIA_TYPES.includes(answer.question_type))
         .map((answer) => answer.value ?? ''),
     [answers],
@@ -119,7 +119,7 @@ export function FormSummaryScreen({
       openPanel();
       return;
     }
-    const uid = await StoreJustification(
+    const uid = await storeJustification(
       answers ?? {},
       visitIds,
       formularyId ?? 0,

@@ -1,8 +1,9 @@
-import { FormatAnswers } from '@/upload/FormatAnswers';
+import type { QuestionType } from '@/lib';
+import { formatAnswers } from '@/upload/formatAnswers';
 import type { FormState } from '@/upload/types';
 
 const AT = new Date('2024-03-05T13:00:00.000Z');
-const field = (value: unknown, question_type = 'text') => ({
+const field = (value: unknown, question_type: QuestionType = 'text') => ({
   value,
   question_type,
   answered_at: AT,
@@ -15,13 +16,13 @@ type Row = {
 };
 
 const rows = (state: FormState): Row[] =>
-  FormatAnswers(state).map((answer) => ({
+  formatAnswers(state).map((answer) => ({
     question_id: answer.question_id,
     value: answer.value,
     status: answer.media_processing_status,
   }));
 
-describe('FormatAnswers', () => {
+describe('formatAnswers', () => {
   it.each<[string, FormState, Row[]]>([
     [
       'walks question ids in numeric order, not text order',
@@ -110,7 +111,7 @@ describe('FormatAnswers', () => {
   });
 
   it('gives each answer its own identifier ending in its question id, with the answer time', () => {
-    const answers = FormatAnswers({ '97': field([{ uri: 'a' }, { uri: 'b' }], 'gallery') });
+    const answers = formatAnswers({ '97': field([{ uri: 'a' }, { uri: 'b' }], 'gallery') });
 
     expect(answers).toHaveLength(2);
     for (const answer of answers) {
@@ -129,6 +130,6 @@ describe('FormatAnswers', () => {
     ],
     ['a value without a text form', { '1': field(() => 'a') }],
   ])('gives no answer at all for %s', (_label, state) => {
-    expect(FormatAnswers({ ...state, '2': field('fine') })).toEqual([]);
+    expect(formatAnswers({ ...state, '2': field('fine') })).toEqual([]);
   });
 });

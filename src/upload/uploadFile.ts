@@ -85,7 +85,7 @@ export async function sendUpload(
  * resolves to the download address. Resolves false when the upload cannot start; rejects with
  * false when it fails.
  */
-export async function UploadFile(
+export async function uploadFile(
   path: string,
   folder = '',
   fileName?: string,

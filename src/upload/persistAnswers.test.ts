@@ -1,6 +1,6 @@
 import { Justification } from '@/database';
 import { countRows, setupTestDatabase, waitUntil } from '@/testing/database';
-import { PersistAnswers } from '@/upload/PersistAnswers';
+import { persistAnswers } from '@/upload/persistAnswers';
 import type { FormState } from '@/upload/types';
 
 // Stands for the upload worker, which installs its scheduling as the listener.
@@ -24,9 +24,9 @@ const STATE: FormState = {
   },
 };
 
-describe('PersistAnswers', () => {
+describe('persistAnswers', () => {
   it('stores one pending justification with the answers in question order and schedules it', async () => {
-    const uid = await PersistAnswers(STATE, [11, 12], 7);
+    const uid = await persistAnswers(STATE, [11, 12], 7);
 
     expect(typeof uid).toBe('string');
     const stored = await Justification.find(uid as string);
@@ -51,7 +51,7 @@ describe('PersistAnswers', () => {
     ['null when the visit ids are missing', STATE, undefined, 7, null],
     ['null for form id 0', STATE, [11], 0, null],
   ])('gives %s and stores nothing', async (_label, state, visitIds, formId, expected) => {
-    await expect(PersistAnswers(state, visitIds as number[], formId)).resolves.toBe(expected);
+    await expect(persistAnswers(state, visitIds as number[], formId)).resolves.toBe(expected);
     expect(countRows(db, 'Justification')).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import { findJustifiableVisit, writePhotos, type JustifiableVisit } from '@/test
 import { keptPhotos } from '@/testing/fakeDevice';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { bindToSession, perform } from '@/upload/JustificationWorker';
-import { photoExtension, StoreJustification } from '@/upload/StoreJustification';
+import { photoExtension, storeJustification } from '@/upload/storeJustification';
 import type { FormState } from '@/upload/types';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
@@ -56,9 +56,9 @@ function photoState(): FormState {
   };
 }
 
-describe('StoreJustification', () => {
+describe('storeJustification', () => {
   it('keeps each photo under a new uid name, uploads it under that name, then drops the copy', async () => {
-    const uid = await StoreJustification(photoState(), [visit.visitId], visit.form.id);
+    const uid = await storeJustification(photoState(), [visit.visitId], visit.form.id);
 
     const stored = await Justification.find(uid!);
     const values = stored!.answers.map((answer) => answer.value!);
@@ -78,7 +78,7 @@ describe('StoreJustification', () => {
   });
 
   it('stores a form left wholly unanswered as a justification without answers', async () => {
-    const uid = await StoreJustification({ '5': undefined }, [visit.visitId], visit.form.id);
+    const uid = await storeJustification({ '5': undefined }, [visit.visitId], visit.form.id);
 
     expect(await Justification.find(uid!)).toMatchObject({
       answers: [],
@@ -103,7 +103,7 @@ describe('StoreJustification', () => {
     breakIt();
 
     await expect(
-      StoreJustification(photoState(), [visit.visitId], visit.form.id),
+      storeJustification(photoState(), [visit.visitId], visit.form.id),
     ).resolves.toBeNull();
 
     expect(kept.keepPhoto.mock.calls.length - keepCalls).toBe(Math.max(copiesTried, 1));

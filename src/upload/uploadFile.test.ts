@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { putDevObject } from '@/services/api/storage';
 import { testEnvironment, writePhotos } from '@/testing/devServer';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
-import { UploadFile } from '@/upload/UploadFile';
+import { uploadFile } from '@/upload/uploadFile';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
 jest.mock('@/config/buildSettings', () =>
@@ -25,12 +25,12 @@ beforeEach(() => {
 
 const local = (uri: string) => uri.replace(/^file:\/\//, '');
 
-describe('UploadFile to the development store', () => {
+describe('uploadFile to the development store', () => {
   it.each([
     ['no folder', '', 'mobile/photo_1.jpg'],
     ['the suspensions folder', 'suspensions/', 'mobile/suspensions/photo_1.jpg'],
   ])('names the object from the prefix, %s and the file name', async (_label, folder, name) => {
-    const address = await UploadFile(photo, folder);
+    const address = await uploadFile(photo, folder);
 
     expect(await server.uploads()).toEqual([
       expect.objectContaining({ name, size: 2048, contentType: 'image/jpeg' }),
@@ -74,7 +74,7 @@ describe('UploadFile to the development store', () => {
     mkdirSync(`${dir}/nested`, { recursive: true });
     writeFileSync(`${dir}/x/photo_2.jpg`, Buffer.from('second'));
 
-    await UploadFile(path);
+    await uploadFile(path);
 
     expect((await server.uploads()).map((upload) => upload.name)).toEqual(['mobile/photo_2.jpg']);
   });
@@ -84,7 +84,7 @@ describe('UploadFile to the development store', () => {
     ['a path that names a folder', () => `${dirname(local(photo))}/`],
     ['an empty path', () => ''],
   ])('resolves false without uploading for %s', async (_label, path) => {
-    await expect(UploadFile(path())).resolves.toBe(false);
+    await expect(uploadFile(path())).resolves.toBe(false);
     expect(await server.uploads()).toEqual([]);
   });
 
@@ -94,15 +94,15 @@ describe('UploadFile to the development store', () => {
   ])('rejects with false on %s from the store', async (_label, fault) => {
     await server.fault({ path: '/storage/objects/', method: 'PUT', count: 1, ...fault });
 
-    await expect(UploadFile(photo)).rejects.toBe(false);
+    await expect(uploadFile(photo)).rejects.toBe(false);
     expect(await server.uploads()).toEqual([]);
   });
 });
 
-describe('UploadFile to the cloud store', () => {
+describe('uploadFile to the cloud store', () => {
   it('resolves false when the build has no cloud store configured', async () => {
     testEnvironment.useDevFileStore = false;
-    await expect(UploadFile(photo)).resolves.toBe(false);
+    await expect(uploadFile(photo)).resolves.toBe(false);
     expect(await server.uploads()).toEqual([]);
   });
 });

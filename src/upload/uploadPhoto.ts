@@ -1,12 +1,7 @@
 import { generateUid } from '@/database';
+import type { PhotoFile } from '@/lib/photo';
 
-import { UploadFile } from './UploadFile';
-
-export interface PhotoFile {
-  uri: string;
-  fileName?: unknown;
-  mimeType?: unknown;
-}
+import { uploadFile } from './uploadFile';
 
 const EXTENSION = /\.([A-Za-z0-9]{1,5})$/;
 const MIME_EXTENSIONS: Record<string, string> = {
@@ -38,12 +33,12 @@ export function newPhotoName(photo: PhotoFile): string {
  * Uploads a photo into the folder under `name`; resolves to the download address, rejects when
  * it could not be stored.
  */
-export async function UploadPhoto(
+export async function uploadPhoto(
   photo: PhotoFile,
   folder: string,
   name: string = newPhotoName(photo),
 ): Promise<string> {
-  const address = await UploadFile(photo.uri, folder, name);
+  const address = await uploadFile(photo.uri, folder, name);
   if (!address) throw new Error('The photo could not be uploaded');
   return address;
 }

@@ -1,18 +1,12 @@
 import { devWarn } from '@/config/devLog';
 import { Answer, generateUid, Justification, type JustifiedVisitLabel } from '@/database';
+import type { PhotoFile } from '@/lib/photo';
 import { discardKeptPhoto, keepPhoto } from '@/platform/keptPhotos';
 
-import { PersistAnswers } from './PersistAnswers';
+import { persistAnswers } from './persistAnswers';
 import type { FormFieldRecord, FormState } from './types';
 
-interface PhotoElement {
-  uri: string;
-  fileName?: unknown;
-  mimeType?: unknown;
-  [field: string]: unknown;
-}
-
-const isPhotoElement = (element: unknown): element is PhotoElement =>
+const isPhotoFile = (element: unknown): element is PhotoFile =>
   typeof element === 'object' &&
   element !== null &&
   typeof (element as { uri?: unknown }).uri === 'string';
@@ -27,7 +21,7 @@ const MIME_EXTENSIONS: Record<string, string> = {
 };
 
 /** The original file's extension: from its address, else its file name or type; jpg at worst. */
-export function photoExtension(photo: PhotoElement): string {
+export function photoExtension(photo: PhotoFile): string {
   const path = photo.uri.split(/[?#]/)[0] ?? '';
   const fromPath = EXTENSION.exec(path.slice(path.lastIndexOf('/') + 1))?.[1];
   const fromName =
@@ -53,7 +47,7 @@ async function keepPhotos(state: FormState, kept: string[]): Promise<FormState> 
     }
     const photos: unknown[] = [];
     for (const element of field.value) {
-      if (!isPhotoElement(element)) {
+      if (!isPhotoFile(element)) {
         photos.push(element);
         continue;
       }
@@ -71,7 +65,7 @@ async function keepPhotos(state: FormState, kept: string[]): Promise<FormState> 
  * Resolves to the new uid, or null when nothing could be stored (the kept copies are removed).
  * A form left wholly unanswered is stored without answers, so its visits still reach the server.
  */
-export async function StoreJustification(
+export async function storeJustification(
   state: FormState,
   visitIds: number[],
   formularyId: number,
@@ -81,7 +75,7 @@ export async function StoreJustification(
   let uid: string | null = null;
   try {
     const keptState = await keepPhotos(state, kept);
-    const stored = await PersistAnswers(keptState, visitIds, formularyId, about);
+    const stored = await persistAnswers(keptState, visitIds, formularyId, about);
     uid =
       stored === undefined
         ? await Justification.create([], visitIds, formularyId, about)

@@ -48,7 +48,7 @@ function byQuestionId(a: string, b: string): number {
  * One answer record per answered value: a list gives one per element (a photo by its `uri`,
  * a ticked option by its id). Fields that hold nothing give none. Any failure gives [].
  */
-export function FormatAnswers(state: FormState): AnswerInput[] {
+export function formatAnswers(state: FormState): AnswerInput[] {
   try {
     const answers: AnswerInput[] = [];
     for (const name of Object.keys(state).sort(byQuestionId)) {
