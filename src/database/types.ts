@@ -1,7 +1,6 @@
 // Plain records as the database gives them back: dates as `Date`, lists as arrays, absent
 // optional values as null.
 import type { RecordTypeName } from '@/database/schema/definitions';
-import type { QuestionType } from '@/lib';
 
 export interface VisitRecord {
   id: number;
@@ -22,7 +21,7 @@ export interface AnswerRecord {
   value: string | null;
   question_id: string | null;
   answered_at: Date;
-  question_type: QuestionType;
+  question_type: string;
   last_failed_at: Date | null;
   media_processing_status: string;
 }
@@ -49,7 +48,7 @@ export interface QuestionRecord {
   required: boolean | null;
   max_images: number | null;
   min_images: number | null;
-  question_type: QuestionType;
+  question_type: string;
   parent_option_id: number | null;
   parent_option_question_id: number | null;
   parent_question_id: number | null;
@@ -119,7 +118,7 @@ export interface AnswerInput {
   value?: string | null;
   question_id?: string | null;
   answered_at: DateInput;
-  question_type: QuestionType;
+  question_type: string;
   last_failed_at?: DateInput | null;
   media_processing_status?: string;
 }

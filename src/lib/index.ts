@@ -1,4 +1,3 @@
 export { describeError } from './describeError';
 export { isRecord } from './isRecord';
-export { isQuestionType, QUESTION_TYPES, type QuestionType } from './questionType';
 export { isSafeFileName } from './safeFileName';

@@ -1,7 +1,5 @@
 // The server records that route parameters carry, as far as the screens read them.
 
-import type { QuestionType } from '@/lib';
-
 /** The store fields the detail header shows; the server may leave any of them out. */
 export interface StoreFields {
   name?: string | null;
@@ -46,7 +44,7 @@ export interface ItemFields {
 export interface FormFieldRecord {
   value: unknown;
   answered_at: Date | string | number;
-  question_type: QuestionType;
+  question_type: string;
 }
 
 /** The form state as the form hands it over; a field holds nothing until it is answered. */

@@ -1,9 +1,8 @@
-import type { QuestionType } from '@/lib';
 import { formatAnswers } from '@/upload/formatAnswers';
 import type { FormState } from '@/upload/types';
 
 const AT = new Date('2024-03-05T13:00:00.000Z');
-const field = (value: unknown, question_type: QuestionType = 'text') => ({
+const field = (value: unknown, question_type = 'text') => ({
   value,
   question_type,
   answered_at: AT,

@@ -3,7 +3,6 @@ import { DatabaseNotOpenError, RecordNotFoundError } from '@/database/errors';
 import { Answer } from '@/database/models/Answer';
 import { Justification } from '@/database/models/Justification';
 import type { AnswerRecord } from '@/database/types';
-import type { QuestionType } from '@/lib';
 import { answerFixture, setupTestDatabase } from '@/testing/database';
 
 const db = setupTestDatabase();
@@ -153,8 +152,7 @@ describe('Answer predicates', () => {
     ['', false],
     ['GALLERY', false],
   ])('hasMedia of a %j answer is %s', (question_type, expected) => {
-    // Older stored answers may hold any text.
-    expect(Answer.hasMedia({ question_type: question_type as QuestionType })).toBe(expected);
+    expect(Answer.hasMedia({ question_type })).toBe(expected);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { BaseModel } from '@/database/models/BaseModel';
 import { type RecordUpdate, updateRecord, updateRecords } from '@/database/records/query';
 import { ANSWER_SCHEMA } from '@/database/schema/definitions';
 import type { AnswerRecord } from '@/database/types';
-import type { QuestionType } from '@/lib';
 
 type AnswerRef = Pick<AnswerRecord, 'uid'>;
 
@@ -22,7 +21,7 @@ export class Answer extends BaseModel {
   static readonly STATUS_SENT = 'sent';
 
   /** Question types whose answers carry a file to upload. */
-  static readonly MEDIA_TYPES: readonly QuestionType[] = ['gallery', 'file', 'photo_gallery'];
+  static readonly MEDIA_TYPES: readonly string[] = ['gallery', 'file', 'photo_gallery'];
 
   private static readonly UNLESS_PROCESSING = {
     clause: 'media_processing_status != ?',

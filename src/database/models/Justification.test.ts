@@ -3,7 +3,6 @@ import { DatabaseNotOpenError, RecordNotFoundError } from '@/database/errors';
 import { Answer } from '@/database/models/Answer';
 import { Justification } from '@/database/models/Justification';
 import type { AnswerInput } from '@/database/types';
-import type { QuestionType } from '@/lib';
 import { answerFixture, countRows, setupTestDatabase } from '@/testing/database';
 
 // Stands for the upload worker, which installs its scheduling as the listener.
@@ -218,11 +217,7 @@ describe('Justification.getPendingMediaAnswers', () => {
     ['Gallery', 'pending', false],
     ['', 'pending', false],
   ])('an answer of type %j with status %j is listed: %s', async (type, status, listed) => {
-    // Older stored answers may hold any text.
-    const answer = answerFixture(3, {
-      question_type: type as QuestionType,
-      media_processing_status: status,
-    });
+    const answer = answerFixture(3, { question_type: type, media_processing_status: status });
     await storeJustification('j1', [answer]);
     await storeJustification('j2', [
       answerFixture(4, { question_type: 'gallery', media_processing_status: 'pending' }),

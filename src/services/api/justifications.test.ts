@@ -38,18 +38,6 @@ describe('form reply shapes', () => {
     });
   });
 
-  it.each([
-    ['combo', 'combo'],
-    ['signature', 'text'],
-    ['constructor', 'text'],
-  ])('reads a question of type %p as %p', (type, read) => {
-    const body = {
-      ...form,
-      sections: [{ ...section, questions: [{ ...question, question_type: type }] }],
-    };
-    expect(formFromReply(body, AT).sections[0].questions[0].question_type).toBe(read);
-  });
-
   it('gives the option its question id when the reply leaves it out', () => {
     expect(formFromReply(form, AT).sections[0].questions[0].options[0].question_id).toBe(31);
   });

@@ -6,7 +6,7 @@ import type {
   QuestionRecord,
   SectionRecord,
 } from '@/database/types';
-import { isQuestionType, isRecord, type QuestionType } from '@/lib';
+import { isRecord } from '@/lib';
 import type { SessionGrant } from '@/services/session/sessionScope';
 
 import { type ApiResult, request, type RequestFailure } from './request';
@@ -16,7 +16,7 @@ const PATH = 'supervisor_justification_formularies';
 export interface JustificationAnswerBody {
   value: string | null;
   question_id: string | null;
-  question_type: QuestionType;
+  question_type: string;
 }
 
 export interface JustificationBody {
@@ -77,12 +77,6 @@ const optionalFlag = optional((value, where) => {
   return value;
 });
 
-// A type the app does not know is answered as typed text, so it is kept as that.
-function questionType(value: unknown): QuestionType {
-  const type = text(value, 'question type');
-  return isQuestionType(type) ? type : 'text';
-}
-
 function option(value: unknown, questionId: number): OptionRecord {
   const body = fields(value, 'option');
   return {
@@ -105,7 +99,7 @@ function question(value: unknown): QuestionRecord {
     required: optionalFlag(body.required, 'question required'),
     max_images: optionalWhole(body.max_images, 'question max_images'),
     min_images: optionalWhole(body.min_images, 'question min_images'),
-    question_type: questionType(body.question_type),
+    question_type: text(body.question_type, 'question type'),
     parent_option_id: optionalWhole(body.parent_option_id, 'parent option'),
     parent_option_question_id: optionalWhole(
       body.parent_option_question_id,

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { QuestionRecord } from '@/database/types';
-import type { QuestionType } from '@/lib';
 import { camera, photo, renderInRoutes, settleRoutes } from '@/testing/justificationRoutes';
 import { ThemeProvider } from '@/theme';
 import { Feather } from '@/theme/icons';
@@ -10,10 +9,7 @@ import type { FormFieldRecord } from '@/upload';
 import { inputFor, inputNameFor } from './registry';
 import type { AnswerValue } from './types';
 
-function question(
-  question_type: QuestionType,
-  fields: Partial<QuestionRecord> = {},
-): QuestionRecord {
+function question(question_type: string, fields: Partial<QuestionRecord> = {}): QuestionRecord {
   return {
     id: 31,
     title: 'Pergunta',
@@ -40,9 +36,9 @@ const stored = (value: unknown): ((name: string) => FormFieldRecord | undefined)
   value === undefined
     ? () => undefined
     : (name) =>
-        name === '31' ? { value, answered_at: new Date(), question_type: 'text' } : undefined;
+        name === '31' ? { value, answered_at: new Date(), question_type: 'x' } : undefined;
 
-function show(type: QuestionType, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
+function show(type: string, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
   const onChange = jest.fn<void, [AnswerValue]>();
   const Input = inputFor(type);
   const element = (
@@ -51,13 +47,13 @@ function show(type: QuestionType, storedValue?: unknown, fields?: Partial<Questi
   return { onChange, element };
 }
 
-function renderInput(type: QuestionType, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
+function renderInput(type: string, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
   const { onChange, element } = show(type, storedValue, fields);
   const rendered = render(<ThemeProvider>{element}</ThemeProvider>);
   return { onChange, ...rendered };
 }
 
-function renderRouted(type: QuestionType, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
+function renderRouted(type: string, storedValue?: unknown, fields?: Partial<QuestionRecord>) {
   const { onChange, element } = show(type, storedValue, fields);
   renderInRoutes(() => element);
   return { onChange };
@@ -98,7 +94,7 @@ describe('typed inputs', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each<[QuestionType, string[], string, string]>([
+  it.each<[string, string[], string, string]>([
     ['text', ['a', 'ab', 'abc'], 'abc', 'abc'],
     ['textarea', ['linha', 'linha\ndois'], 'linha\ndois', 'linha\ndois'],
     ['numeric', ['1', '12', '12a', '12a3'], '123', '123'],
@@ -117,7 +113,7 @@ describe('typed inputs', () => {
     },
   );
 
-  it.each<QuestionType>(['text', 'textarea', 'numeric'])(
+  it.each(['text', 'textarea', 'numeric'])(
     '%s reports an emptied field at once, and the text before it never',
     (type) => {
       const { onChange } = renderInput(type, '42');
@@ -129,7 +125,7 @@ describe('typed inputs', () => {
     },
   );
 
-  it.each<QuestionType>(['text', 'textarea', 'numeric', 'price'])(
+  it.each(['text', 'textarea', 'numeric', 'price'])(
     '%s sends its waiting report when the field is left, and only once',
     (type) => {
       const { onChange } = renderInput(type);
@@ -281,7 +277,7 @@ describe('settled inputs', () => {
     expect(onChange.mock.calls).toEqual([['0']]);
   });
 
-  it.each<[QuestionType, Date, string, string]>([
+  it.each<[string, Date, string, string]>([
     ['date', new Date(2031, 2, 5, 12), '--/--/----', '05/03/2031'],
     ['hour', new Date(2031, 2, 5, 9, 7), '--:--', '09:07'],
   ])('%s: the picked value is shown and reported at once', (type, picked, empty, text) => {
