@@ -57,9 +57,7 @@ export function formatAnswers(state: FormState): AnswerInput[] {
       const texts = Array.isArray(field.value)
         ? field.value.map(elementText)
         : [valueText(field.value)];
-      const status = Answer.MEDIA_TYPES.includes(field.question_type)
-        ? Answer.STATUS_PENDING
-        : Answer.STATUS_READY;
+      const status = Answer.hasMedia(field) ? Answer.STATUS_PENDING : Answer.STATUS_READY;
       for (const value of texts) {
         answers.push({
           uid: `${generateUid()}-${name}`,

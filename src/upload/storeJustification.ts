@@ -37,11 +37,7 @@ export function photoExtension(photo: PhotoFile): string {
 async function keepPhotos(state: FormState, kept: string[]): Promise<FormState> {
   const result: FormState = {};
   for (const [name, field] of Object.entries(state)) {
-    if (
-      !field ||
-      !Answer.MEDIA_TYPES.includes(field.question_type) ||
-      !Array.isArray(field.value)
-    ) {
+    if (!field || !Answer.hasMedia(field) || !Array.isArray(field.value)) {
       result[name] = field;
       continue;
     }

@@ -3,6 +3,7 @@ import { BaseModel } from '@/database/models/BaseModel';
 import { type RecordUpdate, updateRecord, updateRecords } from '@/database/records/query';
 import { ANSWER_SCHEMA } from '@/database/schema/definitions';
 import type { AnswerRecord } from '@/database/types';
+import type { QuestionType } from '@/lib';
 
 type AnswerRef = Pick<AnswerRecord, 'uid'>;
 
@@ -21,7 +22,7 @@ export class Answer extends BaseModel {
   static readonly STATUS_SENT = 'sent';
 
   /** Question types whose answers carry a file to upload. */
-  static readonly MEDIA_TYPES: readonly string[] = ['gallery', 'file', 'photo_gallery'];
+  static readonly MEDIA_TYPES: readonly QuestionType[] = ['gallery', 'file', 'photo_gallery'];
 
   private static readonly UNLESS_PROCESSING = {
     clause: 'media_processing_status != ?',
@@ -99,8 +100,9 @@ export class Answer extends BaseModel {
     if (updates.length > 0) await updateRecords(Answer.requireHandle(db), 'Answer', updates);
   }
 
-  static hasMedia(answer: Pick<AnswerRecord, 'question_type'>): boolean {
-    return Answer.MEDIA_TYPES.includes(answer.question_type);
+  /** Stored types stay the question's own text, which may name a type the app lacks. */
+  static hasMedia(answer: { question_type: string }): boolean {
+    return (Answer.MEDIA_TYPES as readonly string[]).includes(answer.question_type);
   }
 
   static finishedProcessingMedia(answer: Pick<AnswerRecord, 'media_processing_status'>): boolean {

@@ -38,6 +38,17 @@ describe('form reply shapes', () => {
     });
   });
 
+  it('keeps the type of a question the app has no input of, for its answer to carry', () => {
+    const built = formFromReply(
+      {
+        ...form,
+        sections: [{ ...section, questions: [{ ...question, question_type: 'signature' }] }],
+      },
+      AT,
+    );
+    expect(built.sections[0].questions[0].question_type).toBe('signature');
+  });
+
   it('gives the option its question id when the reply leaves it out', () => {
     expect(formFromReply(form, AT).sections[0].questions[0].options[0].question_id).toBe(31);
   });

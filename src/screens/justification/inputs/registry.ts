@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { isQuestionType, type QuestionType } from '@/lib';
+
 import { CheckboxQuestion } from './CheckboxQuestion';
 import { ChronometerQuestion } from './ChronometerQuestion';
 import { CheckboxComboQuestion, RadioComboQuestion } from './ComboQuestions';
@@ -33,7 +35,8 @@ export const QUESTION_INPUTS = {
 
 export type QuestionInputName = keyof typeof QUESTION_INPUTS;
 
-const BY_TYPE: Record<string, QuestionInputName> = {
+// Every question type has its entry, so a new type does not compile without its input.
+const BY_TYPE: Record<QuestionType, QuestionInputName> = {
   text: 'TextQuestion',
   textarea: 'TextAreaQuestion',
   numeric: 'NumericQuestion',
@@ -50,13 +53,13 @@ const BY_TYPE: Record<string, QuestionInputName> = {
   file: 'GalleryQuestion',
   gallery: 'GalleryQuestion',
   photo_gallery: 'GalleryQuestion',
+  // No input of its own: typed text.
+  combo: 'TextQuestion',
 };
 
-/** The input's name for a question type; any type not listed ("combo" included) is typed text. */
+/** The input's name for a question type; a text that names no type is typed text. */
 export function inputNameFor(questionType: string): QuestionInputName {
-  return Object.prototype.hasOwnProperty.call(BY_TYPE, questionType)
-    ? BY_TYPE[questionType]
-    : 'TextQuestion';
+  return isQuestionType(questionType) ? BY_TYPE[questionType] : 'TextQuestion';
 }
 
 export function inputFor(questionType: string): ComponentType<QuestionInputProps> {

@@ -55,7 +55,7 @@ export function FormSummaryScreen({
   const photoPaths = useMemo(
     () =>
       formatAnswers(answers ?? {})
-        .filter((answer) => Answer.MEDIA_TYPES.includes(answer.question_type))
+        .filter((answer) => Answer.hasMedia(answer))
         .map((answer) => answer.value ?? ''),
     [answers],
   );
