@@ -3,6 +3,7 @@ import { Answer, generateUid, Justification, type JustifiedVisitLabel } from '@/
 import { discardKeptPhoto, keepPhoto } from '@/platform/keptPhotos';
 
 import { PersistAnswers } from './PersistAnswers';
+import { photoExtension } from './photoExtension';
 import type { FormFieldRecord, FormState } from './types';
 
 interface PhotoElement {
@@ -16,25 +17,6 @@ const isPhotoElement = (element: unknown): element is PhotoElement =>
   typeof element === 'object' &&
   element !== null &&
   typeof (element as { uri?: unknown }).uri === 'string';
-
-const EXTENSION = /\.([a-z0-9]{1,5})$/i;
-const MIME_EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/gif': 'gif',
-};
-
-/** The original file's extension: from its address, else its file name or type; jpg at worst. */
-export function photoExtension(photo: PhotoElement): string {
-  const path = photo.uri.split(/[?#]/)[0] ?? '';
-  const fromPath = EXTENSION.exec(path.slice(path.lastIndexOf('/') + 1))?.[1];
-  const fromName =
-    typeof photo.fileName === 'string' ? EXTENSION.exec(photo.fileName)?.[1] : undefined;
-  const fromType = typeof photo.mimeType === 'string' ? MIME_EXTENSIONS[photo.mimeType] : undefined;
-  return (fromPath ?? fromName ?? fromType ?? 'jpg').toLowerCase();
-}
 
 /**
  * Copies every photo of the form to where nothing clears it before its upload, each under a new
