@@ -17,6 +17,8 @@ export const theme = {
     disabled: '#FFF',
     gray: '#888',
     disable: '#7CADFB',
+    // Black at 40%: what lies under an overlay or a toast, still seen.
+    dimmed: 'rgba(0, 0, 0, 0.4)',
     visits: {
       done: '#0AAC14',
       pending: '#FFD81B',
