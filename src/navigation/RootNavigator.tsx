@@ -63,9 +63,6 @@ export const LATER_SCREENS = [
   CreateSuspensionStack,
 ];
 
-// Translucent cards: the screen below stays mounted and shows through.
-const IMAGE_VIEWER_CARD = 'rgba(0, 0, 0, 0.8)';
-
 // A visit's details, opened from the desk's day pane, come over that pane alone: the card lets
 // the panel show beside it, and the panel below neither recedes nor dims.
 const DETAIL_ROUTES = new Set(['PendingVisitShow', 'VisitShow', 'SurveyShow']);
@@ -145,7 +142,7 @@ export function RootNavigator() {
         name="ImageViewer"
         component={ImageViewerScreen}
         options={{
-          cardStyle: { backgroundColor: IMAGE_VIEWER_CARD },
+          cardStyle: { backgroundColor: theme.colors.dimmedDeep },
           detachPreviousScreen: false,
         }}
       />
