@@ -2,12 +2,6 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import { NavigationService } from '@/routes/NavigationService';
-import {
-  fetchCampaignCollaborators,
-  fetchCampaigns,
-  type CampaignRecord,
-  type CollaboratorRecord,
-} from '@/services/api/campaigns';
 import { answeredAnotherSuccess, refusalText } from '@/services/api/refusal';
 import type { ApiResult } from '@/services/api/request';
 import {
@@ -20,7 +14,7 @@ import {
 } from '@/services/api/suspensions';
 import { selectUserData } from '@/store/auth/selectors';
 import type { UserData } from '@/store/auth/types';
-import { walkPages } from '@/store/pageWalk';
+import { openOnCampaigns, walkCampaignCollaborators } from '@/store/campaignWizard';
 import { guarded } from '@/store/sagaGuard';
 
 import { SuspensionActions, SuspensionTypes } from './actions';
@@ -51,29 +45,17 @@ export function* listSuspensionTypes(): SagaIterator {
   );
 }
 
-/** Opens the wizard: on the campaign choice, or straight on the promoters of the only one. */
 export function* listCampaigns(): SagaIterator {
-  const result: ApiResult<CampaignRecord[]> = yield call(fetchCampaigns);
-  const [first] = result.ok ? result.value : [];
-  if (!result.ok || !first) {
-    yield put(SuspensionActions.fetchSuspensionCampaignsError());
-    return;
-  }
-  if (result.value.length === 1) {
-    yield call(NavigationService.navigate, 'SuspensionCollaboratorsList', { campaign: first.id });
-  } else {
-    yield call(NavigationService.navigate, 'SuspensionCampaignsList', undefined);
-  }
-  yield put(SuspensionActions.fetchSuspensionCampaignsSuccess(result.value));
+  yield call(openOnCampaigns, {
+    campaignsRoute: 'SuspensionCampaignsList',
+    collaboratorsRoute: 'SuspensionCollaboratorsList',
+    received: (campaigns) => SuspensionActions.fetchSuspensionCampaignsSuccess(campaigns),
+    failed: () => SuspensionActions.fetchSuspensionCampaignsError(),
+  });
 }
 
 export function* walkCollaborators({ campaignId }: CollaboratorsAction): SagaIterator {
-  if (campaignId === undefined) {
-    yield put(SuspensionActions.fetchSuspensionCollaboratorsError());
-    return;
-  }
-  yield call(walkPages<CollaboratorRecord>, {
-    fetchPage: (page) => fetchCampaignCollaborators(campaignId, page),
+  yield call(walkCampaignCollaborators, campaignId, {
     pageReceived: (collaborators) =>
       SuspensionActions.fetchSuspensionCollaboratorsSuccess(collaborators),
     failed: () => SuspensionActions.fetchSuspensionCollaboratorsError(),
