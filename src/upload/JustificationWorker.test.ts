@@ -593,8 +593,9 @@ describe('through the scheduler', () => {
     await Setup();
     connectivity.setConnected(false);
 
-    const uid = await PersistAnswers(formState(writePhotos(1)), [visit.visitId], visit.form.id);
-    expect(typeof uid).toBe('string');
+    const result = await PersistAnswers(formState(writePhotos(1)), [visit.visitId], visit.form.id);
+    expect(result.outcome).toBe('stored');
+    const { uid } = result as { uid: string };
     await waitUntil(() =>
       jest
         .mocked(devLog)

@@ -64,12 +64,9 @@ export async function StoreJustification(
   try {
     const keptState = await keepPhotos(state, kept);
     const stored = await PersistAnswers(keptState, visitIds, formularyId, about);
-    uid =
-      stored === undefined
-        ? await Justification.create([], visitIds, formularyId, about)
-        : typeof stored === 'string'
-          ? stored
-          : null;
+    if (stored.outcome === 'stored') uid = stored.uid;
+    else if (stored.outcome === 'unanswered')
+      uid = await Justification.create([], visitIds, formularyId, about);
   } catch (error) {
     devWarn('[JUSTIFICATION] not stored', error instanceof Error ? error.message : error);
   }
