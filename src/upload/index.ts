@@ -1,5 +1,7 @@
+export { confirmJustification, type ConfirmResult } from './confirmJustification';
 export { fetchAndInsertJustification } from './fetchAndInsertJustification';
 export { FormatAnswers } from './FormatAnswers';
+export { useFormPhotos, type FormPhotos } from './hooks';
 export { JustificationWorker } from './JustificationWorker';
 export { PersistAnswers } from './PersistAnswers';
 export type { FormFieldRecord, FormState } from './types';
