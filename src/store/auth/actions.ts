@@ -22,7 +22,7 @@ const spec = {
   requestAvailableBiometrics: null,
   requestAvailableBiometricsSuccess: ['methods'],
   requestAvailableBiometricsError: null,
-  requestBiometrics: null,
+  requestBiometrics: ['switchOver'],
   requestBiometricsSuccess: ['value'],
   requestBiometricsError: null,
 } as const;
@@ -35,6 +35,8 @@ interface Fields {
   fetchWorkspacesSuccess: { workspaces: Workspace[] };
   toggleWorkspace: { currentWorkspace: Workspace | null };
   requestAvailableBiometricsSuccess: { methods: BiometricsAvailability };
+  // Turns the sign-in key on or off before the check.
+  requestBiometrics: { switchOver: boolean };
   requestBiometricsSuccess: { value: boolean };
 }
 
