@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
+import { ErrorReporting } from '@/platform/errorReporting';
 import { NavigationService } from '@/routes/NavigationService';
 import { answeredAnotherSuccess, refusalText } from '@/services/api/refusal';
 import type { ApiResult } from '@/services/api/request';
@@ -70,14 +71,18 @@ export function* create(action: CreateAction): SagaIterator {
     yield put(SuspensionActions.createSuspensionError());
     return;
   }
-  const result: ApiResult<void> = yield call(postSuspension, {
+  const entries = {
     campaignId,
     collaboratorId,
     typeSuspension: action.typeSuspension ?? null,
     dateStart: action.dateStart ?? null,
     dateEnd: action.dateEnd ?? null,
-    fileUrl: action.fileUrl ?? null,
     observation: action.observation ?? '',
+  };
+  yield call([ErrorReporting, ErrorReporting.info], 'create_suspension', entries);
+  const result: ApiResult<void> = yield call(postSuspension, {
+    ...entries,
+    fileUrl: action.fileUrl ?? null,
   });
   if (result.ok) {
     yield call(NavigationService.navigate, 'SuspensionStack', { createdSuspension: true });
