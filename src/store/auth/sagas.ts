@@ -28,12 +28,12 @@ import {
 } from '@/services/biometrics';
 import { setupAuthInterceptors } from '@/services/http/authHeader';
 import { removeToken, storeToken } from '@/services/session/tokenStore';
-import { selectBiometrics } from '@/store/auth/selectors';
 import { RESET_STATE } from '@/store/factory';
 import { guarded } from '@/store/sagaGuard';
 import { UploadWorker } from '@/upload/UploadWorker';
 
 import { AuthActions, AuthTypes } from './actions';
+import { selectBiometrics } from './selectors';
 import type { SignInFailure, UserData } from './types';
 
 type LoginAction = ReturnType<typeof AuthActions.requestLogin>;
@@ -132,7 +132,7 @@ const isBiometricsRequest =
     action.type === AuthTypes.REQUEST_BIOMETRICS && (action.switchOver === true) === switchOver;
 
 /** Turns the sign-in key over; where the switch settles is the key store's answer after it. */
-export function* settleBiometrics(): SagaIterator {
+function* settleBiometrics(): SagaIterator {
   const enabled: boolean = yield select(selectBiometrics);
   try {
     if (enabled) yield call(deleteSignature, false);
