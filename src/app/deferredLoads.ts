@@ -2,21 +2,12 @@ import { ApplicationTabsScreen } from '@/navigation/ContentRoutes';
 import { LATER_SCREENS } from '@/navigation/RootNavigator';
 import { loadErrorReporting } from '@/platform/errorReporting';
 import { loadLaterFonts } from '@/platform/fonts';
+import { whenIdle } from '@/platform/idle';
 import { loadTransport } from '@/services/api/request';
 import { lateEffects } from '@/store';
 
 // Long enough for the first screen to take its first keys undisturbed; signing in takes longer.
 const AFTER_FIRST_SCREEN_MS = 1500;
-
-/** Runs `work` once the app is idle; returns what cancels it. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 0);
-  return () => clearTimeout(handle);
-}
 
 function loadAhead(): void {
   void loadLaterFonts();

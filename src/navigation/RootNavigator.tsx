@@ -10,7 +10,7 @@ import { ContentBelow, type FocusNavigation } from '@/components/deskLayout/Cont
 import { DetailPane } from '@/components/deskLayout/DetailPane';
 import { PhoneColumn } from '@/components/deskLayout/PhoneColumn';
 import type { RootStackParamList } from '@/routes/types';
-import { useDeskLayout } from '@/theme';
+import { theme, useDeskLayout } from '@/theme';
 
 import { ContentRoutes } from './ContentRoutes';
 import { lazyScreen } from './lazyScreen';
@@ -62,10 +62,6 @@ export const LATER_SCREENS = [
   CreateVisitStack,
   CreateSuspensionStack,
 ];
-
-// Translucent cards: the screen below stays mounted and shows through.
-const MODAL_CARD = 'rgba(0, 0, 0, 0.4)';
-const IMAGE_VIEWER_CARD = 'rgba(0, 0, 0, 0.8)';
 
 // A visit's details, opened from the desk's day pane, come over that pane alone: the card lets
 // the panel show beside it, and the panel below neither recedes nor dims.
@@ -137,13 +133,16 @@ export function RootNavigator() {
       <Root.Screen
         name="Modal"
         component={ModalScreen}
-        options={{ cardStyle: { backgroundColor: MODAL_CARD }, detachPreviousScreen: false }}
+        options={{
+          cardStyle: { backgroundColor: theme.colors.dimmed },
+          detachPreviousScreen: false,
+        }}
       />
       <Root.Screen
         name="ImageViewer"
         component={ImageViewerScreen}
         options={{
-          cardStyle: { backgroundColor: IMAGE_VIEWER_CARD },
+          cardStyle: { backgroundColor: theme.colors.dimmedDeep },
           detachPreviousScreen: false,
         }}
       />

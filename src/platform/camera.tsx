@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 
+import { theme } from '@/theme';
+
 export type CameraFacing = 'back' | 'front';
 
 /** A still picture as the camera hands it over: a local file address and its pixel size. */
@@ -93,4 +95,6 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
   },
 );
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: theme.colors.cameraBackdrop },
+});

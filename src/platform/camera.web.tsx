@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '@/theme';
+
 import type {
   CameraFacing,
   CameraPreviewHandle,
@@ -120,11 +122,18 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
           playsInline: true,
           autoPlay: true,
           'aria-label': 'Visualização da câmera',
-          style: { width: '100%', height: '100%', objectFit: 'cover', backgroundColor: '#000' },
+          style: {
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            backgroundColor: theme.colors.cameraBackdrop,
+          },
         })}
       </View>
     );
   },
 );
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: theme.colors.cameraBackdrop },
+});

@@ -3,7 +3,7 @@ import { createTransform, type PersistConfig, persistReducer, type Storage } fro
 import { isRecord } from '@/lib';
 import { persistStorage } from '@/platform/keyValueStorage';
 import type { AuthState } from '@/store/auth/types';
-import type { AnyAction } from '@/store/factory';
+import { isAction } from '@/store/factory';
 import type { OfflineState } from '@/store/offline/types';
 
 import { rootReducer, type RootReducerState } from './rootReducer';
@@ -39,9 +39,6 @@ export const withoutStaleLoadingFlags = createTransform<unknown, unknown>(
   (slice) => slice,
   withLoadingCleared,
 );
-
-const isAction = (value: unknown): value is AnyAction =>
-  isRecord(value) && typeof value.type === 'string';
 
 /**
  * Each stored slice is merged over the slice as it is now (two levels deep); a stored

@@ -13,3 +13,4 @@ export {
 export { PressShade, rippleFor, type PressShadeProps, type PressTone } from './PressShade';
 export { LEVEL_ONE_HEADING } from './heading';
 export { MIN_PRESS_SIZE, pressArea, type Size } from './pressArea';
+export { overlayStyle } from './overlay';

@@ -593,8 +593,9 @@ describe('through the scheduler', () => {
     await setup();
     connectivity.setConnected(false);
 
-    const uid = await persistAnswers(formState(writePhotos(1)), [visit.visitId], visit.form.id);
-    expect(typeof uid).toBe('string');
+    const result = await persistAnswers(formState(writePhotos(1)), [visit.visitId], visit.form.id);
+    expect(result.outcome).toBe('stored');
+    const { uid } = result as { uid: string };
     await waitUntil(() =>
       jest
         .mocked(devLog)

@@ -1,5 +1,7 @@
+export { confirmJustification, type ConfirmResult } from './confirmJustification';
 export { fetchAndInsertJustification } from './fetchAndInsertJustification';
 export { formatAnswers } from './formatAnswers';
+export { useFormPhotos, type FormPhotos } from './hooks';
 export { JustificationWorker } from './JustificationWorker';
 export { persistAnswers } from './persistAnswers';
 export type { FormFieldRecord, FormState } from './types';

@@ -1,6 +1,6 @@
 import { Justification } from '@/database';
 import { countRows, setupTestDatabase, waitUntil } from '@/testing/database';
-import { persistAnswers } from '@/upload/persistAnswers';
+import { persistAnswers, type PersistResult } from '@/upload/persistAnswers';
 import type { FormState } from '@/upload/types';
 
 // Stands for the upload worker, which installs its scheduling as the listener.
@@ -26,10 +26,11 @@ const STATE: FormState = {
 
 describe('persistAnswers', () => {
   it('stores one pending justification with the answers in question order and schedules it', async () => {
-    const uid = await persistAnswers(STATE, [11, 12], 7);
+    const result = await persistAnswers(STATE, [11, 12], 7);
 
-    expect(typeof uid).toBe('string');
-    const stored = await Justification.find(uid as string);
+    expect(result).toEqual({ outcome: 'stored', uid: expect.any(String) });
+    const { uid } = result as { uid: string };
+    const stored = await Justification.find(uid);
     expect(stored).toMatchObject({ status: 'pending', visit_ids: [11, 12], formulary_id: 7 });
     expect(
       stored!.answers.map((answer) => [
@@ -46,12 +47,18 @@ describe('persistAnswers', () => {
     expect(JustificationWorker.schedule.mock.calls).toEqual([[uid]]);
   });
 
-  it.each<[string, FormState, number[] | undefined, number, null | undefined]>([
-    ['nothing for a form without any answer', { '5': undefined, '6': null }, [11], 7, undefined],
-    ['null when the visit ids are missing', STATE, undefined, 7, null],
-    ['null for form id 0', STATE, [11], 0, null],
+  it.each<[string, FormState, number[] | undefined, number, PersistResult]>([
+    [
+      'unanswered for a form without any answer',
+      { '5': undefined, '6': null },
+      [11],
+      7,
+      { outcome: 'unanswered' },
+    ],
+    ['not stored when the visit ids are missing', STATE, undefined, 7, { outcome: 'notStored' }],
+    ['not stored for form id 0', STATE, [11], 0, { outcome: 'notStored' }],
   ])('gives %s and stores nothing', async (_label, state, visitIds, formId, expected) => {
-    await expect(persistAnswers(state, visitIds as number[], formId)).resolves.toBe(expected);
+    await expect(persistAnswers(state, visitIds as number[], formId)).resolves.toEqual(expected);
     expect(countRows(db, 'Justification')).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import { findJustifiableVisit, writePhotos, type JustifiableVisit } from '@/test
 import { keptPhotos } from '@/testing/fakeDevice';
 import { signedInOnDevServer } from '@/testing/storeOnDevServer';
 import { bindToSession, perform } from '@/upload/JustificationWorker';
-import { photoExtension, storeJustification } from '@/upload/storeJustification';
+import { storeJustification } from '@/upload/storeJustification';
 import type { FormState } from '@/upload/types';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
@@ -108,18 +108,5 @@ describe('storeJustification', () => {
 
     expect(kept.keepPhoto.mock.calls.length - keepCalls).toBe(Math.max(copiesTried, 1));
     expect(keptFiles()).toEqual([]);
-  });
-});
-
-describe('photoExtension', () => {
-  it.each([
-    [{ uri: 'file:///cache/Camera/8f1c.jpg' }, 'jpg'],
-    [{ uri: 'file:///DCIM/IMG_0001.JPEG' }, 'jpeg'],
-    [{ uri: 'blob:http://localhost:3000/5e1b-44', fileName: 'image.png' }, 'png'],
-    [{ uri: 'blob:http://localhost:3000/5e1b-44', mimeType: 'image/webp' }, 'webp'],
-    [{ uri: 'content://media/external/images/42?x=1.gif' }, 'jpg'],
-    [{ uri: 'blob:http://localhost:3000/5e1b-44' }, 'jpg'],
-  ])('%p → %p', (photo, extension) => {
-    expect(photoExtension(photo)).toBe(extension);
   });
 });

@@ -4,31 +4,13 @@ import type { PhotoFile } from '@/lib/photo';
 import { discardKeptPhoto, keepPhoto } from '@/platform/keptPhotos';
 
 import { persistAnswers } from './persistAnswers';
+import { photoExtension } from './photoExtension';
 import type { FormFieldRecord, FormState } from './types';
 
 const isPhotoFile = (element: unknown): element is PhotoFile =>
   typeof element === 'object' &&
   element !== null &&
   typeof (element as { uri?: unknown }).uri === 'string';
-
-const EXTENSION = /\.([a-z0-9]{1,5})$/i;
-const MIME_EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/gif': 'gif',
-};
-
-/** The original file's extension: from its address, else its file name or type; jpg at worst. */
-export function photoExtension(photo: PhotoFile): string {
-  const path = photo.uri.split(/[?#]/)[0] ?? '';
-  const fromPath = EXTENSION.exec(path.slice(path.lastIndexOf('/') + 1))?.[1];
-  const fromName =
-    typeof photo.fileName === 'string' ? EXTENSION.exec(photo.fileName)?.[1] : undefined;
-  const fromType = typeof photo.mimeType === 'string' ? MIME_EXTENSIONS[photo.mimeType] : undefined;
-  return (fromPath ?? fromName ?? fromType ?? 'jpg').toLowerCase();
-}
 
 /**
  * Copies every photo of the form to where nothing clears it before its upload, each under a new
@@ -72,12 +54,9 @@ export async function storeJustification(
   try {
     const keptState = await keepPhotos(state, kept);
     const stored = await persistAnswers(keptState, visitIds, formularyId, about);
-    uid =
-      stored === undefined
-        ? await Justification.create([], visitIds, formularyId, about)
-        : typeof stored === 'string'
-          ? stored
-          : null;
+    if (stored.outcome === 'stored') uid = stored.uid;
+    else if (stored.outcome === 'unanswered')
+      uid = await Justification.create([], visitIds, formularyId, about);
   } catch (error) {
     devWarn('[JUSTIFICATION] not stored', error instanceof Error ? error.message : error);
   }

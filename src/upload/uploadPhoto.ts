@@ -1,25 +1,8 @@
 import { generateUid } from '@/database';
 import type { PhotoFile } from '@/lib/photo';
 
+import { photoExtension } from './photoExtension';
 import { uploadFile } from './uploadFile';
-
-const EXTENSION = /\.([A-Za-z0-9]{1,5})$/;
-const MIME_EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-};
-
-/** The photo's file extension, from its address, its file name or its type; "jpg" otherwise. */
-export function photoExtension(photo: PhotoFile): string {
-  const path = photo.uri.split(/[?#]/)[0] ?? '';
-  const fromPath = EXTENSION.exec(path.slice(path.lastIndexOf('/') + 1))?.[1];
-  const fromName =
-    typeof photo.fileName === 'string' ? EXTENSION.exec(photo.fileName)?.[1] : undefined;
-  const fromType = typeof photo.mimeType === 'string' ? MIME_EXTENSIONS[photo.mimeType] : undefined;
-  return (fromPath ?? fromName ?? fromType ?? 'jpg').toLowerCase();
-}
 
 /**
  * A fresh object name for a photo: a uid with its extension (library and camera names repeat

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { units, useTheme, type Theme } from '@/theme';
+import { overlayStyle, units, useTheme, type Theme } from '@/theme';
 
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
@@ -134,12 +134,7 @@ function PickerBox({ mode, value, label, styles, onConfirm, onCancel, testID }: 
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    overlay: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    },
+    overlay: overlayStyle,
     box: {
       width: '85%',
       maxWidth: 360,

@@ -44,7 +44,7 @@ const makeStyles = (theme: Theme) =>
       borderWidth: 1,
       borderColor: theme.colors.silver,
       borderRadius: units(theme.border.radius),
-      backgroundColor: '#fff',
+      backgroundColor: theme.colors.surface,
     },
     text: {
       marginLeft: 10,

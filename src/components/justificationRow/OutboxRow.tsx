@@ -9,9 +9,6 @@ import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
 import type { OutboxEntry } from './types';
 
-const SENT_GREEN = '#76DD74';
-const WAITING_CORAL = '#F67575';
-
 /** Where the upload of one justification stands, as the row tells it. */
 export type OutboxState = 'sent' | 'refused' | 'sending' | 'offline' | 'retryWaiting' | 'waiting';
 
@@ -67,10 +64,15 @@ function StatusMark({ state, theme }: { state: OutboxState; theme: Theme }) {
     );
   }
   if (state === 'sent') {
-    return <Feather name="check-circle" size={36} color={SENT_GREEN} testID="outboxSent" />;
+    return <Feather name="check-circle" size={36} color={theme.colors.green} testID="outboxSent" />;
   }
   return (
-    <Feather name={WAITING_ICONS[state]} size={36} color={WAITING_CORAL} testID="outboxWaiting" />
+    <Feather
+      name={WAITING_ICONS[state]}
+      size={36}
+      color={theme.colors.coral}
+      testID="outboxWaiting"
+    />
   );
 }
 

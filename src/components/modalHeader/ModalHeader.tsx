@@ -14,8 +14,6 @@ export interface ModalHeaderProps {
   closeLabel: string;
 }
 
-const CHEVRON_COLOR = '#F8F8F8';
-
 /** The thin bar of the modal detail routes: a down chevron and, on some, a small title. */
 export function ModalHeader({ title, onClose, closeLabel }: ModalHeaderProps) {
   const theme = useTheme();
@@ -30,7 +28,7 @@ export function ModalHeader({ title, onClose, closeLabel }: ModalHeaderProps) {
         style={styles.chevron}
         testID="modalHeaderClose"
       >
-        <Feather name="chevron-down" size={24} color={CHEVRON_COLOR} />
+        <Feather name="chevron-down" size={24} color={theme.colors.chevronOnPrimary} />
       </FeedbackPressable>
       {title ? (
         <Text {...LEVEL_ONE_HEADING} style={styles.title}>

@@ -111,7 +111,7 @@ const makeStyles = (theme: Theme) =>
       paddingHorizontal: 12,
       height: 40,
       borderRadius: 20,
-      backgroundColor: '#fff',
+      backgroundColor: theme.colors.surface,
       borderWidth: units(theme.border.width),
       borderColor: theme.colors.silver,
     },
@@ -133,7 +133,7 @@ const makeStyles = (theme: Theme) =>
       marginHorizontal: 12,
       marginBottom: 8,
       borderRadius: units(theme.border.radius),
-      backgroundColor: '#fff',
+      backgroundColor: theme.colors.surface,
     },
     rowTexts: { flex: 1, marginRight: 8 },
     detail: {

@@ -11,7 +11,7 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 import Svg, { Path } from 'react-native-svg';
 
 import { THANK_YOU_ANIMATION } from '@/assets/thankYouAnimation';
-import { useTheme, type Theme } from '@/theme';
+import { overlayStyle, useTheme, type Theme } from '@/theme';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -136,13 +136,7 @@ export const ThankYouNotice = forwardRef<ThankYouNoticeHandle, ThankYouNoticePro
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    overlay: {
-      ...StyleSheet.absoluteFill,
-      zIndex: 10,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    },
+    overlay: overlayStyle,
     box: {
       alignItems: 'center',
       justifyContent: 'center',

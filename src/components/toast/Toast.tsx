@@ -39,7 +39,15 @@ export function Toast({ text, visible, elevation = 10 }: ToastProps) {
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
       aria-hidden={!visible}
-      style={[styles.pill, { elevation, zIndex: elevation, transform: [{ translateY: offset }] }]}
+      style={[
+        styles.pill,
+        {
+          backgroundColor: theme.colors.dimmed,
+          elevation,
+          zIndex: elevation,
+          transform: [{ translateY: offset }],
+        },
+      ]}
     >
       <Text
         role={visible ? 'alert' : undefined}
@@ -62,7 +70,6 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     paddingHorizontal: 16,
     borderRadius: HEIGHT / 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
     justifyContent: 'center',
   },
   text: { fontSize: 13, textAlign: 'center' },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { onBackKey } from '@/platform/backKey';
 import type { DialogButton, DialogRequest } from '@/platform/webDialog';
-import { units, useTheme, type Theme } from '@/theme';
+import { overlayStyle, units, useTheme, type Theme } from '@/theme';
 
 import { useModalLayer } from '../modalLayer/useModalLayer';
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
@@ -90,16 +90,7 @@ export function DialogView({ dialog, onPress }: DialogViewProps) {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    overlay: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    },
+    overlay: overlayStyle,
     box: {
       width: '85%',
       maxWidth: 420,

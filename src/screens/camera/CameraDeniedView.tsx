@@ -51,7 +51,7 @@ const makeStyles = (theme: Theme) =>
       borderRadius: 8,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.3)',
+      backgroundColor: theme.colors.dimmedLight,
     },
     buttonText: { fontFamily: theme.fonts.bold, fontSize: 16, color: theme.colors.text.dark },
   });

@@ -20,7 +20,6 @@ export interface CaptureViewProps {
 
 // Half-transparent primary (#0060A9) behind the toolbar's buttons: they stay visible over a
 // bright picture and over the white denied view.
-const BUTTON_BACKGROUND = 'rgba(0, 96, 169, 0.5)';
 
 /** The camera preview with its toolbar; flash and camera choice start afresh at every opening. */
 export function CaptureView({
@@ -168,7 +167,7 @@ const makeStyles = (theme: Theme) =>
       borderRadius: 8,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: BUTTON_BACKGROUND,
+      backgroundColor: theme.colors.primaryTranslucent,
     },
     shutter: {
       width: 72,

@@ -166,7 +166,7 @@ const makeStyles = (theme: Theme) =>
     card: {
       flex: 1,
       minHeight: 60,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: theme.colors.surface,
       borderRadius: 8,
       overflow: 'hidden',
       marginBottom: 12,
@@ -191,11 +191,11 @@ const makeStyles = (theme: Theme) =>
       color: theme.colors.text.dark,
       marginTop: 2,
     },
-    divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 8 },
+    divider: { height: 1, backgroundColor: theme.colors.divider, marginHorizontal: 8 },
     progress: { padding: 8 },
     badge: {
       alignSelf: 'flex-start',
-      backgroundColor: '#FFD81B',
+      backgroundColor: theme.colors.visitStates.inProgress,
       paddingHorizontal: 8,
       paddingVertical: 2,
       borderRadius: 4,

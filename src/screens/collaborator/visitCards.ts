@@ -4,6 +4,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 import { readWallClock, writeWallClock } from '@/lib/dateWriter';
 import type { ServerVisit } from '@/services/api/visits';
+import { theme } from '@/theme';
 
 // "LTS" and the other locale formats.
 dayjs.extend(localizedFormat);
@@ -68,9 +69,9 @@ export function doneTitle(visit: Pick<ServerVisit, 'late_visit' | 'justified'>):
   title: string;
   color: string;
 } {
-  if (visit.late_visit) return { title: 'ATRASADA', color: '#FFD81B' };
-  if (visit.justified) return { title: 'JUSTIFICADA', color: '#FF943B' };
-  return { title: 'REALIZADA', color: '#25C217' };
+  if (visit.late_visit) return { title: 'ATRASADA', color: theme.colors.visitStates.late };
+  if (visit.justified) return { title: 'JUSTIFICADA', color: theme.colors.visitStates.justified };
+  return { title: 'REALIZADA', color: theme.colors.visitStates.done };
 }
 
 export function pendingTitle(visit: Pick<ServerVisit, 'is_suspension'>): {
@@ -78,8 +79,8 @@ export function pendingTitle(visit: Pick<ServerVisit, 'is_suspension'>): {
   color: string;
 } {
   return visit.is_suspension
-    ? { title: 'SUSPENSA', color: '#CB5BFF' }
-    : { title: 'PENDENTE', color: '#C7C7C7' };
+    ? { title: 'SUSPENSA', color: theme.colors.visitStates.suspended }
+    : { title: 'PENDENTE', color: theme.colors.visitStates.pending };
 }
 
 export const NO_SYNC_TEXT = 'Última sincronização: sem registro';

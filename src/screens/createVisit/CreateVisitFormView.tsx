@@ -163,7 +163,7 @@ const makeStyles = (theme: Theme) =>
       borderWidth: 1,
       borderColor: theme.colors.silver,
       borderRadius: units(theme.border.radius),
-      backgroundColor: '#fff',
+      backgroundColor: theme.colors.surface,
       fontFamily: theme.fonts.default,
       fontSize: 14,
       color: theme.colors.text.dark,

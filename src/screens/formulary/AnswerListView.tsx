@@ -20,8 +20,6 @@ export interface AnswerListViewProps {
   loading: boolean;
 }
 
-const SEPARATOR_COLOR = '#C9C9C9';
-
 export function AnswerListView({ answers, loading }: AnswerListViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
@@ -82,7 +80,7 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.text.light },
     busy: { alignItems: 'center', justifyContent: 'center' },
-    separator: { height: 1, backgroundColor: SEPARATOR_COLOR },
+    separator: { height: 1, backgroundColor: theme.colors.rule },
     card: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
     question: { fontFamily: theme.fonts.bold, fontSize: 14, color: theme.colors.text.dark },
   });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
 import { RemoteImage } from '@/components/remoteImage/RemoteImage';
-import { useTheme, type Theme } from '@/theme';
+import { theme, useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
 import {
@@ -16,10 +16,6 @@ import {
 } from './answerRules';
 
 // Read-only answer views, one per kind of question; only photo thumbnails can be tapped.
-
-const RULE_COLOR = '#C9C9C9';
-const ARROW_COLOR = '#767676';
-const CHECKBOX_COLOR = '#6A6A6A';
 
 export interface AnswerShowProps {
   questionType: unknown;
@@ -79,7 +75,7 @@ export function ComboQuestionShow({ value }: { value: unknown }) {
   return (
     <View style={[styles.ruled, styles.combo]}>
       <Text style={[styles.value, styles.comboText]}>{comboText(value)}</Text>
-      <Feather name="chevron-down" size={18} color={ARROW_COLOR} />
+      <Feather name="chevron-down" size={18} color={theme.colors.arrow} />
     </View>
   );
 }
@@ -98,7 +94,7 @@ export function CheckboxQuestionShow({ value }: { value: unknown }) {
           accessibilityLabel={line}
           style={styles.checkLine}
         >
-          <Feather name="check-square" size={18} color={CHECKBOX_COLOR} />
+          <Feather name="check-square" size={18} color={theme.colors.checkbox} />
           <Text style={styles.value}>{line}</Text>
         </View>
       ))}
@@ -158,7 +154,7 @@ export function PriceQuestionShow({ value }: { value: unknown }) {
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     value: { fontFamily: theme.fonts.default, fontSize: 14, color: theme.colors.text.dark },
-    ruled: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: RULE_COLOR },
+    ruled: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: theme.colors.rule },
     combo: { flexDirection: 'row', alignItems: 'center' },
     comboText: { flex: 1 },
     checks: { gap: 6, paddingVertical: 4 },

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CollaboratorTimelineRow } from '@/services/api/panel';
 import type { Theme } from '@/theme';
+import { theme } from '@/theme';
 
 import { TimelineBar } from './TimelineBar';
 
-const SUPERVISOR_STRIPE = '#0160a8';
-const PROMOTER_STRIPE = '#8f98a1';
 const CARD_MARGIN = 10;
 const DRAWING_SHARE = 0.95;
 
@@ -26,7 +25,8 @@ export const CollaboratorCard = memo(function CollaboratorCard({
   // Sized from the card itself: a share of the space inside its stripe and padding clips the
   // 345-unit track on a phone.
   const drawingWidth = width > 0 ? (width - 2 * CARD_MARGIN) * DRAWING_SHARE : null;
-  const stripe = row.role === 'Supervisor' ? SUPERVISOR_STRIPE : PROMOTER_STRIPE;
+  const stripe =
+    row.role === 'Supervisor' ? theme.colors.stripe.supervisor : theme.colors.stripe.promoter;
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,12 +53,12 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingTop: 8,
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.colors.surface,
     borderRadius: 8,
     borderLeftWidth: 5,
     overflow: 'hidden',
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 14, color: '#000000', marginRight: 8 },
-  status: { fontSize: 11, color: '#000000' },
+  name: { flex: 1, fontSize: 14, color: theme.colors.text.dark, marginRight: 8 },
+  status: { fontSize: 11, color: theme.colors.text.dark },
 });

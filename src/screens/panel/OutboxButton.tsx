@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressArea, useTheme } from '@/theme';
+import { pressArea, theme, useTheme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
 const ICON_SIZE = 24;
@@ -37,9 +37,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#E53935',
+    backgroundColor: theme.colors.countBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  badgeText: { color: theme.colors.text.light, fontSize: 10 },
 });

@@ -245,7 +245,7 @@ const makeStyles = (theme: Theme) =>
       height: 40,
       paddingHorizontal: 12,
       borderRadius: 8,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: theme.colors.surface,
       fontFamily: theme.fonts.default,
       fontSize: 14,
       color: theme.colors.text.dark,

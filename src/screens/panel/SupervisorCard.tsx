@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SupervisorSummaryRow } from '@/services/api/panel';
 import type { Theme } from '@/theme';
+import { theme } from '@/theme';
 
 import { RingRow } from './RingRow';
 import { supervisorGeometry, supervisorRings } from './rings';
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginTop: 8,
     paddingTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.colors.surface,
     borderRadius: 8,
     overflow: 'hidden',
   },
-  name: { fontSize: 14, color: '#000000', marginHorizontal: 10, marginBottom: 2 },
+  name: { fontSize: 14, color: theme.colors.text.dark, marginHorizontal: 10, marginBottom: 2 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TimelineSegment } from '@/services/api/panel';
+import { theme } from '@/theme';
 
 const TRACK_WIDTH = 345;
 const TRACK_HEIGHT = 20;
@@ -38,5 +39,5 @@ export function TimelineBar({
 const styles = StyleSheet.create({
   area: { width: '95%', height: 60, overflow: 'hidden' },
   bar: { position: 'absolute', top: TRACK_TOP, height: TRACK_HEIGHT, borderRadius: CORNER },
-  track: { left: 0, width: TRACK_WIDTH, backgroundColor: '#D9DEE4' },
+  track: { left: 0, width: TRACK_WIDTH, backgroundColor: theme.colors.timelineTrack },
 });

@@ -5,6 +5,7 @@ import type {
   VisitsInfo,
   VisitsInfoField,
 } from '@/services/api/panel';
+import { theme } from '@/theme';
 
 import type { Ring, RingGeometry } from './RingRow';
 
@@ -14,19 +15,29 @@ export const STATISTICS_RINGS: {
   color: string;
   filter: StatusFilter | null;
 }[] = [
-  { field: 'scheduled', label: 'VISITAS', color: '#0084F8', filter: null },
-  { field: 'checkin', label: 'REALIZADAS', color: '#25C217', filter: 'done' },
-  { field: 'late', label: 'ATRASADAS', color: '#FFD81B', filter: 'late' },
-  { field: 'withoutCheckin', label: 'PENDENTES', color: '#94979C', filter: 'pending' },
-  { field: 'justified', label: 'JUSTIFICADAS', color: '#FF943B', filter: 'justify' },
+  { field: 'scheduled', label: 'VISITAS', color: theme.colors.visitStates.scheduled, filter: null },
+  { field: 'checkin', label: 'REALIZADAS', color: theme.colors.visitStates.done, filter: 'done' },
+  { field: 'late', label: 'ATRASADAS', color: theme.colors.visitStates.late, filter: 'late' },
+  {
+    field: 'withoutCheckin',
+    label: 'PENDENTES',
+    color: theme.colors.visitStates.withoutCheckin,
+    filter: 'pending',
+  },
+  {
+    field: 'justified',
+    label: 'JUSTIFICADAS',
+    color: theme.colors.visitStates.justified,
+    filter: 'justify',
+  },
 ];
 
 export const SUPERVISOR_RINGS: { field: SupervisorCountField; label: string; color: string }[] = [
-  { field: 'total_visits', label: 'VISITAS', color: '#0084F8' },
-  { field: 'checkin_visits', label: 'REALIZADAS', color: '#25C217' },
-  { field: 'checkin_late_visits', label: 'ATRASADAS', color: '#FFD81B' },
-  { field: 'pending_visits', label: 'PENDENTES', color: '#D9DEE4' },
-  { field: 'justify_visits', label: 'JUSTIFICADAS', color: '#FF943B' },
+  { field: 'total_visits', label: 'VISITAS', color: theme.colors.visitStates.scheduled },
+  { field: 'checkin_visits', label: 'REALIZADAS', color: theme.colors.visitStates.done },
+  { field: 'checkin_late_visits', label: 'ATRASADAS', color: theme.colors.visitStates.late },
+  { field: 'pending_visits', label: 'PENDENTES', color: theme.colors.visitStates.pendingShare },
+  { field: 'justify_visits', label: 'JUSTIFICADAS', color: theme.colors.visitStates.justified },
 ];
 
 /** The header's five rings; with a status selected only its ring keeps its colour. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TOKEN_KEY } from '@/services/session/tokenStore';
 import type { UserData } from '@/store/auth/types';
 import { appUnderTest, storedState } from '@/testing/appHarness';
-import { alert, device, notifications } from '@/testing/fakeDevice';
+import { alert, biometrics, device, notifications } from '@/testing/fakeDevice';
 import { validToken } from '@/testing/sessionTokens';
 import { serveWith, type FakeReply } from '@/testing/testNetwork';
 import { afterPromiseChains } from '@/testing/waits';
@@ -98,6 +98,19 @@ describe('biometric sign-in switch', () => {
     await waitFor(() => expect(switchIsOn()).toBe(keyAfter));
     expect(device.key).toBe(keyAfter);
     expect(app.types()).toContain('REQUEST_BIOMETRICS');
+  });
+
+  it('takes a second tap while the key is being made as the same change', async () => {
+    await openProfile({ key: false });
+    await openBiometrics();
+    await waitFor(() => expect(switchIsOn()).toBe(false));
+    const madeBefore = biometrics.createBiometricKey.mock.calls.length;
+    fireEvent(screen.getByTestId('biometricSwitch'), 'valueChange', true);
+    fireEvent(screen.getByTestId('biometricSwitch'), 'valueChange', true);
+    await waitFor(() => expect(switchIsOn()).toBe(true));
+    await afterPromiseChains();
+    expect(biometrics.createBiometricKey.mock.calls.length - madeBefore).toBe(1);
+    expect(device.key).toBe(true);
   });
 
   it('settles back where the key store is when it refuses the change', async () => {

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { units, useTheme } from '@/theme';
-
-const FILLED_BORDER = '#c9c9c9';
+import { theme, units, useTheme } from '@/theme';
 
 export interface FormSectionProps {
   label: string;
@@ -20,7 +18,7 @@ export function FormSection({ label, filled, children, testID }: FormSectionProp
       style={[
         styles.section,
         {
-          borderColor: filled ? FILLED_BORDER : theme.colors.coral,
+          borderColor: filled ? theme.colors.rule : theme.colors.coral,
           borderRadius: units(theme.border.radius),
         },
       ]}
@@ -35,6 +33,6 @@ export function FormSection({ label, filled, children, testID }: FormSectionProp
 }
 
 const styles = StyleSheet.create({
-  section: { borderWidth: 1, padding: 12, marginBottom: 12, backgroundColor: '#fff' },
+  section: { borderWidth: 1, padding: 12, marginBottom: 12, backgroundColor: theme.colors.surface },
   label: { fontSize: 14, marginBottom: 8 },
 });

@@ -8,8 +8,6 @@ import { Feather } from '@/theme/icons';
 
 import { nameOf, suspensionDayText, suspensionTypeText } from './suspensionRules';
 
-const TRASH_RED = '#f44';
-
 export interface SuspensionCardProps {
   suspension: SuspensionRecord;
   types: readonly SuspensionTypeRecord[];
@@ -34,7 +32,7 @@ export function SuspensionCard({ suspension, types, onDelete }: SuspensionCardPr
           style={styles.trash}
           testID={`deleteSuspension-${suspension.id}`}
         >
-          <Feather name="trash-2" size={20} color={TRASH_RED} />
+          <Feather name="trash-2" size={20} color={theme.colors.deleteIcon} />
         </FeedbackPressable>
       </View>
       <Text style={styles.line}>{`Tipo: ${suspensionTypeText(suspension, types)}`}</Text>
@@ -56,7 +54,7 @@ const makeStyles = (theme: Theme) =>
       marginTop: 12,
       padding: 14,
       borderRadius: units(theme.border.radius),
-      backgroundColor: '#fff',
+      backgroundColor: theme.colors.surface,
       elevation: 3,
       shadowColor: theme.colors.text.dark,
       shadowOpacity: 0.15,

@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useTimedToast } from '@/components/toast';
 import type { Photo } from '@/lib/photo';
-import { ErrorReporting } from '@/platform/errorReporting';
 import { keepForRoute } from '@/routes/routeValues';
 import type { CreateSuspensionParamList, RootStackParamList } from '@/routes/types';
 import { SuspensionActions } from '@/store/suspension/actions';
@@ -111,28 +110,19 @@ export function SuspensionFormScreen({ navigation, route }: SuspensionFormScreen
         return;
       }
     }
-    const sent = {
-      campaignId: campaign,
-      collaboratorId: collaborator,
-      typeSuspension: entries.type,
-      dateStart: entries.startDate,
-      dateEnd: entries.endDate,
-      observation: entries.observation,
-    };
     dispatch(
       SuspensionActions.createSuspension(
-        sent.campaignId,
-        sent.collaboratorId,
-        sent.typeSuspension,
-        sent.dateStart,
-        sent.dateEnd,
+        campaign,
+        collaborator,
+        entries.type,
+        entries.startDate,
+        entries.endDate,
         fileUrl,
-        sent.observation,
+        entries.observation,
         setToastText,
         show,
       ),
     );
-    ErrorReporting.info('create_suspension', sent);
     setUploading(false);
   }, [campaign, collaborator, dispatch, entries, show]);
 

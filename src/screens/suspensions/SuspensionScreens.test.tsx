@@ -185,10 +185,6 @@ describe('the suspension form', () => {
       observation: '',
     });
     expect(uploadPhoto).not.toHaveBeenCalled();
-    expect(ErrorReporting.info).toHaveBeenCalledWith(
-      'create_suspension',
-      expect.objectContaining({ typeSuspension: null, dateStart: null, dateEnd: null }),
-    );
   });
 
   it('holds at most one photo, taken from the camera and removed in the viewer', async () => {
@@ -247,7 +243,6 @@ describe('the suspension form', () => {
     expect(screen.getByText('Não foi possível enviar a foto. Tente novamente.')).toBeTruthy();
     expect(screen.getByTestId('observationInput').props.value).toBe('Atestado');
     expect(screen.getByTestId('photo-0')).toBeTruthy();
-    expect(ErrorReporting.info).not.toHaveBeenCalled();
 
     // Tried again, and refused by the server after the upload: one object name throughout.
     jest.mocked(uploadPhoto).mockResolvedValue('http://files.test/suspensions/p.jpg');

@@ -10,8 +10,6 @@ export interface StoreHeaderProps {
   visit: VisitFields;
 }
 
-const PLACEHOLDER_ICON = '#c9c9c9';
-
 /** The visited store, on both detail screens; no photo of the store exists. */
 export function StoreHeader({ visit }: StoreHeaderProps) {
   const theme = useTheme();
@@ -21,7 +19,7 @@ export function StoreHeader({ visit }: StoreHeaderProps) {
     <View style={styles.header} testID="storeHeader">
       <View style={styles.top}>
         <View style={styles.placeholder}>
-          <Feather name="shopping-bag" size={36} color={PLACEHOLDER_ICON} />
+          <Feather name="shopping-bag" size={36} color={theme.colors.rule} />
         </View>
         <View style={styles.lines}>
           <Text {...LEVEL_ONE_HEADING} numberOfLines={2} style={[styles.text, styles.name]}>

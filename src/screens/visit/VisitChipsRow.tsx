@@ -13,8 +13,6 @@ export interface VisitChipsRowProps {
   onOpenCheckinPicture: () => void;
 }
 
-const CHIP_COLOR = '#ffd740';
-
 export function VisitChipsRow({ chips, onOpenCheckinPicture }: VisitChipsRowProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
@@ -66,7 +64,7 @@ const makeStyles = (theme: Theme) =>
       paddingHorizontal: 10,
       paddingVertical: 4,
       borderRadius: 14,
-      backgroundColor: CHIP_COLOR,
+      backgroundColor: theme.colors.chip,
     },
     text: {
       fontFamily: theme.fonts.bold,

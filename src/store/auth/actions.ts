@@ -22,7 +22,8 @@ const spec = {
   requestAvailableBiometrics: null,
   requestAvailableBiometricsSuccess: fields<[methods: BiometricsAvailability]>()('methods'),
   requestAvailableBiometricsError: null,
-  requestBiometrics: null,
+  // Turns the sign-in key on or off before the check; a plain check without it.
+  requestBiometrics: fields<[switchOver?: boolean]>()('switchOver'),
   requestBiometricsSuccess: fields<[value: boolean]>()('value'),
   requestBiometricsError: null,
 } as const;

@@ -1,7 +1,18 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, put, race, takeEvery, takeLatest } from 'redux-saga/effects';
+import {
+  all,
+  call,
+  delay,
+  put,
+  race,
+  select,
+  takeEvery,
+  takeLatest,
+  takeLeading,
+} from 'redux-saga/effects';
 
 import { claimApp } from '@/platform/appInstance';
+import { reportUnhandled } from '@/platform/errorReporting';
 import { type ApiResult, RequestFailedError, valueOf } from '@/services/api/request';
 import {
   authenticate,
@@ -9,7 +20,12 @@ import {
   SESSION_REQUEST_TIMEOUT_MS,
   type SignInReply,
 } from '@/services/api/session';
-import { availableBiometryType, keyExists } from '@/services/biometrics';
+import {
+  availableBiometryType,
+  createKey,
+  deleteSignature,
+  keyExists,
+} from '@/services/biometrics';
 import { setupAuthInterceptors } from '@/services/http/authHeader';
 import { removeToken, storeToken } from '@/services/session/tokenStore';
 import { RESET_STATE } from '@/store/factory';
@@ -17,6 +33,7 @@ import { guarded } from '@/store/sagaGuard';
 import { UploadWorker } from '@/upload/UploadWorker';
 
 import { AuthActions, AuthTypes } from './actions';
+import { selectBiometrics } from './selectors';
 import type { SignInFailure, UserData } from './types';
 
 type LoginAction = ReturnType<typeof AuthActions.requestLogin>;
@@ -109,6 +126,24 @@ export function* checkKey(): SagaIterator {
   }
 }
 
+const isBiometricsRequest =
+  (switchOver: boolean) =>
+  (action: { type: string; switchOver?: unknown }): boolean =>
+    action.type === AuthTypes.REQUEST_BIOMETRICS && (action.switchOver === true) === switchOver;
+
+/** Turns the sign-in key over; where the switch settles is the key store's answer after it. */
+function* settleBiometrics(): SagaIterator {
+  const enabled: boolean = yield select(selectBiometrics);
+  try {
+    if (enabled) yield call(deleteSignature, false);
+    else yield call(createKey);
+  } catch (error) {
+    // The key check below puts the switch back where the key store is.
+    yield call(reportUnhandled, error);
+  }
+  yield call(checkKey);
+}
+
 export function* checkSensor(): SagaIterator {
   try {
     const type: Awaited<ReturnType<typeof availableBiometryType>> =
@@ -126,6 +161,8 @@ export function* AuthSagas(): SagaIterator {
     takeLatest(AuthTypes.REQUEST_LOGIN, guarded(signIn)),
     takeEvery(AuthTypes.REQUEST_LOGOUT, guarded(signOut)),
     takeLatest(AuthTypes.REQUEST_AVAILABLE_BIOMETRICS, guarded(checkSensor)),
-    takeLatest(AuthTypes.REQUEST_BIOMETRICS, guarded(checkKey)),
+    takeLatest(isBiometricsRequest(false), guarded(checkKey)),
+    // A tap while the key is changing is dropped: the check after the change answers it.
+    takeLeading(isBiometricsRequest(true), guarded(settleBiometrics)),
   ]);
 }

@@ -2,12 +2,6 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import { NavigationService } from '@/routes/NavigationService';
-import {
-  fetchCampaignCollaborators,
-  fetchCampaigns,
-  type CampaignRecord,
-  type CollaboratorRecord,
-} from '@/services/api/campaigns';
 import { answeredAnotherSuccess, refusalText } from '@/services/api/refusal';
 import type { ApiResult } from '@/services/api/request';
 import {
@@ -15,6 +9,7 @@ import {
   fetchCampaignStores,
   type StoreRecord,
 } from '@/services/api/visitCreation';
+import { openOnCampaigns, walkCampaignCollaborators } from '@/store/campaignWizard';
 import { walkPages } from '@/store/pageWalk';
 import { PanelActions } from '@/store/panel/actions';
 import { selectPanelSelectedDate } from '@/store/panel/selectors';
@@ -27,29 +22,17 @@ type CreateAction = ReturnType<typeof CreateVisitActions.createVisit>;
 
 export const NO_VISIT_TEXT = 'Não foi possível criar a visita. Tente novamente.';
 
-/** Opens the wizard: on the campaign choice, or straight on the promoters of the only one. */
 export function* listCampaigns(): SagaIterator {
-  const result: ApiResult<CampaignRecord[]> = yield call(fetchCampaigns);
-  const [first] = result.ok ? result.value : [];
-  if (!result.ok || !first) {
-    yield put(CreateVisitActions.fetchCampaignsError());
-    return;
-  }
-  if (result.value.length === 1) {
-    yield call(NavigationService.navigate, 'CollaboratorsList', { campaign: first.id });
-  } else {
-    yield call(NavigationService.navigate, 'CampaignsList', undefined);
-  }
-  yield put(CreateVisitActions.fetchCampaignsSuccess(result.value));
+  yield call(openOnCampaigns, {
+    campaignsRoute: 'CampaignsList',
+    collaboratorsRoute: 'CollaboratorsList',
+    received: (campaigns) => CreateVisitActions.fetchCampaignsSuccess(campaigns),
+    failed: () => CreateVisitActions.fetchCampaignsError(),
+  });
 }
 
 export function* walkCollaborators({ campaignId }: WalkAction): SagaIterator {
-  if (campaignId === undefined) {
-    yield put(CreateVisitActions.fetchCollaboratorsError());
-    return;
-  }
-  yield call(walkPages<CollaboratorRecord>, {
-    fetchPage: (page) => fetchCampaignCollaborators(campaignId, page),
+  yield call(walkCampaignCollaborators, campaignId, {
     pageReceived: (collaborators) => CreateVisitActions.fetchCollaboratorsSuccess(collaborators),
     failed: () => CreateVisitActions.fetchCollaboratorsError(),
   });

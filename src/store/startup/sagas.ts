@@ -21,7 +21,7 @@ import { openUserDatabase } from '@/database/opening';
 import { describeError } from '@/lib';
 import { claimApp } from '@/platform/appInstance';
 import { reportUnhandled } from '@/platform/errorReporting';
-import { whenIdle } from '@/platform/idle';
+import { untilIdle } from '@/platform/idle';
 import { NavigationService } from '@/routes/NavigationService';
 import { keyExists, simpleValidate } from '@/services/biometrics';
 import { setupAuthInterceptors } from '@/services/http/authHeader';
@@ -189,7 +189,7 @@ function* prepareTokenStoreQuietly(): SagaIterator {
  * would otherwise wait for (the key the token is stored under, the database engine).
  */
 function* prepareSignIn(): SagaIterator {
-  yield call(whenIdle);
+  yield call(untilIdle);
   yield all([call(prepareTokenStoreQuietly), call(DatabaseEngine.warmUp)]);
 }
 

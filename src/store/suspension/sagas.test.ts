@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
+import { ErrorReporting } from '@/platform/errorReporting';
 import { NavigationService } from '@/routes/NavigationService';
 import { apiHttp } from '@/services/http/apiClient';
 import { RESET_STATE } from '@/store/factory';
@@ -17,6 +18,7 @@ jest.mock('@/routes/NavigationService', () => ({
 }));
 
 const navigate = jest.mocked(NavigationService.navigate);
+jest.spyOn(ErrorReporting, 'info');
 const { server, store } = setupStoreOnDevServer({
   user: { uid: 'u', id: 101, workspace_id: 7 },
 });
@@ -236,6 +238,10 @@ describe('suspension effects on the development server', () => {
         ),
       );
       await waitFor(() => expect(ended(SuspensionTypes.CREATE_SUSPENSION_SUCCESS)).toBe(1));
+      expect(ErrorReporting.info).toHaveBeenCalledWith(
+        'create_suspension',
+        expect.objectContaining({ typeSuspension: 'shutdown', dateStart: '2024-03-05' }),
+      );
       expect(navigate).toHaveBeenCalledWith('SuspensionStack', { createdSuspension: true });
       expect(form.shown).toEqual([]);
       const [posted] = (await requests('supervisor_suspension')).filter(

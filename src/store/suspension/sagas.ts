@@ -1,13 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
+import { ErrorReporting } from '@/platform/errorReporting';
 import { NavigationService } from '@/routes/NavigationService';
-import {
-  fetchCampaignCollaborators,
-  fetchCampaigns,
-  type CampaignRecord,
-  type CollaboratorRecord,
-} from '@/services/api/campaigns';
 import { answeredAnotherSuccess, refusalText } from '@/services/api/refusal';
 import type { ApiResult } from '@/services/api/request';
 import {
@@ -20,7 +15,7 @@ import {
 } from '@/services/api/suspensions';
 import { selectUserData } from '@/store/auth/selectors';
 import type { UserData } from '@/store/auth/types';
-import { walkPages } from '@/store/pageWalk';
+import { openOnCampaigns, walkCampaignCollaborators } from '@/store/campaignWizard';
 import { guarded } from '@/store/sagaGuard';
 
 import { SuspensionActions, SuspensionTypes } from './actions';
@@ -51,29 +46,17 @@ export function* listSuspensionTypes(): SagaIterator {
   );
 }
 
-/** Opens the wizard: on the campaign choice, or straight on the promoters of the only one. */
 export function* listCampaigns(): SagaIterator {
-  const result: ApiResult<CampaignRecord[]> = yield call(fetchCampaigns);
-  const [first] = result.ok ? result.value : [];
-  if (!result.ok || !first) {
-    yield put(SuspensionActions.fetchSuspensionCampaignsError());
-    return;
-  }
-  if (result.value.length === 1) {
-    yield call(NavigationService.navigate, 'SuspensionCollaboratorsList', { campaign: first.id });
-  } else {
-    yield call(NavigationService.navigate, 'SuspensionCampaignsList', undefined);
-  }
-  yield put(SuspensionActions.fetchSuspensionCampaignsSuccess(result.value));
+  yield call(openOnCampaigns, {
+    campaignsRoute: 'SuspensionCampaignsList',
+    collaboratorsRoute: 'SuspensionCollaboratorsList',
+    received: (campaigns) => SuspensionActions.fetchSuspensionCampaignsSuccess(campaigns),
+    failed: () => SuspensionActions.fetchSuspensionCampaignsError(),
+  });
 }
 
 export function* walkCollaborators({ campaignId }: CollaboratorsAction): SagaIterator {
-  if (campaignId === undefined) {
-    yield put(SuspensionActions.fetchSuspensionCollaboratorsError());
-    return;
-  }
-  yield call(walkPages<CollaboratorRecord>, {
-    fetchPage: (page) => fetchCampaignCollaborators(campaignId, page),
+  yield call(walkCampaignCollaborators, campaignId, {
     pageReceived: (collaborators) =>
       SuspensionActions.fetchSuspensionCollaboratorsSuccess(collaborators),
     failed: () => SuspensionActions.fetchSuspensionCollaboratorsError(),
@@ -88,14 +71,18 @@ export function* create(action: CreateAction): SagaIterator {
     yield put(SuspensionActions.createSuspensionError());
     return;
   }
-  const result: ApiResult<void> = yield call(postSuspension, {
+  const entries = {
     campaignId,
     collaboratorId,
     typeSuspension: action.typeSuspension ?? null,
     dateStart: action.dateStart ?? null,
     dateEnd: action.dateEnd ?? null,
-    fileUrl: action.fileUrl ?? null,
     observation: action.observation ?? '',
+  };
+  yield call([ErrorReporting, ErrorReporting.info], 'create_suspension', entries);
+  const result: ApiResult<void> = yield call(postSuspension, {
+    ...entries,
+    fileUrl: action.fileUrl ?? null,
   });
   if (result.ok) {
     yield call(NavigationService.navigate, 'SuspensionStack', { createdSuspension: true });

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View, type ViewInstance } from 'react-nativ
 
 import { useModalLayer } from '@/components/modalLayer/useModalLayer';
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
-import { units, useTheme, type Theme } from '@/theme';
+import { overlayStyle, units, useTheme, type Theme } from '@/theme';
 
 export interface NoticeButton {
   text: string;
@@ -69,17 +69,7 @@ export function FormNotice({ message, buttons = [], children, onEscape, testID }
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    overlay: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
-      zIndex: 10,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    },
+    overlay: overlayStyle,
     box: {
       width: '85%',
       maxWidth: 400,

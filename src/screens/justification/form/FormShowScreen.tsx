@@ -11,14 +11,26 @@ import { fetchAndInsertJustification } from '@/upload';
 
 import { FormShowView } from './FormShowView';
 
-interface LoadState {
-  loading: boolean;
-  error: boolean;
-  noForm: boolean;
-  form: FormularyRecord | undefined;
-}
+type LoadStatus =
+  | { step: 'loading' }
+  // The error content stays until this load ends.
+  | { step: 'retrying' }
+  | { step: 'failed' }
+  | { step: 'noForm' }
+  | { step: 'ready'; form: FormularyRecord };
 
-const LOADING: LoadState = { loading: true, error: false, noForm: false, form: undefined };
+const FAILED: LoadStatus = { step: 'failed' };
+
+function loadForm(visitId: number | undefined): Promise<LoadStatus> {
+  if (visitId === undefined) return Promise.resolve(FAILED);
+  return fetchAndInsertJustification(visitId).then(
+    (result): LoadStatus => {
+      if (!result.ok) return FAILED;
+      return result.value.id === null ? { step: 'noForm' } : { step: 'ready', form: result.value };
+    },
+    () => FAILED,
+  );
+}
 
 export function FormShowScreen({
   navigation,
@@ -27,52 +39,25 @@ export function FormShowScreen({
   const selectedVisits = route.params?.selectedVisits;
   const visit = Array.isArray(selectedVisits) ? selectedVisits[0] : undefined;
   const visitId = typeof visit?.id === 'number' ? visit.id : undefined;
-  const [state, setState] = useState<LoadState>(LOADING);
-  const shown = useRef(true);
-  const fetching = useRef(false);
-
-  const fetchForm = useCallback(() => {
-    if (fetching.current) return;
-    fetching.current = true;
-    const request =
-      visitId === undefined
-        ? Promise.reject(new Error('No visit to justify'))
-        : fetchAndInsertJustification(visitId);
-    request
-      .then(
-        (result) => {
-          if (!shown.current) return;
-          if (!result.ok) {
-            setState((before) => ({ ...before, loading: false, error: true }));
-            return;
-          }
-          const form = result.value;
-          if (form.id === null) setState((before) => ({ ...before, noForm: true }));
-          else setState({ loading: false, error: false, noForm: false, form });
-        },
-        () => {
-          if (shown.current) setState((before) => ({ ...before, loading: false, error: true }));
-        },
-      )
-      .finally(() => {
-        fetching.current = false;
-      });
-  }, [visitId]);
+  const [status, setStatus] = useState<LoadStatus>({ step: 'loading' });
+  const loading = status.step === 'loading' || status.step === 'retrying';
+  const form = status.step === 'ready' ? status.form : undefined;
 
   useEffect(() => {
-    shown.current = true;
-    fetchForm();
+    if (!loading) return undefined;
+    let shown = true;
+    void loadForm(visitId).then((next) => {
+      if (shown) setStatus(next);
+    });
     return () => {
-      shown.current = false;
+      shown = false;
     };
-  }, [fetchForm]);
+  }, [loading, visitId]);
 
-  const retry = useCallback(() => {
-    if (fetching.current) return;
-    // The error content stays until this load ends.
-    setState((before) => ({ ...before, loading: true }));
-    fetchForm();
-  }, [fetchForm]);
+  const retry = useCallback(
+    () => setStatus((current) => (current.step === 'failed' ? { step: 'retrying' } : current)),
+    [],
+  );
 
   const closeFormulary = useCallback(() => {
     const root = navigation.getParent();
@@ -112,19 +97,22 @@ export function FormShowScreen({
 
   const submit = useCallback(
     (answers: FormSummaryParams['answers']) => {
-      if (!state.form) return;
+      if (!form) return;
       navigation.navigate('FormSummary', {
         answers,
-        formulary_id: state.form.id,
+        formulary_id: form.id,
         selectedVisits: selectedVisits ?? [],
       });
     },
-    [navigation, selectedVisits, state.form],
+    [navigation, selectedVisits, form],
   );
 
   return (
     <FormShowView
-      {...state}
+      loading={loading}
+      error={status.step === 'retrying' || status.step === 'failed'}
+      noForm={status.step === 'noForm'}
+      form={form}
       onRetry={retry}
       onClose={closeFormulary}
       onReturnToVisit={closeFormulary}

@@ -93,7 +93,7 @@ const makeStyles = (theme: Theme) =>
       borderRadius: 13,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#CFD5CF',
+      backgroundColor: theme.colors.optionMark,
     },
     ticked: { backgroundColor: theme.colors.secondary },
     name: { flex: 1, fontFamily: theme.fonts.bold, fontSize: 15, color: theme.colors.text.dark },

@@ -5,15 +5,13 @@ import { useDispatch } from 'react-redux';
 
 import type { SummaryVisit } from '@/components/justificationRow/types';
 import type { ThankYouNoticeHandle } from '@/components/thankYouNotice/ThankYouNotice';
-import { Answer, Justification } from '@/database';
 import { formatSize } from '@/lib/formatSize';
 import { showAlert } from '@/platform/alert';
 import { onBackKey } from '@/platform/backKey';
-import { fileSize } from '@/platform/files';
 import { NavigationService } from '@/routes/NavigationService';
 import type { FormularyParamList } from '@/routes/types';
 import { PanelActions } from '@/store/panel';
-import { formatAnswers, storeJustification } from '@/upload';
+import { confirmJustification, type FormState, useFormPhotos } from '@/upload';
 
 import { FormSummaryView } from './FormSummaryView';
 import { justifiedVisitLabel, summaryVisitOf } from './summaryVisit';
@@ -21,22 +19,10 @@ import { justifiedVisitLabel, summaryVisitOf } from './summaryVisit';
 const SIZE_PENDING = '0Kb';
 /** From the tap on "Confirmar" to the panel, whatever the storing takes. */
 export const THANK_YOU_MS = 2500;
+const NO_ANSWERS: FormState = {};
 
-/** The total size of the photos about to be sent; "0Kb" until known or when unreadable. */
-function usePhotoSize(paths: string[]): string {
-  const [text, setText] = useState(SIZE_PENDING);
-  useEffect(() => {
-    let active = true;
-    Promise.all(paths.map((path) => fileSize(path))).then(
-      (sizes) => active && setText(formatSize(sizes.reduce((total, size) => total + size, 0))),
-      () => undefined,
-    );
-    return () => {
-      active = false;
-    };
-  }, [paths]);
-  return text;
-}
+/** Where the confirmation stands: from the tap on "Confirmar" on, no way back leaves. */
+type SendStatus = 'ready' | 'storing' | 'thanking' | 'leaving';
 
 export function FormSummaryScreen({
   navigation,
@@ -52,21 +38,11 @@ export function FormSummaryScreen({
         .filter((visit): visit is SummaryVisit => visit !== null),
     [selectedVisits],
   );
-  const photoPaths = useMemo(
-    () =>
-      formatAnswers(answers ?? {})
-        .filter((answer) => Answer.hasMedia(answer))
-        .map((answer) => answer.value ?? ''),
-    [answers],
-  );
-  const sizeText = usePhotoSize(photoPaths);
+  const photos = useFormPhotos(answers ?? NO_ANSWERS);
   const notice = useRef<ThankYouNoticeHandle>(null);
   const dispatch = useDispatch();
-  // From the tap on "Confirmar" until the panel opens, no way back leaves this screen.
-  const sending = useRef(false);
-  const leaving = useRef(false);
+  const [status, setStatus] = useState<SendStatus>('ready');
   const toPanel = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [confirming, setConfirming] = useState(false);
 
   useEffect(
     () => () => {
@@ -76,16 +52,16 @@ export function FormSummaryScreen({
   );
 
   const back = useCallback(() => {
-    if (!sending.current) navigation.goBack();
-  }, [navigation]);
+    if (status === 'ready') navigation.goBack();
+  }, [navigation, status]);
 
   // Any navigation away (a gesture, the browser, a stray goBack) waits for the panel too.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (sending.current && !leaving.current) event.preventDefault();
+        if (status === 'storing' || status === 'thanking') event.preventDefault();
       }),
-    [navigation],
+    [navigation, status],
   );
 
   // The key only returns to the form, and not while the justification is being stored.
@@ -100,48 +76,48 @@ export function FormSummaryScreen({
     ),
   );
 
-  const openPanel = useCallback(() => {
-    leaving.current = true;
+  // Navigates once the listener above lets this screen go.
+  useEffect(() => {
+    if (status !== 'leaving') return;
     notice.current?.hide();
     NavigationService.navigate('PanelStack');
-  }, []);
+  }, [status]);
 
   const confirm = useCallback(async () => {
-    if (sending.current) return;
-    sending.current = true;
+    if (status !== 'ready') return;
+    setStatus('storing');
     const tappedAt = Date.now();
-    setConfirming(true);
     const visitIds = visits.map((visit) => visit.id);
-    const justifiedBefore = await Justification.justifiedAmong(visitIds).catch(() => []);
-    if (justifiedBefore.length > 0) {
-      // Stored once already (the server would get it twice): the panel is all that is left.
-      showAlert('Visita já justificada', 'Esta visita já tem uma justificativa salva.');
-      openPanel();
-      return;
-    }
-    const uid = await storeJustification(
-      answers ?? {},
+    const result = await confirmJustification(
+      answers ?? NO_ANSWERS,
       visitIds,
       formularyId ?? 0,
       justifiedVisitLabel(visits),
     );
-    if (uid === null) {
-      sending.current = false;
-      setConfirming(false);
+    if (result.outcome === 'alreadyJustified') {
+      // Stored once already: the panel is all that is left.
+      showAlert('Visita já justificada', 'Esta visita já tem uma justificativa salva.');
+      setStatus('leaving');
+    } else if (result.outcome === 'notStored') {
+      setStatus('ready');
       showAlert('Não foi possível salvar a justificativa', 'Tente novamente.');
-      return;
+    } else {
+      dispatch(PanelActions.setJustifiedVisits(visitIds));
+      notice.current?.show();
+      setStatus('thanking');
+      toPanel.current = setTimeout(
+        () => setStatus('leaving'),
+        Math.max(0, THANK_YOU_MS - (Date.now() - tappedAt)),
+      );
     }
-    dispatch(PanelActions.setJustifiedVisits(visitIds));
-    notice.current?.show();
-    toPanel.current = setTimeout(openPanel, Math.max(0, THANK_YOU_MS - (Date.now() - tappedAt)));
-  }, [answers, dispatch, formularyId, openPanel, visits]);
+  }, [answers, dispatch, formularyId, status, visits]);
 
   return (
     <FormSummaryView
       visits={visits}
-      photoCount={photoPaths.length}
-      sizeText={sizeText}
-      confirming={confirming}
+      photoCount={photos.count}
+      sizeText={photos.bytes === null ? SIZE_PENDING : formatSize(photos.bytes)}
+      confirming={status !== 'ready'}
       noticeRef={notice}
       onBack={back}
       onConfirm={confirm}

@@ -14,8 +14,6 @@ import {
 import { LEVEL_ONE_HEADING, useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
-const SIZE_GREEN = '#0AAC14';
-
 export interface FormSummaryViewProps {
   visits: SummaryVisit[];
   photoCount: number;
@@ -131,7 +129,7 @@ const makeStyles = (theme: Theme) =>
       color: theme.colors.secondary,
     },
     // Large text (18 pt): the green reads on white only at that size.
-    size: { fontFamily: theme.fonts.bold, fontSize: 24, color: SIZE_GREEN },
+    size: { fontFamily: theme.fonts.bold, fontSize: 24, color: theme.colors.visits.done },
     subtitle: {
       marginHorizontal: 16,
       marginBottom: 8,
