@@ -45,7 +45,7 @@ function normalizeProperty(
     const table = listTableName(owner, name);
     return list[1] === 'int'
       ? { kind: 'intList', name, table }
-      : { kind: 'recordList', name, objectType: list[1], table };
+      : { kind: 'recordList', name, objectType: list[1]!, table };
   }
   throw new SchemaError(`${owner}.${name}: unknown type ${options.type}`);
 }

@@ -55,7 +55,7 @@ const BY_TYPE: Record<string, QuestionInputName> = {
 /** The input's name for a question type; any type not listed ("combo" included) is typed text. */
 export function inputNameFor(questionType: string): QuestionInputName {
   return Object.prototype.hasOwnProperty.call(BY_TYPE, questionType)
-    ? BY_TYPE[questionType]
+    ? BY_TYPE[questionType]!
     : 'TextQuestion';
 }
 
