@@ -127,7 +127,7 @@ describe('the stored copy', () => {
   ])('restores %s with its content but no request still loading', async (key, stored) => {
     await storeRaw({ [key]: stored });
     const { store } = await launch();
-    const restored = (store.getState() as unknown as Record<string, Record<string, unknown>>)[key];
+    const restored = (store.getState() as unknown as Record<string, Record<string, unknown>>)[key]!;
     for (const [field, value] of Object.entries(stored)) {
       expect(restored[field]).toEqual(field.startsWith('loading') ? false : value);
     }

@@ -81,7 +81,7 @@ describe('collaborators listing', () => {
     await storeToken(coordinatorToken);
     store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY, 102));
     await until(() => !panel().loading);
-    expect(panel().collaborators[0].id).toBe(102);
+    expect(panel().collaborators[0]!.id).toBe(102);
     expect(await queries('supervisor_timeline')).toEqual([
       `scheduled_date=${DAY}&supervisor_id=102`,
     ]);

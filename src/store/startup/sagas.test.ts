@@ -207,7 +207,7 @@ describe('biometric entry', () => {
     harness.store.dispatch(StartupActions.validateBiometrics(noFailure, onNoSession));
     await waitFor(() => expect(prompt).toHaveBeenCalled());
     token.stored = null;
-    prompt.mock.calls[0][0]?.onSuccess?.();
+    prompt.mock.calls[0]![0]?.onSuccess?.();
     await waitFor(() => expect(onNoSession).toHaveBeenCalledTimes(1));
     expect(initDatabase).not.toHaveBeenCalled();
   });
