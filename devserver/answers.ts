@@ -87,7 +87,7 @@ function photos(random: Random, origin: string, key: number): string[] {
 
 function someOptions(random: Random, options: string[]): string[] {
   const chosen = options.filter(() => random() < 0.5);
-  return chosen.length > 0 ? chosen : [options[0]];
+  return chosen.length > 0 ? chosen : [options[0]!];
 }
 
 function answerValue(

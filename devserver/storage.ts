@@ -48,7 +48,7 @@ export function objectNameProblem(name: string): string | null {
 
 /** The upload's image type without parameters, or null when it is not one we store. */
 export function imageTypeOf(contentType: string | undefined): string | null {
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
   return IMAGE_TYPES.includes(type) ? type : null;
 }
 
