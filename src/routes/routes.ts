@@ -62,8 +62,6 @@ const ROUTE_PARENTS = {
   SuspensionForm: ['CreateSuspension'],
 } as const satisfies { [Name in RouteName]: readonly RouteName[] };
 
-export const ROUTE_NAMES = Object.keys(ROUTE_PARENTS) as readonly RouteName[];
-
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(ROUTE_PARENTS, name);
 }
