@@ -49,7 +49,7 @@ export function surveyItemRecord(item: SurveyItem, origin: string): ItemRecord {
 }
 
 /** The products of a product formulary answered at a visit. */
-export function productItems(seed: Seed, visit: Visit, origin: string): ItemRecord[] {
+function productItems(seed: Seed, visit: Visit, origin: string): ItemRecord[] {
   const campaign = seed.campaigns.get(visit.campaignId);
   return (campaign?.productIds ?? [])
     .map((id) => seed.products.get(id))

@@ -4,7 +4,7 @@ import { deflateSync } from 'zlib';
 
 import { mix } from './random';
 
-export const SEED_IMAGE_SIZE = 96;
+const SEED_IMAGE_SIZE = 96;
 const NAME_PATTERN = /^([a-z]+(?:-[a-z]+)*)-(\d{1,12})\.png$/;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -29,7 +29,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An RGB PNG of `size`×`size` pixels: two colours split by a diagonal band. */
-export function encodePng(
+function encodePng(
   size: number,
   first: [number, number, number],
   second: [number, number, number],

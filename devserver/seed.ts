@@ -64,14 +64,14 @@ export const DEMO_SINGLE_CAMPAIGN_SUPERVISOR_ID =
   DEMO_SUPERVISOR_ID + SINGLE_CAMPAIGN_SUPERVISOR_INDEX;
 /** Supervisors under the demo coordinator, the demo supervisor among them. */
 export const SUPERVISOR_COUNT = 12;
-export const DEMO_TEAM_SIZE = 6;
+const DEMO_TEAM_SIZE = 6;
 
-export const WORKSPACE = { id: 7, name: 'Quorvel Trade Marketing' };
+const WORKSPACE = { id: 7, name: 'Quorvel Trade Marketing' };
 
 /** The campaign whose visits have no justification form. */
-export const CAMPAIGN_WITHOUT_FORM = 16;
+const CAMPAIGN_WITHOUT_FORM = 16;
 
-export const SUSPENSION_TYPES: SuspensionType[] = [
+const SUSPENSION_TYPES: SuspensionType[] = [
   { value: 'vacation', label: 'Férias' },
   { value: 'medical_leave', label: 'Atestado médico' },
   { value: 'leave', label: 'Afastamento' },

@@ -1,16 +1,11 @@
 // In-memory object store standing in for the cloud file store in development builds.
 
 export const MAX_OBJECT_BYTES = 25 * 1024 * 1024;
-export const MAX_OBJECT_NAME_LENGTH = 1024;
+const MAX_OBJECT_NAME_LENGTH = 1024;
 export const DEFAULT_STORAGE_LIMIT_BYTES = 512 * 1024 * 1024;
 
 /** The only types stored: anything else could run as a page of this origin when served. */
-export const IMAGE_TYPES: readonly string[] = [
-  'image/jpeg',
-  'image/png',
-  'image/webp',
-  'image/heic',
-];
+const IMAGE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 
 export interface StoredObject {
   name: string;

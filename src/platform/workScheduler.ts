@@ -50,7 +50,7 @@ export interface SchedulerTiming {
   minuteMs: number;
 }
 
-export const DEFAULT_TIMING: SchedulerTiming = {
+const DEFAULT_TIMING: SchedulerTiming = {
   retryInitialMs: 5_000,
   retryMaxMs: 300_000,
   minuteMs: 60_000,

@@ -17,7 +17,7 @@ const MIME_EXTENSIONS: Record<string, string> = {
 };
 
 /** The photo's file extension, from its address, its file name or its type; "jpg" otherwise. */
-export function photoExtension(photo: PhotoFile): string {
+function photoExtension(photo: PhotoFile): string {
   const path = photo.uri.split(/[?#]/)[0] ?? '';
   const fromPath = EXTENSION.exec(path.slice(path.lastIndexOf('/') + 1))?.[1];
   const fromName =

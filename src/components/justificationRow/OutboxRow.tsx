@@ -15,7 +15,7 @@ const WAITING_CORAL = '#F67575';
 /** Where the upload of one justification stands, as the row tells it. */
 export type OutboxState = 'sent' | 'refused' | 'sending' | 'offline' | 'retryWaiting' | 'waiting';
 
-export function outboxState(
+function outboxState(
   entry: Pick<OutboxEntry, 'status' | 'lastFailedAt'>,
   online: boolean,
 ): OutboxState {
@@ -27,7 +27,7 @@ export function outboxState(
 }
 
 /** The state in words: what a user in the field needs to know about one justification. */
-export function outboxStateText(state: OutboxState, lastError: string | null): string {
+function outboxStateText(state: OutboxState, lastError: string | null): string {
   switch (state) {
     case 'sent':
       return 'Enviada';
@@ -44,7 +44,7 @@ export function outboxStateText(state: OutboxState, lastError: string | null): s
   }
 }
 
-export function photoCountText(sent: number, total: number): string {
+function photoCountText(sent: number, total: number): string {
   return `${sent} de ${total} ${total === 1 ? 'foto' : 'fotos'}`;
 }
 

@@ -65,7 +65,7 @@ function useStyles() {
 }
 
 /** Also draws the hour answers, already written as "HH:mm". */
-export function TextQuestionShow({ text }: { text: string }) {
+function TextQuestionShow({ text }: { text: string }) {
   const { styles } = useStyles();
   return (
     <View style={styles.ruled}>
@@ -74,7 +74,7 @@ export function TextQuestionShow({ text }: { text: string }) {
   );
 }
 
-export function ComboQuestionShow({ value }: { value: unknown }) {
+function ComboQuestionShow({ value }: { value: unknown }) {
   const { styles } = useStyles();
   return (
     <View style={[styles.ruled, styles.combo]}>
@@ -84,7 +84,7 @@ export function ComboQuestionShow({ value }: { value: unknown }) {
   );
 }
 
-export function CheckboxQuestionShow({ value }: { value: unknown }) {
+function CheckboxQuestionShow({ value }: { value: unknown }) {
   const { styles } = useStyles();
   return (
     <View style={styles.checks}>
@@ -106,7 +106,7 @@ export function CheckboxQuestionShow({ value }: { value: unknown }) {
   );
 }
 
-export function CameraQuestionShow({
+function CameraQuestionShow({
   pictureUrl,
   questionName,
   onOpenPhoto,
@@ -139,7 +139,7 @@ export function CameraQuestionShow({
   );
 }
 
-export function PriceQuestionShow({ value }: { value: unknown }) {
+function PriceQuestionShow({ value }: { value: unknown }) {
   const { styles } = useStyles();
   const text = answerText(value);
   return (

@@ -46,7 +46,7 @@ export interface PanelScreenProps {
   route: RouteProp<ApplicationTabParamList, 'PanelStack'>;
 }
 
-export const CREATED_VISIT_TEXT = 'Visita criada com sucesso!';
+const CREATED_VISIT_TEXT = 'Visita criada com sucesso!';
 const COORDINATOR_ROLE_ID = 2;
 const SEARCH_DELAY_MS = 300;
 const TOAST_MS = 10_000;

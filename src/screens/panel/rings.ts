@@ -8,7 +8,7 @@ import type {
 
 import type { Ring, RingGeometry } from './RingRow';
 
-export const STATISTICS_RINGS: {
+const STATISTICS_RINGS: {
   field: VisitsInfoField;
   label: string;
   color: string;
@@ -21,7 +21,7 @@ export const STATISTICS_RINGS: {
   { field: 'justified', label: 'JUSTIFICADAS', color: '#FF943B', filter: 'justify' },
 ];
 
-export const SUPERVISOR_RINGS: { field: SupervisorCountField; label: string; color: string }[] = [
+const SUPERVISOR_RINGS: { field: SupervisorCountField; label: string; color: string }[] = [
   { field: 'total_visits', label: 'VISITAS', color: '#0084F8' },
   { field: 'checkin_visits', label: 'REALIZADAS', color: '#25C217' },
   { field: 'checkin_late_visits', label: 'ATRASADAS', color: '#FFD81B' },

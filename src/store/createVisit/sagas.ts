@@ -28,7 +28,7 @@ type CreateAction = ReturnType<typeof CreateVisitActions.createVisit>;
 export const NO_VISIT_TEXT = 'Não foi possível criar a visita. Tente novamente.';
 
 /** Opens the wizard: on the campaign choice, or straight on the promoters of the only one. */
-export function* listCampaigns(): SagaIterator {
+function* listCampaigns(): SagaIterator {
   const result: ApiResult<CampaignRecord[]> = yield call(fetchCampaigns);
   const [first] = result.ok ? result.value : [];
   if (!result.ok || !first) {
@@ -43,7 +43,7 @@ export function* listCampaigns(): SagaIterator {
   yield put(CreateVisitActions.fetchCampaignsSuccess(result.value));
 }
 
-export function* walkCollaborators({ campaignId }: WalkAction): SagaIterator {
+function* walkCollaborators({ campaignId }: WalkAction): SagaIterator {
   if (campaignId === undefined) {
     yield put(CreateVisitActions.fetchCollaboratorsError());
     return;
@@ -55,7 +55,7 @@ export function* walkCollaborators({ campaignId }: WalkAction): SagaIterator {
   });
 }
 
-export function* walkStores({ campaignId }: ReturnType<typeof CreateVisitActions.fetchStores>) {
+function* walkStores({ campaignId }: ReturnType<typeof CreateVisitActions.fetchStores>) {
   if (campaignId === undefined) {
     yield put(CreateVisitActions.fetchStoresError());
     return;
@@ -67,7 +67,7 @@ export function* walkStores({ campaignId }: ReturnType<typeof CreateVisitActions
   });
 }
 
-export function* create(action: CreateAction): SagaIterator {
+function* create(action: CreateAction): SagaIterator {
   const { campaignId, storeId, collaboratorId, setMessage, showMessage } = action;
   const result: ApiResult<void> | null =
     campaignId === undefined || storeId === undefined || collaboratorId === undefined

@@ -29,7 +29,7 @@ type CollaboratorsAction = ReturnType<typeof SuspensionActions.fetchSuspensionCo
 type CreateAction = ReturnType<typeof SuspensionActions.createSuspension>;
 type DeleteAction = ReturnType<typeof SuspensionActions.deleteSuspension>;
 
-export function* listSuspensions(): SagaIterator {
+function* listSuspensions(): SagaIterator {
   const result: ApiResult<SuspensionRecord[]> = yield call(getSuspensions);
   yield put(
     result.ok
@@ -38,7 +38,7 @@ export function* listSuspensions(): SagaIterator {
   );
 }
 
-export function* listSuspensionTypes(): SagaIterator {
+function* listSuspensionTypes(): SagaIterator {
   const user: UserData = yield select(selectUserData);
   const result: ApiResult<SuspensionTypeRecord[]> = yield call(
     getSuspensionTypes,
@@ -52,7 +52,7 @@ export function* listSuspensionTypes(): SagaIterator {
 }
 
 /** Opens the wizard: on the campaign choice, or straight on the promoters of the only one. */
-export function* listCampaigns(): SagaIterator {
+function* listCampaigns(): SagaIterator {
   const result: ApiResult<CampaignRecord[]> = yield call(fetchCampaigns);
   const [first] = result.ok ? result.value : [];
   if (!result.ok || !first) {
@@ -67,7 +67,7 @@ export function* listCampaigns(): SagaIterator {
   yield put(SuspensionActions.fetchSuspensionCampaignsSuccess(result.value));
 }
 
-export function* walkCollaborators({ campaignId }: CollaboratorsAction): SagaIterator {
+function* walkCollaborators({ campaignId }: CollaboratorsAction): SagaIterator {
   if (campaignId === undefined) {
     yield put(SuspensionActions.fetchSuspensionCollaboratorsError());
     return;
@@ -82,7 +82,7 @@ export function* walkCollaborators({ campaignId }: CollaboratorsAction): SagaIte
 
 export const NO_SUSPENSION_TEXT = 'Não foi possível criar a suspensão. Tente novamente.';
 
-export function* create(action: CreateAction): SagaIterator {
+function* create(action: CreateAction): SagaIterator {
   const { campaignId, collaboratorId, setMessage, showMessage } = action;
   if (campaignId === undefined || collaboratorId === undefined) {
     yield put(SuspensionActions.createSuspensionError());
@@ -111,7 +111,7 @@ export function* create(action: CreateAction): SagaIterator {
   yield put(SuspensionActions.createSuspensionError());
 }
 
-export function* remove({ suspension_id }: DeleteAction): SagaIterator {
+function* remove({ suspension_id }: DeleteAction): SagaIterator {
   const result: ApiResult<void> | null =
     suspension_id === undefined ? null : yield call(removeSuspension, suspension_id);
   yield put(

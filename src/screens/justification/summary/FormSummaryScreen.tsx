@@ -20,7 +20,7 @@ import { justifiedVisitLabel, summaryVisitOf } from './summaryVisit';
 
 const SIZE_PENDING = '0Kb';
 /** From the tap on "Confirmar" to the panel, whatever the storing takes. */
-export const THANK_YOU_MS = 2500;
+const THANK_YOU_MS = 2500;
 
 /** The total size of the photos about to be sent; "0Kb" until known or when unreadable. */
 function usePhotoSize(paths: string[]): string {
