@@ -9,9 +9,9 @@ import { startTestStore } from '@/testing/testStore';
 
 import { SLICES } from './slices';
 
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const STORED_KEY = 'persist:root';
 const userData = { auth_token: 'secret-token', id: 3, uid: 'u-3', name: 'Ana', role_id: 2 };

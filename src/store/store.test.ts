@@ -24,9 +24,9 @@ import { EFFECT_MODULES, loadLateEffectModules, rootSaga } from './rootSaga';
 
 import { persistor, store } from './index';
 
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 afterAll(() => {
   persistor.pause();

@@ -32,9 +32,9 @@ jest.mock('expo-local-authentication', () => ({
   supportedAuthenticationTypesAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const secureItems = keyStore.items;
 const navigate = jest.mocked(NavigationService.navigate);

@@ -12,9 +12,9 @@ import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 import { afterPromiseChains, countingRequests } from '@/testing/waits';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const DAY = dayTextOf(TEST_TODAY);
 const YESTERDAY = '04-03-2024';

@@ -46,9 +46,9 @@ jest.mock('@/services/http/authHeader', () => ({
   ...jest.requireActual('@/services/http/authHeader'),
   setupAuthInterceptors: jest.fn(async () => {}),
 }));
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const initDatabase = jest.mocked(Database.initDatabase);
 const prompt = jest.mocked(simpleValidate);
