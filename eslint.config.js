@@ -32,7 +32,7 @@ module.exports = defineConfig([
   {
     // The import resolver takes the browser build for './x' too, so each pair of a device
     // and a browser build looks like one file imported twice.
-    files: ['src/platform/buildContracts.ts'],
+    files: ['src/app/buildContracts.ts'],
     rules: { 'import/no-duplicates': 'off' },
   },
   {

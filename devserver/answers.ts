@@ -49,7 +49,7 @@ export function surveyItemRecord(item: SurveyItem, origin: string): ItemRecord {
 }
 
 /** The products of a product formulary answered at a visit. */
-export function productItems(seed: Seed, visit: Visit, origin: string): ItemRecord[] {
+function productItems(seed: Seed, visit: Visit, origin: string): ItemRecord[] {
   const campaign = seed.campaigns.get(visit.campaignId);
   return (campaign?.productIds ?? [])
     .map((id) => seed.products.get(id))
@@ -87,7 +87,7 @@ function photos(random: Random, origin: string, key: number): string[] {
 
 function someOptions(random: Random, options: string[]): string[] {
   const chosen = options.filter(() => random() < 0.5);
-  return chosen.length > 0 ? chosen : [options[0]];
+  return chosen.length > 0 ? chosen : [options[0]!];
 }
 
 function answerValue(

@@ -42,7 +42,7 @@ describe('GET /tasks', () => {
   );
 
   it('sends the fields of the local visit record and of the visit screens', async () => {
-    const [visit] = await tasks('05-03-2024');
+    const visit = (await tasks('05-03-2024'))[0]!;
     expect(visit).toEqual(
       expect.objectContaining({
         id: expect.any(Number),
@@ -131,7 +131,7 @@ describe('GET /supervisor_justification_formularies', () => {
       (reply) => reply.status === 200 && !(reply.body as { id?: number }).id,
     );
     expect(withoutForm.length).toBeGreaterThan(0);
-    expect(withoutForm[0].body).toEqual({});
+    expect(withoutForm[0]!.body).toEqual({});
   });
 
   it.each([
@@ -237,7 +237,7 @@ describe('POST /supervisor_justification_formularies', () => {
     [
       'a question sent with another type',
       (visit, form) => {
-        const question = form.sections[0].questions[0];
+        const question = form.sections[0]!.questions[0]!;
         return {
           ...good([visit.id], form),
           answers: [{ value: 'x', question_id: String(question.id), question_type: 'gallery' }],

@@ -15,9 +15,9 @@ import { TOO_MANY_SIGN_INS_TEXT } from './signInThrottle';
 import type { ServerState } from './state';
 import type { JustificationFormulary, SignInReply } from './types';
 
-export const WRONG_CREDENTIALS_TEXT = 'Usuário ou senha inválidos';
-export const BAD_DAY_TEXT = 'scheduled_date deve estar no formato DD-MM-YYYY';
-export const BAD_IDEMPOTENCY_KEY_TEXT = 'Idempotency-Key deve ser um texto de até 255 caracteres';
+const WRONG_CREDENTIALS_TEXT = 'Usuário ou senha inválidos';
+const BAD_DAY_TEXT = 'scheduled_date deve estar no formato DD-MM-YYYY';
+const BAD_IDEMPOTENCY_KEY_TEXT = 'Idempotency-Key deve ser um texto de até 255 caracteres';
 export const SIGN_IN_ROUTE = `${API_PREFIX}/authenticate`;
 
 export function registerApiRoutes(app: FastifyInstance, state: ServerState): void {

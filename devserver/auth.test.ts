@@ -10,7 +10,7 @@ const mint = (claims: Record<string, unknown>, secret: Uint8Array = key) =>
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 const decodeClaims = (token: string): Record<string, unknown> =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+  JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8'));
 
 const TASKS = '/api/v20/tasks?scheduled_date=05-03-2024';
 

@@ -40,7 +40,7 @@ export class TokenService {
     const match = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/.exec(authorization);
     if (!match) return { ok: false, reason: 'malformed' };
     try {
-      const { payload } = await jwtVerify(match[1], this.key, {
+      const { payload } = await jwtVerify(match[1]!, this.key, {
         algorithms: ['HS256'],
         requiredClaims: ['exp', 'sub', 'jti'],
       });

@@ -5,10 +5,10 @@ import { API_PREFIX, positiveId, queryText, refuse, userOf } from './http';
 import type { ServerState } from './state';
 import type { Person, Seed } from './types';
 
-export const COLLABORATORS_PAGE_SIZE = 10;
+const COLLABORATORS_PAGE_SIZE = 10;
 
 /** The campaigns the user's team works in, in id order. */
-export function campaignsOf(seed: Seed, user: Person): { id: number; name: string }[] {
+function campaignsOf(seed: Seed, user: Person): { id: number; name: string }[] {
   const scope = peopleInScope(seed, user);
   const ids = new Set<number>();
   for (const id of scope)

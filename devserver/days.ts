@@ -82,10 +82,10 @@ export function isIsoDateTime(text: unknown): text is string {
   if (!match) return false;
   const [year, month, date, hours, minutes, seconds] = match.slice(1, 7).map(Number);
   return (
-    validDay(year, month, date) !== null &&
-    hours < 24 &&
-    minutes < 60 &&
-    seconds < 60 &&
+    validDay(year!, month!, date!) !== null &&
+    hours! < 24 &&
+    minutes! < 60 &&
+    seconds! < 60 &&
     !Number.isNaN(Date.parse(text))
   );
 }

@@ -1,8 +1,8 @@
 // Fault injection and the request log of the development server.
 
 export const SIMULATED_FAILURE_TEXT = 'Falha simulada';
-export const REQUEST_LOG_SIZE = 500;
-export const MAX_FAULT_DELAY_MS = 120_000;
+const REQUEST_LOG_SIZE = 500;
+const MAX_FAULT_DELAY_MS = 120_000;
 export const MAX_FAULTS = 100;
 
 export interface Fault {

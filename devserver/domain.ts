@@ -148,7 +148,7 @@ const minutesOfDay = (text: string): number => {
 const units = (minutes: number) =>
   Math.round(((minutes * TIMELINE_WIDTH) / TIMELINE_MINUTES) * 10) / 10;
 
-export function segmentColor(seed: Seed, visit: Visit): string {
+function segmentColor(seed: Seed, visit: Visit): string {
   if (visit.checkinAt !== null) {
     if (visit.checkoutAt === null) return SEGMENT_COLORS.inProgress;
     return visit.lateVisit ? SEGMENT_COLORS.late : SEGMENT_COLORS.done;
@@ -160,7 +160,7 @@ export function segmentColor(seed: Seed, visit: Visit): string {
 }
 
 /** Where a visit sits on the day's bar: the time it took when done, the time planned otherwise. */
-export function timelineSegment(seed: Seed, visit: Visit): TimelineSegment | null {
+function timelineSegment(seed: Seed, visit: Visit): TimelineSegment | null {
   const from = visit.checkinAt ?? visit.scheduledTimeBegin;
   const to = visit.checkinAt ? visit.checkoutAt : visit.scheduledTimeEnd;
   if (from === null) return null;

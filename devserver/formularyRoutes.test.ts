@@ -105,7 +105,7 @@ describe('items or answers of a formulary', () => {
     });
     expect(items.length).toBeGreaterThan(0);
     for (const item of items) expect(item.name).toEqual(expect.any(String));
-    const picture = await server.call('GET', new URL(items[0].picture_url ?? '').pathname);
+    const picture = await server.call('GET', new URL(items[0]!.picture_url ?? '').pathname);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toMatch(/^image\/png/);
   });
@@ -120,8 +120,8 @@ describe('items or answers of a formulary', () => {
     });
     expect(new Set(answers.map((answer) => answer.question_type))).toEqual(new Set(QUESTION_TYPES));
     const photos = answers.filter((answer) => answer.question_type === 'photo_gallery');
-    expect(photos[0].picture_url.length).toBeGreaterThan(0);
-    const picture = await server.call('GET', new URL(photos[0].picture_url[0]).pathname);
+    expect(photos[0]!.picture_url.length).toBeGreaterThan(0);
+    const picture = await server.call('GET', new URL(photos[0]!.picture_url[0]!).pathname);
     expect(picture.status).toBe(200);
   });
 
@@ -151,12 +151,12 @@ describe('answers of a product', () => {
       visit_id: visit.id,
       formulary_id: product.id,
     });
-    const query = { visit_id: visit.id, formulary_id: product.id, item_id: first.id };
+    const query = { visit_id: visit.id, formulary_id: product.id, item_id: first!.id };
     const answers = await ok<AnswerRecord[]>('supervisor_answers_by_item', query);
     expect(answers.map((answer) => answer.question_type)).toContain('photo_gallery');
     await expect(ok('supervisor_answers_by_item', query)).resolves.toEqual(answers);
     await expect(
-      ok('supervisor_answers_by_item', { ...query, item_id: second.id }),
+      ok('supervisor_answers_by_item', { ...query, item_id: second!.id }),
     ).resolves.not.toEqual(answers);
     expect((await get('supervisor_answers_by_item', { ...query, item_id: 1 })).status).toBe(404);
     const { item_id: _dropped, ...withoutItem } = query;
@@ -180,7 +180,7 @@ describe('survey items and their answers', () => {
     const answers = await ok<AnswerRecord[]>('supervisor_survey_answers_by_survey_item', {
       visit_id: visit.id,
       formulary_id: survey.id,
-      survey_item_id: items[0].id,
+      survey_item_id: items[0]!.id,
     });
     expect(answers.map((answer) => answer.question_type)).toEqual(
       expect.arrayContaining(['hour', 'price', 'gallery']),
@@ -188,7 +188,7 @@ describe('survey items and their answers', () => {
     const elsewhere = await get('supervisor_survey_answers_by_survey_item', {
       visit_id: visit.id + 1,
       formulary_id: survey.id,
-      survey_item_id: items[0].id,
+      survey_item_id: items[0]!.id,
     });
     expect(elsewhere.status).toBe(404);
   });
@@ -207,7 +207,7 @@ describe('survey items and their answers', () => {
     expect(items.length).toBeGreaterThan(0);
     const answers = await ok<AnswerRecord[]>('supervisor_survey_answers_by_survey_item', {
       formulary_id: formularyId,
-      survey_item_id: items[0].id,
+      survey_item_id: items[0]!.id,
     });
     expect(answers.length).toBeGreaterThan(0);
     const without = await get('supervisor_survey_items_by_formulary', {

@@ -18,12 +18,12 @@ import type {
   VisitFormularyType,
 } from './types';
 
-export const VISIT_NOT_FOUND_TEXT = 'Visita não encontrada';
-export const FORMULARY_NOT_FOUND_TEXT = 'Formulário não encontrado';
-export const ITEM_NOT_FOUND_TEXT = 'Item não encontrado';
-export const COLLABORATOR_NOT_FOUND_TEXT = 'Colaborador não encontrado';
-export const BAD_DATE_TEXT = 'date deve estar no formato DD-MM-YYYY';
-export const FORMULARY_TYPE_MISMATCH_TEXT = 'formulary_type não corresponde ao formulário';
+const VISIT_NOT_FOUND_TEXT = 'Visita não encontrada';
+const FORMULARY_NOT_FOUND_TEXT = 'Formulário não encontrado';
+const ITEM_NOT_FOUND_TEXT = 'Item não encontrado';
+const COLLABORATOR_NOT_FOUND_TEXT = 'Colaborador não encontrado';
+const BAD_DATE_TEXT = 'date deve estar no formato DD-MM-YYYY';
+const FORMULARY_TYPE_MISMATCH_TEXT = 'formulary_type não corresponde ao formulário';
 
 const idRequired = (name: string) => `${name} deve ser um número inteiro positivo`;
 

@@ -4,7 +4,7 @@ import { deflateSync } from 'zlib';
 
 import { mix } from './random';
 
-export const SEED_IMAGE_SIZE = 96;
+const SEED_IMAGE_SIZE = 96;
 const NAME_PATTERN = /^([a-z]+(?:-[a-z]+)*)-(\d{1,12})\.png$/;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -15,7 +15,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -29,7 +29,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An RGB PNG of `size`×`size` pixels: two colours split by a diagonal band. */
-export function encodePng(
+function encodePng(
   size: number,
   first: [number, number, number],
   second: [number, number, number],
@@ -64,7 +64,7 @@ function colourOf(seed: number): [number, number, number] {
 export function seedImage(name: string): Buffer | null {
   const match = NAME_PATTERN.exec(name);
   if (!match) return null;
-  const kind = [...match[1]].reduce(
+  const kind = [...match[1]!].reduce(
     (sum, char) => (Math.imul(sum, 31) + char.charCodeAt(0)) | 0,
     7,
   );

@@ -3,9 +3,9 @@
 
 import { daysBetween } from './days';
 
-export const MAX_TEXT_LENGTH = 10_000;
+const MAX_TEXT_LENGTH = 10_000;
 /** How far from the seed's today a date may lie, either way. */
-export const MAX_DAYS_AWAY = 366;
+const MAX_DAYS_AWAY = 366;
 
 export const textTooLong = (field: string): string =>
   `${field} deve ter no máximo ${MAX_TEXT_LENGTH} caracteres`;

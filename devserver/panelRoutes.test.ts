@@ -119,7 +119,7 @@ describe('GET /supervisor_timeline and /supervisor_visits', () => {
       `scheduled_date=${TODAY}&supervisor_id=${other.id}`,
       tokens.coordinator,
     );
-    expect(rows[0].id).toBe(other.id);
+    expect(rows[0]!.id).toBe(other.id);
     const counts = await summary(
       `scheduled_date=${TODAY}&supervisor_id=${other.id}`,
       tokens.coordinator,
@@ -172,7 +172,7 @@ describe('GET /coordinator_timeline', () => {
     expect(pages.map((page) => page.length)).toEqual([5, 5, SUPERVISOR_COUNT - 10, 0]);
     const ids = pages.flat().map((row) => row.id);
     expect(new Set(ids).size).toBe(SUPERVISOR_COUNT);
-    expect(pages[0][0]).toEqual({
+    expect(pages[0]![0]).toEqual({
       id: expect.any(Number),
       name: expect.any(String),
       total_visits: expect.any(Number),
@@ -221,18 +221,18 @@ describe('GET /coordinator_timeline', () => {
 
 describe("one collaborator's day", () => {
   it('lists the visits of that collaborator and day, as visit records', async () => {
-    const [, promoter] = await timeline(`scheduled_date=${TODAY}`);
+    const promoter = (await timeline(`scheduled_date=${TODAY}`))[1]!;
     const visits = await get<VisitRecord[]>(
       `supervisor_collaborator_visits?scheduled_date=${TODAY}&collaborator_id=${promoter.id}`,
     );
     expect(visits.length).toBe(promoter.visits.length);
     expect(visits.every((visit) => visit.collaborator_id === promoter.id)).toBe(true);
     expect(visits.map((visit) => visit.id)).toEqual(promoter.visits.map((segment) => segment.id));
-    expect(visits[0].store_info).toEqual(expect.objectContaining({ name: expect.any(String) }));
+    expect(visits[0]!.store_info).toEqual(expect.objectContaining({ name: expect.any(String) }));
   });
 
   it('lists the product survey a promoter answered on a day, on some days only', async () => {
-    const [, promoter] = await timeline(`scheduled_date=${TODAY}`);
+    const promoter = (await timeline(`scheduled_date=${TODAY}`))[1]!;
     const days = ['05-03-2024', '04-03-2024', '03-03-2024'];
     const replies = await Promise.all(
       days.map((day) =>

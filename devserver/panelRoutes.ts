@@ -25,7 +25,7 @@ import {
   type StatusFilter,
 } from './types';
 
-export const COORDINATOR_PAGE_SIZE = 5;
+const COORDINATOR_PAGE_SIZE = 5;
 
 const STATUS_FILTERS: readonly StatusFilter[] = ['done', 'late', 'pending', 'justify'];
 

@@ -29,8 +29,9 @@ export function intBetween(random: Random, min: number, max: number): number {
   return min + Math.floor(random() * (max - min + 1));
 }
 
+/** One item of `list`, which is never empty. */
 export function pick<T>(random: Random, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)];
+  return list[Math.floor(random() * list.length)]!;
 }
 
 const HEX = '0123456789abcdef';

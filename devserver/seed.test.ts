@@ -182,7 +182,7 @@ describe('justification forms', () => {
         const parentIndex = ordered.findIndex((q) => q.id === question.parent_option_question_id);
         expect(parentIndex).toBeGreaterThanOrEqual(0);
         expect(parentIndex).toBeLessThan(ordered.indexOf(question));
-        expect(ordered[parentIndex].options.map((o) => o.id)).toContain(question.parent_option_id);
+        expect(ordered[parentIndex]!.options.map((o) => o.id)).toContain(question.parent_option_id);
       }
     }
   });
@@ -215,7 +215,7 @@ describe('justification forms', () => {
 
 describe('formularies answered at visits', () => {
   const answered = [...seed.visits.values()].filter((visit) => visit.formularyIds.length === 3);
-  const visit: Visit = answered[0];
+  const visit: Visit = answered[0]!;
   const formularies = visit.formularyIds.map((id) => seed.visitFormularies.get(id));
 
   it('cover every formulary kind', () => {

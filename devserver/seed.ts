@@ -64,14 +64,14 @@ export const DEMO_SINGLE_CAMPAIGN_SUPERVISOR_ID =
   DEMO_SUPERVISOR_ID + SINGLE_CAMPAIGN_SUPERVISOR_INDEX;
 /** Supervisors under the demo coordinator, the demo supervisor among them. */
 export const SUPERVISOR_COUNT = 12;
-export const DEMO_TEAM_SIZE = 6;
+const DEMO_TEAM_SIZE = 6;
 
-export const WORKSPACE = { id: 7, name: 'Quorvel Trade Marketing' };
+const WORKSPACE = { id: 7, name: 'Quorvel Trade Marketing' };
 
 /** The campaign whose visits have no justification form. */
-export const CAMPAIGN_WITHOUT_FORM = 16;
+const CAMPAIGN_WITHOUT_FORM = 16;
 
-export const SUSPENSION_TYPES: SuspensionType[] = [
+const SUSPENSION_TYPES: SuspensionType[] = [
   { value: 'vacation', label: 'Férias' },
   { value: 'medical_leave', label: 'Atestado médico' },
   { value: 'leave', label: 'Afastamento' },
@@ -172,10 +172,10 @@ function buildPeople(random: Random, campaignIds: number[]): Map<number, Person>
     const singleCampaign = index === SINGLE_CAMPAIGN_SUPERVISOR_INDEX;
     // The demo team works in two campaigns with a form and in the one without.
     const teamCampaigns = demo
-      ? [campaignIds[0], campaignIds[1], CAMPAIGN_WITHOUT_FORM]
+      ? [campaignIds[0]!, campaignIds[1]!, CAMPAIGN_WITHOUT_FORM]
       : singleCampaign
-        ? [campaignIds[index % 5]]
-        : [campaignIds[index % 5], campaignIds[(index + 1) % 5]];
+        ? [campaignIds[index % 5]!]
+        : [campaignIds[index % 5]!, campaignIds[(index + 1) % 5]!];
     add(
       makePerson(random, demo ? 'Rodrigo Siqueira' : personName(random, taken), {
         id: supervisorId,
@@ -195,12 +195,12 @@ function buildPeople(random: Random, campaignIds: number[]): Map<number, Person>
     for (let member = 0; member < teamSize; member += 1) {
       const campaignsOfMember = demo
         ? member < 3
-          ? [teamCampaigns[0]]
+          ? [teamCampaigns[0]!]
           : member < 5
-            ? [teamCampaigns[1]]
+            ? [teamCampaigns[1]!]
             : // Rotated so that today's open slot falls on the campaign without a form.
-              [teamCampaigns[0], CAMPAIGN_WITHOUT_FORM]
-        : [teamCampaigns[member % teamCampaigns.length]];
+              [teamCampaigns[0]!, CAMPAIGN_WITHOUT_FORM]
+        : [teamCampaigns[member % teamCampaigns.length]!];
       add(
         makePerson(random, personName(random, taken), {
           id: promoterId,
@@ -228,7 +228,7 @@ function cnpj(random: Random): string {
       base.length === 12
         ? [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]
         : [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
-    const rest = base.reduce((sum, digit, index) => sum + digit * weights[index], 0) % 11;
+    const rest = base.reduce((sum, digit, index) => sum + digit * weights[index]!, 0) % 11;
     return rest < 2 ? 0 : 11 - rest;
   };
   digits.push(check(digits));
@@ -241,8 +241,8 @@ function buildStores(random: Random): Map<number, Store> {
   const stores = new Map<number, Store>();
   STORE_NAMES.forEach((name, index) => {
     const id = 201 + index;
-    const retail = RETAILS[index % RETAILS.length];
-    const place = CITIES[index % CITIES.length];
+    const retail = RETAILS[index % RETAILS.length]!;
+    const place = CITIES[index % CITIES.length]!;
     stores.set(id, {
       id,
       name,
@@ -275,7 +275,7 @@ function buildCampaigns(storeIds: number[]): {
   const products = new Map<number, Product>();
   let productId = 800;
   named.forEach(({ id, name }, index) => {
-    const productIds = PRODUCTS_BY_CAMPAIGN[index].map((productName) => {
+    const productIds = PRODUCTS_BY_CAMPAIGN[index]!.map((productName) => {
       productId += 1;
       products.set(productId, {
         id: productId,
@@ -343,9 +343,9 @@ function buildSuspensions(today: Date, people: Map<number, Person>): Map<number,
     teams.set(person.supervisorId, [...(teams.get(person.supervisorId) ?? []), person]);
   }
   const demoTeam = teams.get(DEMO_SUPERVISOR_ID) ?? [];
-  add(demoTeam[4], demoTeam[4].campaignIds[0], 'vacation', -3, 4, false, 'Férias programadas');
+  add(demoTeam[4]!, demoTeam[4]!.campaignIds[0]!, 'vacation', -3, 4, false, 'Férias programadas');
   add(
-    demoTeam[5],
+    demoTeam[5]!,
     CAMPAIGN_WITHOUT_FORM,
     SHUTDOWN_SUSPENSION,
     5,
@@ -354,24 +354,24 @@ function buildSuspensions(today: Date, people: Map<number, Person>): Map<number,
     'Desligamento a pedido',
   );
   add(
-    demoTeam[1],
-    demoTeam[1].campaignIds[0],
+    demoTeam[1]!,
+    demoTeam[1]!.campaignIds[0]!,
     'medical_leave',
     -30,
     -27,
     true,
     'Atestado entregue',
   );
-  add(demoTeam[2], demoTeam[2].campaignIds[0], 'training', 8, 8, false, '');
+  add(demoTeam[2]!, demoTeam[2]!.campaignIds[0]!, 'training', 8, 8, false, '');
   for (const [supervisorId, team] of teams) {
     if (supervisorId === DEMO_SUPERVISOR_ID) continue;
-    add(team[0], team[0].campaignIds[0], 'leave', -10, -8, false, 'Afastamento temporário');
+    add(team[0]!, team[0]!.campaignIds[0]!, 'leave', -10, -8, false, 'Afastamento temporário');
   }
   // Added last so that the ids above stay as they were: the single-campaign team also has a
   // promoter out today.
   const singleCampaignTeam = teams.get(DEMO_SINGLE_CAMPAIGN_SUPERVISOR_ID) ?? [];
   const trainee = singleCampaignTeam[1];
-  if (trainee) add(trainee, trainee.campaignIds[0], 'training', -1, 1, false, 'Treinamento');
+  if (trainee) add(trainee, trainee.campaignIds[0]!, 'training', -1, 1, false, 'Treinamento');
   return suspensions;
 }
 
@@ -411,7 +411,7 @@ function stateOf(
     return 'pending';
   }
   const index = ordinal * PROMOTER_SLOTS.length + slot + (dayOffset + SEED_DAYS_BACK) * 7;
-  return PAST_CYCLE[index % PAST_CYCLE.length];
+  return PAST_CYCLE[index % PAST_CYCLE.length]!;
 }
 
 interface VisitPlan {
@@ -478,7 +478,7 @@ function makeVisit(plan: VisitPlan): Visit {
     formularyIds: answered
       ? [...plan.campaign.visitFormularyIds]
       : plan.state === 'in_progress'
-        ? [plan.campaign.visitFormularyIds[0]]
+        ? [plan.campaign.visitFormularyIds[0]!]
         : [],
     createdAt: plan.plannedClock.at(9 * 3600),
     temporaryId: null,
@@ -508,11 +508,11 @@ function buildVisits(
       const slots = isSupervisor ? [SUPERVISOR_SLOT] : PROMOTER_SLOTS.slice(0, shortDay ? 2 : 3);
       slots.forEach((startMinutes, slot) => {
         const campaignId =
-          person.campaignIds[(dayOffset + SEED_DAYS_BACK + slot) % person.campaignIds.length];
+          person.campaignIds[(dayOffset + SEED_DAYS_BACK + slot) % person.campaignIds.length]!;
         const campaign = campaigns.get(campaignId);
         if (!campaign) throw new Error(`unknown campaign ${campaignId}`);
         const storeId =
-          campaign.storeIds[mix(person.id, dayOffset, slot) % campaign.storeIds.length];
+          campaign.storeIds[mix(person.id, dayOffset, slot) % campaign.storeIds.length]!;
         const planned = stateOf(dayOffset, ordinal, slot, isSupervisor);
         const suspended = suspensionCovering(suspensionList, person.id, campaignId, clock.iso);
         const visit = makeVisit({

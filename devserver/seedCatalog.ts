@@ -137,9 +137,10 @@ export const RETAILS = [
   'Rede Planalto',
   'Rede Independente',
   'Rede Litoral',
-];
+] as const;
 
-export const FLAGS_BY_RETAIL: Record<string, string[]> = {
+// Keyed by the retails themselves, so a retail without its flags does not compile.
+export const FLAGS_BY_RETAIL: Record<(typeof RETAILS)[number], string[]> = {
   'Rede Sol': ['Sol Express', 'Sol Max'],
   'Rede Horizonte': ['Horizonte Bairro', 'Horizonte Atacado'],
   'Rede Planalto': ['Planalto'],

@@ -24,13 +24,13 @@ import { registerWebRoutes } from './webRoutes';
 
 export type { ServerOptions, ServerState } from './state';
 
-export const UNAUTHORIZED_TEXT = 'Sessão inválida ou expirada';
-export const FOREIGN_ORIGIN_TEXT = 'Origem não permitida';
+const UNAUTHORIZED_TEXT = 'Sessão inválida ou expirada';
+const FOREIGN_ORIGIN_TEXT = 'Origem não permitida';
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** Whether a request to `route` (see `routeOf`) needs a valid bearer token. */
-export function needsToken(method: string, route: string): boolean {
+function needsToken(method: string, route: string): boolean {
   if (method === 'OPTIONS') return false;
   if (route === API_PREFIX || route.startsWith(`${API_PREFIX}/`)) {
     return !(method === 'POST' && route === SIGN_IN_ROUTE);
@@ -47,9 +47,9 @@ const isDataRoute = (route: string): boolean =>
   route.startsWith(STORAGE_PREFIX) ||
   isControlRoute(route);
 
-export const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
+const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
 // The app gives a photo upload 120 seconds.
-export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
 // Between two requests on one connection.
 const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 
@@ -57,7 +57,7 @@ const KEEP_ALIVE_TIMEOUT_MS = 5_000;
  * The app's pages load only their own code (and its database's WebAssembly), talk only to this
  * server, and no page of another site may frame them.
  */
-export function appContentSecurityPolicy(publicOrigin: string): string {
+function appContentSecurityPolicy(publicOrigin: string): string {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",

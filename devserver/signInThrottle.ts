@@ -1,7 +1,7 @@
 // Slows guessing of passwords: after too many failed sign-ins for one user name from one
 // address within a minute, sign-in is refused there until the minute has passed.
 
-export const DEFAULT_SIGN_IN_ATTEMPTS_PER_MINUTE = 10;
+const DEFAULT_SIGN_IN_ATTEMPTS_PER_MINUTE = 10;
 export const SIGN_IN_WINDOW_MS = 60_000;
 const MAX_TRACKED = 10_000;
 export const TOO_MANY_SIGN_INS_TEXT =

@@ -1,16 +1,11 @@
 // In-memory object store standing in for the cloud file store in development builds.
 
 export const MAX_OBJECT_BYTES = 25 * 1024 * 1024;
-export const MAX_OBJECT_NAME_LENGTH = 1024;
+const MAX_OBJECT_NAME_LENGTH = 1024;
 export const DEFAULT_STORAGE_LIMIT_BYTES = 512 * 1024 * 1024;
 
 /** The only types stored: anything else could run as a page of this origin when served. */
-export const IMAGE_TYPES: readonly string[] = [
-  'image/jpeg',
-  'image/png',
-  'image/webp',
-  'image/heic',
-];
+const IMAGE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 
 export interface StoredObject {
   name: string;
@@ -48,7 +43,7 @@ export function objectNameProblem(name: string): string | null {
 
 /** The upload's image type without parameters, or null when it is not one we store. */
 export function imageTypeOf(contentType: string | undefined): string | null {
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
   return IMAGE_TYPES.includes(type) ? type : null;
 }
 

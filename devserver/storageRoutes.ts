@@ -5,9 +5,9 @@ import type { ServerState } from './state';
 import { imageTypeOf, MAX_OBJECT_BYTES, objectNameProblem } from './storage';
 
 export const STORAGE_PREFIX = '/storage/objects/';
-export const NOT_AN_IMAGE_TEXT = 'Apenas imagens JPEG, PNG, WebP ou HEIC podem ser enviadas';
-export const NOT_OWNER_TEXT = 'Este objeto pertence a outro usuário';
-export const STORAGE_FULL_TEXT = 'O armazenamento de arquivos está cheio';
+const NOT_AN_IMAGE_TEXT = 'Apenas imagens JPEG, PNG, WebP ou HEIC podem ser enviadas';
+const NOT_OWNER_TEXT = 'Este objeto pertence a outro usuário';
+const STORAGE_FULL_TEXT = 'O armazenamento de arquivos está cheio';
 
 /** The object name of a storage address: everything after the prefix, decoded once. */
 function objectName(params: unknown): string | null {
@@ -15,7 +15,7 @@ function objectName(params: unknown): string | null {
   return typeof raw === 'string' ? raw : null;
 }
 
-export function downloadUrl(origin: string, name: string): string {
+function downloadUrl(origin: string, name: string): string {
   return `${origin}${STORAGE_PREFIX}${encodeURIComponent(name)}`;
 }
 

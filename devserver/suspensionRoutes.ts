@@ -14,7 +14,7 @@ import {
   type SuspensionRecord,
 } from './types';
 
-export function suspensionRecord(seed: Seed, suspension: Suspension): SuspensionRecord {
+function suspensionRecord(seed: Seed, suspension: Suspension): SuspensionRecord {
   const collaborator = seed.people.get(suspension.collaborator_id);
   const campaign = seed.campaigns.get(suspension.campaign_id);
   return {
@@ -34,7 +34,7 @@ export function suspensionRecord(seed: Seed, suspension: Suspension): Suspension
 type NewSuspension = Omit<Suspension, 'id' | 'createdBy' | 'created_at'>;
 
 /** The suspension a supervisor asks for, or the reasons to refuse it, in the server's words. */
-export function readSuspension(seed: Seed, user: Person, body: unknown): NewSuspension | string[] {
+function readSuspension(seed: Seed, user: Person, body: unknown): NewSuspension | string[] {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return ['O corpo deve ser um objeto JSON'];
   }

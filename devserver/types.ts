@@ -249,8 +249,6 @@ export const QUESTION_TYPES = [
 
 export type QuestionType = (typeof QUESTION_TYPES)[number];
 
-export const MEDIA_QUESTION_TYPES: readonly QuestionType[] = ['file', 'gallery', 'photo_gallery'];
-
 export type VisitFormularyType = 'checklist' | 'product' | 'survey';
 
 export interface AnsweredQuestion {

@@ -7,7 +7,7 @@ import { dateOutOfRange, isDayInRange, isTooLong, textTooLong } from './limits';
 import type { ServerState } from './state';
 import type { Person, Seed, StoreListRecord, Visit } from './types';
 
-export const STORES_PAGE_SIZE = 10;
+const STORES_PAGE_SIZE = 10;
 
 export const PAST_DAY_TEXT = 'A data da visita não pode estar no passado';
 export const DUPLICATE_TEXT = 'Este promotor já tem uma visita nesta loja neste dia';
@@ -52,7 +52,7 @@ const secondsOf = (text: unknown): number | null | undefined => {
 };
 
 /** The visit asked for, or the reasons to refuse it in the server's words. */
-export function readNewVisit(seed: Seed, user: Person, body: unknown): NewVisit | string[] {
+function readNewVisit(seed: Seed, user: Person, body: unknown): NewVisit | string[] {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return ['O corpo deve ser um objeto JSON'];
   }
@@ -109,7 +109,7 @@ export function readNewVisit(seed: Seed, user: Person, body: unknown): NewVisit 
 }
 
 /** Adds the visit to its day, after the day's visits, as a pending visit of the campaign. */
-export function addVisit(seed: Seed, input: NewVisit, now: Date): Visit {
+function addVisit(seed: Seed, input: NewVisit, now: Date): Visit {
   const clock = dayClock(input.day);
   const id = seed.nextId.visit;
   seed.nextId.visit += 1;

@@ -73,7 +73,7 @@ const BROTLI_QUALITY = 9;
 
 const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 
-export function contentTypeOf(name: string): string {
+function contentTypeOf(name: string): string {
   return TYPES[extensionOf(name)] ?? 'application/octet-stream';
 }
 

@@ -6,13 +6,13 @@ import { seedImage } from './images';
 import { STORAGE_PREFIX } from './storageRoutes';
 import { chooseEncoding, type Encoding, matchesEtag, WebBuild, type WebFile } from './webBuild';
 
-export const SEED_IMAGES_PREFIX = '/seed-images/';
-export const NO_BUILD_TEXT =
+const SEED_IMAGES_PREFIX = '/seed-images/';
+const NO_BUILD_TEXT =
   'The web build was not found. Run "npm run build:web" (or "npm start") and reload; the API is running.';
 
-export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 /** Kept, but asked about again each time: the ETag makes an unchanged file a 304. */
-export const REVALIDATE_CACHE = 'no-cache';
+const REVALIDATE_CACHE = 'no-cache';
 
 const NON_PAGE_PREFIXES = [`${API_PREFIX}/`, STORAGE_PREFIX, DEV_PREFIX, SEED_IMAGES_PREFIX];
 const INDEX_PAGE = '/index.html';

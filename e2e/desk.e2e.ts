@@ -50,7 +50,7 @@ test('a coordinator walks supervisor, promoter and visit with the keyboard alone
   await page.keyboard.press('ArrowUp');
   const second = await supervisors.nth(1).getAttribute('data-testid');
   expect(await focusedTestId(page)).toBe(second);
-  const supervisorName = (await supervisors.nth(1).innerText()).split('\n')[0];
+  const supervisorName = (await supervisors.nth(1).innerText()).split('\n')[0]!;
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('supervisorBar')).toContainText(supervisorName);
   const promoters = page.locator('[data-testid^="collaborator-"]');

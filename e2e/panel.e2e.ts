@@ -68,7 +68,7 @@ test("a supervisor's panel: rings, filter, search, days, one promoter's day, and
   await expect(collaboratorCards(page)).toHaveCount(everyone);
 
   const names = await collaboratorCards(page).allInnerTexts();
-  const matching = names.filter((text) => text.split('\n')[0].toLowerCase().includes('ar'));
+  const matching = names.filter((text) => text.split('\n')[0]!.toLowerCase().includes('ar'));
   await page.getByTestId('panelSearch').fill('ar');
   await expect(collaboratorCards(page)).toHaveCount(matching.length);
   await page.getByTestId('panelSearch').fill('');
@@ -195,7 +195,7 @@ test("a coordinator's supervisors: every page, one supervisor's team and back", 
   await expect(cards).toHaveCount(12);
   await expectAccessible(page, 'supervisors');
 
-  const name = (await cards.nth(2).innerText()).split('\n')[0];
+  const name = (await cards.nth(2).innerText()).split('\n')[0]!;
   await cards.nth(2).click();
   await expect(page.getByTestId('supervisorBar')).toContainText(name);
   await expect(page.getByPlaceholder('Pesquisar promotor...')).toBeVisible();

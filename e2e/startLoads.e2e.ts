@@ -91,7 +91,7 @@ test('no screen code, nor the error-reporting client, nor the signed-in effects,
   const scripts = recordFetches(page, /\.js$/);
   await page.goto('/');
   await expect(page.getByTestId('usernameLoginInput')).toBeEditable();
-  const beforeSignIn = scripts.map((fetch) => fetch.file.split('-')[0]);
+  const beforeSignIn = scripts.map((fetch) => fetch.file.split('-')[0]!);
   expect(beforeSignIn.filter((name) => !['index', '__expo'].includes(name))).toEqual([]);
 
   // Fetched ahead while the sign-in screen waits, so that they open at once (and offline).

@@ -41,7 +41,7 @@ export async function prebuildAndroid(projectRoot: string): Promise<Prebuild> {
     recursive: true,
     filter: (source) => {
       const relative = path.relative(projectRoot, source);
-      return relative === '' || !NOT_COPIED.has(relative.split(path.sep)[0]);
+      return relative === '' || !NOT_COPIED.has(relative.split(path.sep)[0]!);
     },
   });
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
@@ -83,7 +83,7 @@ export interface PermissionEntry {
 export function permissionEntries(manifest: string): PermissionEntry[] {
   return [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)\/?>/g)].map((match) => {
     const attributes = Object.fromEntries(
-      [...match[1].matchAll(/([\w:]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]),
+      [...match[1]!.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]),
     );
     return { name: attributes['android:name'] ?? '', attributes };
   });

@@ -75,7 +75,7 @@ function rawStore(appFile: string, uid: string, photos: string[]): number {
       const columns = rows[0] ? Object.keys(rows[0]) : [];
       return { table, rows, columns };
     });
-    if (tables[0].rows.length !== 1) throw new Error(`justification ${uid} not found`);
+    if (tables[0]!.rows.length !== 1) throw new Error(`justification ${uid} not found`);
 
     const started = performance.now();
     target.transaction(() => {
@@ -158,7 +158,7 @@ it('carries a justification of five 1 MB photos from "Confirmar" to sent', async
       await Database.initDatabase(`bench-${run}`);
       await JustificationWorker.setup();
       const visit = await findJustifiableVisit(server, token, true);
-      const [media] = visit.mediaQuestions;
+      const media = visit.mediaQuestions[0]!;
       const photos = writePhotos(PHOTOS, PHOTO_BYTES);
       folders.push(path.dirname(fileURLToPath(photos[0]!)));
       const state: FormState = {

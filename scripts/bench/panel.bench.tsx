@@ -46,7 +46,7 @@ function props(search: string): PanelViewProps {
   return {
     month: 'dezembro, 2026',
     days,
-    selectedDate: days[TODAY_POSITION].date,
+    selectedDate: days[TODAY_POSITION]!.date,
     onSelectDay: noop,
     visitsInfo: { scheduled: 9000 },
     loadedAt: null,
@@ -75,7 +75,7 @@ function props(search: string): PanelViewProps {
 }
 
 const texts = Array.from({ length: SEARCHES }, (_, run) =>
-  run % 2 === 0 ? NAMES[run % NAMES.length].toLowerCase() : String(run * 7),
+  run % 2 === 0 ? NAMES[run % NAMES.length]!.toLowerCase() : String(run * 7),
 );
 const lowerNames = rows.map((row) => (row.name ?? '').toLowerCase());
 
@@ -157,7 +157,7 @@ const dayView = (
     lastSyncLine=""
     month="dezembro, 2026"
     days={days}
-    selectedDate={days[TODAY_POSITION].date}
+    selectedDate={days[TODAY_POSITION]!.date}
     initialPosition={TODAY_POSITION}
     onSelectDay={noop}
     tab="visits"

@@ -167,7 +167,7 @@ async function main(): Promise<void> {
     }));
     const own = contenders.map(
       (contender) =>
-        `${contender.name}: ${spreadOf(contender.app.map((value, round) => value - contender.request[round])).median.toFixed(0)} ms`,
+        `${contender.name}: ${spreadOf(contender.app.map((value, round) => value - contender.request[round]!)).median.toFixed(0)} ms`,
     );
     console.log(
       `\n${comparisonTable(`sign-in, fresh profile at 390×844, ${ROUNDS} rounds`, rows)}\n` +

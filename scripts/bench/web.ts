@@ -215,7 +215,8 @@ async function main(): Promise<void> {
     env: { ...process.env, APP_ENV: 'development' },
   });
   await writeServiceWorker(APP_DIST);
-  const contenders = [
+  // The three always measured, then any build to compare with.
+  const contenders: [Contender, Contender, Contender, ...Contender[]] = [
     await serve('this app', APP_DIST),
     await serve('minimal app', buildMinimalApp()),
     await serve('routes only', buildRoutesApp()),

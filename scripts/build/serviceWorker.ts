@@ -6,7 +6,7 @@ import { join } from 'path';
 
 import { generateSW } from 'workbox-build';
 
-export const WORKER_FILE = 'sw.js';
+const WORKER_FILE = 'sw.js';
 
 // The bundler names scripts "index-<hash>.js" and assets "name.<hash>.png": such a name never
 // changes content, so it needs no revision of its own.

@@ -25,7 +25,7 @@ function restored(): Promise<void> {
 }
 
 /** Sends the signed-in user's waiting justifications; a signed-out device does nothing. */
-export async function sendWaitingJustifications(): Promise<void> {
+async function sendWaitingJustifications(): Promise<void> {
   await restored();
   const uid = store.getState().AuthReducer.userData.uid;
   if (typeof uid !== 'string' || uid === '') return;

@@ -46,7 +46,7 @@ export function startUpdateCheck(config: EnvironmentConfig = currentConfig()): v
   void syncUpdates(config.CODE_PUSH_KEY.android);
 }
 
-export const NEW_BUILD_NOTICE = {
+const NEW_BUILD_NOTICE = {
   title: 'Aplicativo atualizado',
   message: 'Uma nova versão do Quorvel Monitor foi instalada e já está em uso.',
 } as const;

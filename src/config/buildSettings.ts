@@ -30,7 +30,7 @@ const text = (name: keyof BuildSettings, fallback: string): string => {
 const appEnv = text('APP_ENV', 'production');
 
 /** Where a device build finds the development server when the build does not say. */
-export const DEVICE_DEV_SERVER_URL = 'http://localhost:3000';
+const DEVICE_DEV_SERVER_URL = 'http://localhost:3000';
 
 /**
  * The development server: the build setting when given; otherwise the origin that served the

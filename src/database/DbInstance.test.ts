@@ -162,10 +162,10 @@ describe('insertBulk of forms', () => {
 
     const stored = await storedForm(9);
     expect(stored.sections.map((section) => section.id)).toEqual([9003, 9002, 9001]);
-    expect(stored.sections[0].questions.map((question) => question.id)).toEqual([
+    expect(stored.sections[0]!.questions.map((question) => question.id)).toEqual([
       900304, 900303, 900302, 900301,
     ]);
-    expect(stored.sections[0].questions[0].options.map((option) => option.id)).toEqual([
+    expect(stored.sections[0]!.questions[0]!.options.map((option) => option.id)).toEqual([
       9003043, 9003042, 9003041,
     ]);
     expect(stored.sections[1]).toMatchObject({
@@ -194,7 +194,7 @@ describe('insertBulk of forms', () => {
     expect(tables.map(countRowsOf)).toEqual(before);
     const stored = await storedForm(9);
     expect(stored.name).toBe('Formulário 9 v2');
-    expect(stored.sections[2].questions[3].options[2].name).toBe('Opção 3 v2');
+    expect(stored.sections[2]!.questions[3]!.options[2]!.name).toBe('Opção 3 v2');
   });
 
   it('leaves a section that a newer copy no longer lists stored but unlinked', async () => {
@@ -229,7 +229,7 @@ describe('insertBulk of records of unexpected shape', () => {
     return copy;
   };
   const firstQuestion = (copy: Record<string, unknown>) =>
-    (copy.sections as { questions: Record<string, unknown>[] }[])[0].questions[0];
+    (copy.sections as { questions: Record<string, unknown>[] }[])[0]!.questions[0]!;
 
   it.each<[string, 'Visit' | 'Formulary', unknown, RegExp]>([
     [

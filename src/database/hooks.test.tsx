@@ -73,7 +73,7 @@ describe('usePendingJustifications', () => {
   it('lists the unsent justifications and drops one once it is sent', async () => {
     const { result } = renderHook(() => usePendingJustifications());
     await waitFor(() => expect(result.current.map((j) => j.uid)).toEqual(['j1', 'j2']));
-    expect(result.current[0].visit_ids).toEqual([1]);
+    expect(result.current[0]!.visit_ids).toEqual([1]);
 
     await act(() => Justification.setSentStatus({ uid: 'j1' }));
 

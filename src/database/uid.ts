@@ -17,7 +17,7 @@ export function generateUid(): string {
   let next = 0;
   for (let position = 0; position < LENGTH; position += 1) {
     // The low four bits of a uniform byte are uniform over the sixteen characters.
-    uid += DASHES.has(position) ? '-' : HEX[bytes[next++] & 15];
+    uid += DASHES.has(position) ? '-' : HEX[bytes[next++]! & 15];
   }
   return uid;
 }

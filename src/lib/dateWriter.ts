@@ -28,8 +28,9 @@ export function readWallClock(value: DateInput): dayjs.Dayjs | null {
   const written = typeof value === 'string' ? LOCAL_MOMENT.exec(value.trim()) : null;
   if (written) {
     const [year, month, day, hours, minutes, seconds] = written.slice(1, 7).map(Number);
-    const moment = new Date(year, month - 1, day, hours || 0, minutes || 0, seconds || 0);
-    return moment.getDate() === day && moment.getMonth() === month - 1 ? dayjs(moment) : null;
+    // The pattern's date groups always match; an absent time group reads NaN, taken as 0.
+    const moment = new Date(year!, month! - 1, day!, hours || 0, minutes || 0, seconds || 0);
+    return moment.getDate() === day && moment.getMonth() === month! - 1 ? dayjs(moment) : null;
   }
   const moment = dayjs(value);
   return moment.isValid() ? moment : null;

@@ -107,7 +107,7 @@ describe('the visit path', () => {
     expect(focused()).toBe('ProductList');
     await waitFor(() => expect(screen.getAllByTestId(/^itemRow-/).length).toBeGreaterThan(0));
     expect(screen.getByText('ITEMS')).toBeTruthy();
-    const [firstItem] = app.store.getState().CollaboratorVisitsReducer.answersOrProducts;
+    const firstItem = app.store.getState().CollaboratorVisitsReducer.answersOrProducts[0]!;
 
     await press(screen.getByTestId(`itemRow-${String(firstItem.id)}`));
     expect(focused()).toBe('FormularyShow');
@@ -154,7 +154,7 @@ describe('the visit path', () => {
     await waitFor(() =>
       expect(screen.getAllByText(/^\d+ - \d\d:\d\dh$/).length).toBeGreaterThan(1),
     );
-    const [item] = app.store.getState().CollaboratorVisitsReducer.answersOrProducts;
+    const item = app.store.getState().CollaboratorVisitsReducer.answersOrProducts[0]!;
 
     await press(screen.getByTestId(`itemRow-${String(item.id)}`));
     await waitFor(() => expect(screen.getAllByTestId(/^answerCard-/).length).toBeGreaterThan(0));
@@ -188,7 +188,7 @@ describe('the survey path', () => {
     await waitFor(() =>
       expect(app.store.getState().CollaboratorVisitsReducer.surveys).toHaveLength(1),
     );
-    const [survey] = app.store.getState().CollaboratorVisitsReducer.surveys;
+    const survey = app.store.getState().CollaboratorVisitsReducer.surveys[0]!;
     const { ref, focused } = renderStacks();
     await waitFor(() => expect(ref.isReady()).toBe(true));
     act(() => {
@@ -199,7 +199,7 @@ describe('the survey path', () => {
       });
     });
     await waitFor(() => expect(screen.getAllByTestId(/^itemRow-/).length).toBeGreaterThan(0));
-    const [item] = app.store.getState().CollaboratorVisitsReducer.answersOrProducts;
+    const item = app.store.getState().CollaboratorVisitsReducer.answersOrProducts[0]!;
 
     await press(screen.getByTestId(`itemRow-${String(item.id)}`));
     expect(focused()).toBe('FormularySurveyShow');

@@ -84,7 +84,7 @@ describe('tab bar', () => {
 });
 
 describe('visibleTabItems', () => {
-  const restricted: TabItem = { ...TAB_ITEMS[0], route: 'PanelStack', roles: ['coordinator'] };
+  const restricted: TabItem = { ...TAB_ITEMS[0]!, route: 'PanelStack', roles: ['coordinator'] };
 
   it.each<[string, readonly TabItem[], unknown, string[]]>([
     ['no role lists: every item', TAB_ITEMS, 'supervisor', ['Painel', 'Suspensões', 'Perfil']],

@@ -22,7 +22,7 @@ interface TabKeyEvent {
 }
 
 /** Where focus goes from tab `from` of `count` on a key, or null when the key is not a move. */
-export function tabKeyTarget(key: string, from: number, count: number): number | null {
+function tabKeyTarget(key: string, from: number, count: number): number | null {
   switch (key) {
     case 'ArrowRight':
       return (from + 1) % count;

@@ -44,7 +44,7 @@ describe('web stand-in for the biometric sensor', () => {
       cancelLabel: 'Cancel',
     });
     expect(dialogs).toHaveLength(1);
-    const [prompt] = dialogs;
+    const prompt = dialogs[0]!;
     expect(prompt.title).toBe('Confirm fingerprint');
     expect(prompt.buttons.map((button) => [button.text, button.testID])).toEqual([
       ['OK', 'biometricConfirmButton'],

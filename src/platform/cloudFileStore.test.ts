@@ -97,7 +97,7 @@ describe('putObject', () => {
     await waitUntil(() => mockSdk.tasks.length === 1);
 
     expect(mockSdk.storageLoads).toBe(1);
-    const [task] = mockSdk.tasks;
+    const task = mockSdk.tasks[0]!;
     expect(task).toMatchObject({ objectName: 'photos/a.jpg', contentType: 'image/jpeg' });
     expect(task.data).toBe(bytes);
     task.finish();
@@ -116,8 +116,8 @@ describe('putObject', () => {
       60000,
     );
     await waitUntil(() => mockSdk.tasks.length === 1);
-    mockSdk.tasks[0].fail(new Error('storage/unauthorized'));
-    mockSdk.tasks[0].fail(new Error('again'));
+    mockSdk.tasks[0]!.fail(new Error('storage/unauthorized'));
+    mockSdk.tasks[0]!.fail(new Error('again'));
     expect(events.error.mock.calls).toEqual([[new Error('storage/unauthorized')]]);
     expect(events.complete).not.toHaveBeenCalled();
   });
@@ -134,7 +134,7 @@ describe('putObject', () => {
     );
     await jest.advanceTimersByTimeAsync(0);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(mockSdk.tasks[0].cancel).toHaveBeenCalledTimes(1);
+    expect(mockSdk.tasks[0]!.cancel).toHaveBeenCalledTimes(1);
     expect(events.error).toHaveBeenCalledTimes(1);
   });
 

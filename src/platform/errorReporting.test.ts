@@ -81,7 +81,7 @@ describe('client configuration', () => {
   ])('a %s build: enabled %s, environment %s', async (appEnv, enabled, environment) => {
     const { facade, create } = loadFacade(appEnv);
     await facade.loadErrorReporting();
-    expect(create.mock.calls[0][0]).toStrictEqual({
+    expect(create.mock.calls[0]![0]).toStrictEqual({
       accessToken: 'f'.repeat(32),
       captureUncaught: true,
       captureUnhandledRejections: true,
@@ -161,7 +161,7 @@ describe('loading the client when first needed', () => {
     expect(client.info).toHaveBeenCalledWith('successful_login', undefined);
     expect(client.unhandled).toHaveBeenCalledWith(new Error('early'));
     expect(client.setPerson.mock.invocationCallOrder[0]).toBeLessThan(
-      client.info.mock.invocationCallOrder[0],
+      client.info.mock.invocationCallOrder[0]!,
     );
 
     facade.ErrorReporting.warning('later');

@@ -19,7 +19,7 @@ export function platformVersionText(version: unknown): string {
   return Number.isNaN(whole) ? 'unknown' : String(whole);
 }
 
-export function reportingSettings(
+function reportingSettings(
   config: EnvironmentConfig,
   platformVersion: unknown,
 ): ErrorReportingSettings {

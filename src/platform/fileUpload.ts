@@ -16,6 +16,8 @@ export interface FileReply {
 }
 
 /** Resolves with any reply, whatever its status; rejects when no reply came or on abort. */
+// Loaded with import() at its first use, which the unused-export check does not follow.
+// ts-unused-exports:disable-next-line
 export async function sendFile(uri: string, url: string, request: FileRequest): Promise<FileReply> {
   const file = new File(uri);
   if (!file.exists) throw new Error('File not found');

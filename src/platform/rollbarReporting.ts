@@ -49,7 +49,7 @@ export function rollbarOptions(settings: ErrorReportingSettings): Rollbar.Config
   };
 }
 
-export function asReportable(error: unknown): Error | string {
+function asReportable(error: unknown): Error | string {
   return error instanceof Error ? error : String(error);
 }
 

@@ -114,7 +114,7 @@ describe('runs', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(handler.mock.calls).toEqual([['one']]);
 
-    finishers[0]();
+    finishers[0]!();
     await jest.advanceTimersByTimeAsync(10);
     expect(handler.mock.calls).toEqual([['one'], ['two']]);
   });
@@ -152,7 +152,7 @@ describe('runs', () => {
     await scheduler.enqueue('uploads', 'stubborn');
     await jest.advanceTimersByTimeAsync(25 * MINUTE);
 
-    const gaps = starts.slice(1, 10).map((start, index) => start - starts[index]);
+    const gaps = starts.slice(1, 10).map((start, index) => start - starts[index]!);
     expect(gaps).toEqual([5, 10, 20, 40, 80, 160, 300, 300, 300].map((s) => s * 1000));
   });
 
@@ -365,9 +365,9 @@ describe('runWaiting, when the platform wakes the app', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
 
-    finishers[0]();
+    finishers[0]!();
     await jest.advanceTimersByTimeAsync(10);
-    finishers[1]();
+    finishers[1]!();
     await jest.advanceTimersByTimeAsync(10);
     expect(finishers).toHaveLength(2);
     expect(most).toBe(1);

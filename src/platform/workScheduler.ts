@@ -50,7 +50,7 @@ export interface SchedulerTiming {
   minuteMs: number;
 }
 
-export const DEFAULT_TIMING: SchedulerTiming = {
+const DEFAULT_TIMING: SchedulerTiming = {
   retryInitialMs: 5_000,
   retryMaxMs: 300_000,
   minuteMs: 60_000,
@@ -214,7 +214,7 @@ export function createWorkScheduler(timing: Partial<SchedulerTiming> = {}): Work
       armTimer(lane);
       return false;
     }
-    const [item] = lane.items.splice(index, 1);
+    const item = lane.items.splice(index, 1)[0]!;
     const worker = lane.worker;
     starting();
     const outcome = await runOnce(lane, worker, item);

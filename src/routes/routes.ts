@@ -62,8 +62,6 @@ const ROUTE_PARENTS = {
   SuspensionForm: ['CreateSuspension'],
 } as const satisfies { [Name in RouteName]: readonly RouteName[] };
 
-export const ROUTE_NAMES = Object.keys(ROUTE_PARENTS) as readonly RouteName[];
-
 /** The navigators to enter, outermost first, then the route itself. */
 export function routePath(name: RouteName): readonly RouteName[] {
   return [...ROUTE_PARENTS[name], name];

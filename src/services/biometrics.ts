@@ -14,7 +14,7 @@ export type { BiometryType };
 
 export const LAST_USER_KEY = '@lastUser';
 
-export const PROMPT_TEXTS = { promptMessage: 'Confirm fingerprint', cancelLabel: 'Cancel' };
+const PROMPT_TEXTS = { promptMessage: 'Confirm fingerprint', cancelLabel: 'Cancel' };
 
 export interface ValidateCallbacks {
   onSuccess?: () => void;

@@ -8,6 +8,8 @@ import { SuspensionSagas } from '@/store/suspension/sagas';
 
 import type { EffectModule } from './effectModule';
 
+// Loaded with import() after the first screen, which the unused-export check does not follow.
+// ts-unused-exports:disable-next-line
 export const LATE_EFFECT_MODULES: readonly EffectModule[] = [
   ChatSagas,
   CalendarSagas,

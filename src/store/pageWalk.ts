@@ -6,7 +6,7 @@ import type { ApiResult } from '@/services/api/request';
 import type { AnyAction } from '@/store/factory';
 
 /** A server that never sends an empty page must not keep the app walking for ever. */
-export const MAX_PAGES = 500;
+const MAX_PAGES = 500;
 
 export interface PageWalk<T> {
   fetchPage: (page: number) => Promise<ApiResult<T[]>>;

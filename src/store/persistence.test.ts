@@ -9,9 +9,9 @@ import { startTestStore } from '@/testing/testStore';
 
 import { SLICES } from './slices';
 
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const STORED_KEY = 'persist:root';
 const userData = { auth_token: 'secret-token', id: 3, uid: 'u-3', name: 'Ana', role_id: 2 };
@@ -127,7 +127,7 @@ describe('the stored copy', () => {
   ])('restores %s with its content but no request still loading', async (key, stored) => {
     await storeRaw({ [key]: stored });
     const { store } = await launch();
-    const restored = (store.getState() as unknown as Record<string, Record<string, unknown>>)[key];
+    const restored = (store.getState() as unknown as Record<string, Record<string, unknown>>)[key]!;
     for (const [field, value] of Object.entries(stored)) {
       expect(restored[field]).toEqual(field.startsWith('loading') ? false : value);
     }

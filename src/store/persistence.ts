@@ -18,7 +18,7 @@ const dropSessionToken = (slice: AuthState): AuthState => {
   return { ...slice, userData };
 };
 
-export const withoutSessionToken = createTransform<AuthState, AuthState>(
+const withoutSessionToken = createTransform<AuthState, AuthState>(
   dropSessionToken,
   dropSessionToken,
   { whitelist: ['AuthReducer'] },
@@ -35,7 +35,7 @@ const withLoadingCleared = (slice: unknown): unknown => {
   return cleared;
 };
 
-export const withoutStaleLoadingFlags = createTransform<unknown, unknown>(
+const withoutStaleLoadingFlags = createTransform<unknown, unknown>(
   (slice) => slice,
   withLoadingCleared,
 );
@@ -45,7 +45,7 @@ export const withoutStaleLoadingFlags = createTransform<unknown, unknown>(
  * entry that is not a record, or names no slice of this build, is ignored. Held offline
  * actions are kept from both sides, and connectivity is the running process's own news.
  */
-export function reconcileRestored(
+function reconcileRestored(
   inbound: unknown,
   _original: RootReducerState,
   reduced: RootReducerState,
@@ -72,7 +72,7 @@ export function reconcileRestored(
   return next as RootReducerState;
 }
 
-export function persistConfig(storage: Storage = persistStorage): PersistConfig<RootReducerState> {
+function persistConfig(storage: Storage = persistStorage): PersistConfig<RootReducerState> {
   return {
     key: PERSIST_KEY,
     storage,

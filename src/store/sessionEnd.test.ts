@@ -17,9 +17,9 @@ import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 import { countingRequests, waitUntil } from '@/testing/waits';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const DAY = dayTextOf(TEST_TODAY);
 const USER = { uid: 'user_1', id: 101, name: 'Supervisora', workspace_id: 7 };

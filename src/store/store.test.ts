@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { waitFor } from '@testing-library/react-native';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
@@ -7,44 +10,53 @@ import { devWarn } from '@/config/devLog';
 import * as messages from '@/services/api/messages';
 import { endSession } from '@/services/http/session';
 import { AuthActions } from '@/store/auth/actions';
-import { AuthSagas } from '@/store/auth/sagas';
-import { CalendarSagas } from '@/store/calendar/sagas';
 import { ChatActions } from '@/store/chat/actions';
-import { PushSagas } from '@/store/chat/pushWatcher';
-import { ChatSagas } from '@/store/chat/sagas';
-import { CollaboratorVisitsSagas } from '@/store/collaboratorVisits/sagas';
-import { CreateVisitSagas } from '@/store/createVisit/sagas';
-import { PanelSagas } from '@/store/panel/sagas';
-import { StartupSagas } from '@/store/startup/sagas';
-import { SuspensionSagas } from '@/store/suspension/sagas';
 import { startTestStore } from '@/testing/testStore';
 import { afterPromiseChains } from '@/testing/waits';
 
+import type { EffectModule } from './effectModule';
 import { EFFECT_MODULES, loadLateEffectModules, rootSaga } from './rootSaga';
+import { SLICES } from './slices';
 
 import { persistor, store } from './index';
 
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 afterAll(() => {
   persistor.pause();
 });
 
+/** Every `…Sagas` that a module of a slice's folder exports, found by its name. */
+async function effectModulesOfSlices(): Promise<EffectModule[]> {
+  const found: EffectModule[] = [];
+  for (const folder of readdirSync(__dirname, { withFileTypes: true })) {
+    if (!folder.isDirectory()) continue;
+    // Modules only: not the tests ("x.test.ts") nor the folder's barrel.
+    const files = readdirSync(path.join(__dirname, folder.name)).filter(
+      (file) => /^\w+\.ts$/.test(file) && file !== 'index.ts',
+    );
+    for (const file of files) {
+      const module = (await import(path.join(__dirname, folder.name, file))) as Record<
+        string,
+        unknown
+      >;
+      for (const [name, value] of Object.entries(module)) {
+        if (name.endsWith('Sagas')) found.push(value as EffectModule);
+      }
+    }
+  }
+  return found;
+}
+
 describe('the application store', () => {
-  it('has the root slices in order', () => {
-    expect(Object.keys(store.getState())).toEqual([
-      'offline',
-      'AuthReducer',
-      'ChatReducer',
-      'PanelReducer',
-      'CollaboratorVisitsReducer',
-      'CalendarReducer',
-      'CreateVisitReducer',
-      'SuspensionReducer',
-      '_persist',
-    ]);
+  it('holds each slice of the root table under its key, from its initial state', () => {
+    const state = store.getState() as unknown as Record<string, unknown>;
+    expect(Object.keys(state)).toEqual([...SLICES.map((slice) => slice.key), '_persist']);
+    for (const slice of SLICES) {
+      expect(state[slice.key]).toEqual(slice.reducer(undefined as never, { type: 'ANY' }));
+    }
   });
 
   it('is the store that the HTTP clients end sessions on', async () => {
@@ -54,16 +66,13 @@ describe('the application store', () => {
     expect(store.getState().AuthReducer.logged_in).toBe(false);
   });
 
-  it('runs the authentication effects, the push watcher and the start sequence with the store, then the messages, the visits sync, the panel, the collaborator visits, the visit creation and the suspensions', async () => {
-    expect(EFFECT_MODULES).toEqual([AuthSagas, PushSagas, StartupSagas]);
-    await expect(loadLateEffectModules()).resolves.toEqual([
-      ChatSagas,
-      CalendarSagas,
-      PanelSagas,
-      CollaboratorVisitsSagas,
-      CreateVisitSagas,
-      SuspensionSagas,
-    ]);
+  it("runs every slice's effects once, at the start or once the signed-in ones load", async () => {
+    const run = [...EFFECT_MODULES, ...(await loadLateEffectModules())];
+    const exported = await effectModulesOfSlices();
+    expect(exported.length).toBeGreaterThan(0);
+    expect(new Set(run).size).toBe(run.length);
+    expect(exported.filter((module) => !run.includes(module))).toEqual([]);
+    expect(run.filter((module) => !exported.includes(module))).toEqual([]);
   });
 
   it('hands the signed-in effects an action that came before their code, once', async () => {

@@ -29,7 +29,7 @@ export function storedState(auth: Partial<AuthState> = {}, { hold = false } = {}
 }
 
 /** The whole app below the root providers, on the app's own store. */
-export function renderApp(storage: Storage) {
+function renderApp(storage: Storage) {
   const app = startTestStore({ storage });
   const view = render(
     <Providers store={app.store}>

@@ -26,7 +26,7 @@ export interface DriverControl {
   openGate: Promise<void> | null;
 }
 
-export function controlledDriver(inner: SqliteDriver): {
+function controlledDriver(inner: SqliteDriver): {
   driver: SqliteDriver;
   control: DriverControl;
 } {

@@ -119,7 +119,7 @@ export interface FakeConnectivity {
   setConnected: (connected: boolean) => void;
 }
 
-export function createFakeConnectivity(initial = true): FakeConnectivity {
+function createFakeConnectivity(initial = true): FakeConnectivity {
   let connected = initial;
   const listeners = new Set<ConnectivityListener>();
   return {

@@ -71,7 +71,7 @@ function formState(photos: string[] = []): FormState {
     state[String(question.id)] = { value, answered_at: AT, question_type: question.question_type };
   }
   if (photos.length > 0) {
-    const [media] = visit.mediaQuestions;
+    const media = visit.mediaQuestions[0]!;
     state[String(media.id)] = {
       value: photos.map((uri) => ({ uri, width: 640, height: 480 })),
       answered_at: AT,
@@ -145,7 +145,7 @@ describe('one run', () => {
   });
 
   it('retries after a failed photo and uploads only that one in the next run', async () => {
-    const [first, second] = writePhotos(2);
+    const [first, second] = writePhotos(2) as [string, string];
     const uid = await storeJustification([first, second]);
     await server.fault({
       path: `/storage/objects/${encodeURIComponent('mobile/photo_2.jpg')}`,
@@ -158,9 +158,9 @@ describe('one run', () => {
 
     const photos = (await find(uid)).answers.filter((answer) => isPhoto(answer.question_id));
     expect(photos.map((answer) => answer.media_processing_status)).toEqual(['ready', 'pending']);
-    expect(photos[0].value).toMatch(/\/storage\/objects\/mobile%2Fphoto_1\.jpg$/);
-    expect(photos[1].value).toBe(second);
-    expect(photos[1].last_failed_at).toBeInstanceOf(Date);
+    expect(photos[0]!.value).toMatch(/\/storage\/objects\/mobile%2Fphoto_1\.jpg$/);
+    expect(photos[1]!.value).toBe(second);
+    expect(photos[1]!.last_failed_at).toBeInstanceOf(Date);
     // Nothing is on its way until the next run: the outbox must not say it is being sent.
     expect(await find(uid)).toMatchObject({
       status: 'pending',
@@ -176,7 +176,7 @@ describe('one run', () => {
       ['/storage/objects/mobile%2Fphoto_2.jpg', 500],
       ['/storage/objects/mobile%2Fphoto_2.jpg', 201],
     ]);
-    const [posted] = await server.justifications();
+    const posted = (await server.justifications())[0]!;
     const postedPhotos = posted.answers.filter((answer) => isPhoto(answer.question_id));
     expect(postedPhotos.map((answer) => answer.value)).toEqual([
       `${server.publicOrigin}/storage/objects/mobile%2Fphoto_1.jpg`,
@@ -332,7 +332,7 @@ describe('reading the next photo while one goes up', () => {
   });
 
   it('leaves a photo that cannot be read as it was and still sends the ones around it', async () => {
-    const [first, third] = writePhotos(2);
+    const [first, third] = writePhotos(2) as [string, string];
     const missing = 'file:///nowhere/photo_9.jpg';
     const uid = await storeJustification([first, missing, third]);
 
@@ -346,7 +346,7 @@ describe('reading the next photo while one goes up', () => {
         ['ready', null],
       ],
     );
-    expect(photos[1].value).toBe(missing);
+    expect(photos[1]!.value).toBe(missing);
     expect((await storageRequests()).map((request) => request.status)).toEqual([201, 201]);
     expect(await postsMade()).toEqual([]);
   });

@@ -249,6 +249,8 @@ const WORKER: QueueWorker = {
 };
 
 /** Enqueues one upload of the justification; does not wait for the scheduler. */
+// Its test reaches it through jest.requireActual, which the unused-export check does not follow.
+// ts-unused-exports:disable-next-line
 export function schedule(uid: string): void {
   workScheduler.enqueue(WORKER_NAME, JSON.stringify(uid)).then(
     (queued) =>

@@ -23,7 +23,7 @@ const { server } = signedInOnDevServer();
 let photo: string;
 
 beforeAll(() => {
-  [photo] = writePhotos(1, PHOTO_BYTES);
+  photo = writePhotos(1, PHOTO_BYTES)[0]!;
 });
 
 beforeEach(() => {

@@ -29,7 +29,7 @@ describe('fetchAndInsertJustification against the server', () => {
     expect(fetched.last_synced_at!.getTime()).toBeGreaterThanOrEqual(before);
     // The copy is written after the fetch has answered.
     await waitFor(async () => expect(await storedForms()).toHaveLength(1));
-    const [stored] = await storedForms();
+    const stored = (await storedForms())[0]!;
     expect(stored).toMatchObject({ id: form.id, type: 'justification' });
     expect(stored.sections.map((section) => section.questions.map((q) => q.id))).toEqual(
       form.sections.map((section) => section.questions.map((q) => q.id)),

@@ -119,7 +119,7 @@ describe('formatAnswers', () => {
       );
       expect(answer).toMatchObject({ question_type: 'gallery', answered_at: AT });
     }
-    expect(answers[0].uid).not.toBe(answers[1].uid);
+    expect(answers[0]!.uid).not.toBe(answers[1]!.uid);
   });
 
   it.each<[string, FormState]>([

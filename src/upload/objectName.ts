@@ -1,5 +1,5 @@
 /** The part of a local path after its last "/"; nothing else of the path reaches the store. */
-export function fileNameOf(path: string): string {
+function fileNameOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
   if (name === '' || name === '.' || name === '..') {
     throw new Error('The path names no file');

@@ -43,7 +43,7 @@ beforeEach(async () => {
 function photoState(): FormState {
   const [first] = writePhotos(1, 3000);
   const [second] = writePhotos(1, 5000);
-  const [media] = visit.mediaQuestions;
+  const media = visit.mediaQuestions[0]!;
   return {
     [String(media.id)]: {
       value: [

@@ -15,7 +15,7 @@ const { server } = signedInOnDevServer();
 let photo: string;
 
 beforeAll(() => {
-  [photo] = writePhotos(1);
+  photo = writePhotos(1)[0]!;
 });
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/pt-br';
 
-export const DAYS_BEFORE_TODAY = 45;
-export const DAYS_AFTER_TODAY = 15;
+const DAYS_BEFORE_TODAY = 45;
+const DAYS_AFTER_TODAY = 15;
 
 /** One day of the strip. `index` is its offset from today: negative in the past, 0 today. */
 export interface DayEntry {

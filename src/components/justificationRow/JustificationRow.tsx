@@ -3,7 +3,6 @@ import { SummaryRow } from './SummaryRow';
 import type { OutboxEntry, SummaryVisit } from './types';
 
 export type { OutboxEntry, SummaryVisit } from './types';
-export { outboxState, outboxStateText, photoCountText, type OutboxState } from './OutboxRow';
 
 export type JustificationRowProps =
   | { kind: 'summary'; visit: SummaryVisit }

@@ -12,7 +12,7 @@ import type { OutboxEntry } from './types';
 /** Where the upload of one justification stands, as the row tells it. */
 export type OutboxState = 'sent' | 'refused' | 'sending' | 'offline' | 'retryWaiting' | 'waiting';
 
-export function outboxState(
+function outboxState(
   entry: Pick<OutboxEntry, 'status' | 'lastFailedAt'>,
   online: boolean,
 ): OutboxState {
@@ -24,7 +24,7 @@ export function outboxState(
 }
 
 /** The state in words: what a user in the field needs to know about one justification. */
-export function outboxStateText(state: OutboxState, lastError: string | null): string {
+function outboxStateText(state: OutboxState, lastError: string | null): string {
   switch (state) {
     case 'sent':
       return 'Enviada';
@@ -41,7 +41,7 @@ export function outboxStateText(state: OutboxState, lastError: string | null): s
   }
 }
 
-export function photoCountText(sent: number, total: number): string {
+function photoCountText(sent: number, total: number): string {
   return `${sent} de ${total} ${total === 1 ? 'foto' : 'fotos'}`;
 }
 

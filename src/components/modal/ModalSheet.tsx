@@ -15,7 +15,7 @@ import { useModalLayer } from '../modalLayer/useModalLayer';
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
 /** The sheet's name for assistive technology when its caller gives none. */
-export const DEFAULT_SHEET_LABEL = 'Opções';
+const DEFAULT_SHEET_LABEL = 'Opções';
 
 export type { ModalContentProps };
 

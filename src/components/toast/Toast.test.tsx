@@ -13,7 +13,7 @@ const offsetOf = () => {
   const style = StyleSheet.flatten(
     screen.getByTestId('toast', { includeHiddenElements: true }).props.style,
   );
-  return (style.transform as { translateY: number }[])[0].translateY;
+  return (style.transform as { translateY: number }[])[0]!.translateY;
 };
 
 function renderToast(visible: boolean, elevation?: number) {

@@ -9,7 +9,7 @@ import { useModalLayer } from '../modalLayer/useModalLayer';
 import { FeedbackPressable } from '../pressable/FeedbackPressable';
 
 /** What Escape and Back press: the cancel button, or the only button; with neither, nothing. */
-export function escapeButton(buttons: readonly DialogButton[]): DialogButton | undefined {
+function escapeButton(buttons: readonly DialogButton[]): DialogButton | undefined {
   return (
     buttons.find((button) => button.style === 'cancel') ??
     (buttons.length === 1 ? buttons[0] : undefined)

@@ -55,7 +55,7 @@ describe('WebDialogHost', () => {
     show({ title: 'Segundo aviso', buttons: [] });
     expect(screen.getByText('Erro ao efetuar login')).toBeTruthy();
     expect(screen.getByText('Segundo aviso')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: 'OK' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'OK' })[0]!);
     expect(screen.queryByText('Erro ao efetuar login')).toBeNull();
     expect(screen.getByText('Segundo aviso')).toBeTruthy();
   });

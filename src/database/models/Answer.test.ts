@@ -18,7 +18,7 @@ async function storedAnswer(status: string): Promise<AnswerRecord> {
   await Database.getDbInstance()!.upsert('Justification', [
     { uid: 'j1', answers: [answer], visit_ids: [1], formulary_id: 9 },
   ]);
-  return (await Justification.find('j1'))!.answers[0];
+  return (await Justification.find('j1'))!.answers[0]!;
 }
 
 beforeEach(async () => {

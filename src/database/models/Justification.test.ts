@@ -121,9 +121,9 @@ describe('Justification.create', () => {
     const stored = (await Justification.find(uid!))!.answers;
     expect(stored.map((answer) => answer.uid)).toEqual(answers.map((answer) => answer.uid));
     const [first, second] = stored.slice(1, 3).map((answer) => answer.uid.split('-'));
-    expect(first[5]).toBe('812');
-    expect(second[5]).toBe('812');
-    expect(first.slice(0, 5)).not.toEqual(second.slice(0, 5));
+    expect(first![5]).toBe('812');
+    expect(second![5]).toBe('812');
+    expect(first!.slice(0, 5)).not.toEqual(second!.slice(0, 5));
     expect(stored[1]).toMatchObject({
       value: 'file:///p/1.jpg',
       question_id: '812',
@@ -236,7 +236,7 @@ describe('Justification.getPendingMediaAnswers', () => {
         media_processing_status: 'pending',
       }),
     );
-    await storeJustification('j1', [photos[2], answerFixture(1), photos[0], photos[1]]);
+    await storeJustification('j1', [photos[2]!, answerFixture(1), photos[0]!, photos[1]!]);
     const live = Justification.getPendingMediaAnswers({ uid: 'j1' });
 
     expect((await live.current()).map((answer) => answer.value)).toEqual([
@@ -244,7 +244,7 @@ describe('Justification.getPendingMediaAnswers', () => {
       'file:///p/1.jpg',
       'file:///p/2.jpg',
     ]);
-    await Answer.setProcessed(photos[0], 'https://files/1.jpg');
+    await Answer.setProcessed(photos[0]!, 'https://files/1.jpg');
     expect((await live.current()).map((answer) => answer.value)).toEqual([
       'file:///p/3.jpg',
       'file:///p/2.jpg',

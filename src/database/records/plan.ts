@@ -111,7 +111,7 @@ const plans = new WeakMap<NormalizedSchema, ColumnPlan>();
 // A given-columns mask has one bit per column.
 const MAX_COLUMNS = 31;
 
-export function columnPlanOf(schema: NormalizedSchema): ColumnPlan {
+function columnPlanOf(schema: NormalizedSchema): ColumnPlan {
   let plan = plans.get(schema);
   if (plan) return plan;
   if (schema.scalars.length > MAX_COLUMNS) {

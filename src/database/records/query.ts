@@ -38,11 +38,12 @@ export function countRecords(
 ): Promise<number> {
   schemaOf(handle, typeName);
   return handle.read(async (sql) => {
-    const [{ n }] = await sql.all<{ n: number }>(
+    const [counted] = await sql.all<{ n: number }>(
       `SELECT count(*) AS n FROM ${quote(typeName)} AS t ${clause}`,
       params,
     );
-    return n;
+    // count(*) gives exactly one row.
+    return counted!.n;
   });
 }
 
@@ -82,11 +83,11 @@ async function applyUpdate(
   const { text, params } = updateStatement(schema, update);
   const { changes } = await sql.run(text, params);
   if (changes === 0) {
-    const [{ n }] = await sql.all<{ n: number }>(
+    const [counted] = await sql.all<{ n: number }>(
       `SELECT count(*) AS n FROM ${quote(schema.name)} WHERE ${quote(schema.primaryKey.name)} = ?`,
       [update.key],
     );
-    if (n === 0) throw new RecordNotFoundError(schema.name);
+    if (counted!.n === 0) throw new RecordNotFoundError(schema.name);
   }
   return changes > 0;
 }

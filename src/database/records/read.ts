@@ -54,7 +54,7 @@ async function loadByKeys(
     (list) => `SELECT * FROM ${quote(schema.name)} WHERE ${quote(key)} IN ${list}`,
   );
   const records = await hydrate(sql, schemas, schema, rows);
-  return new Map(records.map((record, i) => [rows[i][key], record]));
+  return new Map(records.map((record, i) => [rows[i]![key]!, record]));
 }
 
 /** Plain records for rows of `schema`'s table, in the order of the rows. */
@@ -67,7 +67,7 @@ export async function hydrate(
   const records = rows.map((row) => fromRow(schema, row));
   if (rows.length === 0 || schema.lists.length === 0) return records;
   const keyName = schema.primaryKey.name;
-  const parents = [...new Set(rows.map((row) => row[keyName]))];
+  const parents = [...new Set(rows.map((row) => row[keyName]!))];
   for (const list of schema.lists) {
     const item = list.kind === 'intList' ? 'value' : 'child';
     const links = await inChunks<{ parent: SqlValue; item: SqlValue }>(
@@ -91,7 +91,7 @@ export async function hydrate(
       items.push(resolve(link.item));
     }
     rows.forEach((row, i) => {
-      records[i][list.name] = [...(byParent.get(row[keyName]) ?? [])];
+      records[i]![list.name] = [...(byParent.get(row[keyName]!) ?? [])];
     });
   }
   return records;

@@ -28,7 +28,7 @@ function withoutProperties(
   );
 }
 
-export const MIGRATIONS: readonly MigrationStep[] = [
+const MIGRATIONS: readonly MigrationStep[] = [
   {
     // Version 3 keeps the time and the reason of the server's last refusal of a justification.
     from: 2,

@@ -10,7 +10,7 @@ const SCALAR = /^(int|string|date|bool)(\?)?$/;
 const LIST = /^([A-Za-z][A-Za-z0-9]*)\[\]$/;
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-export class SchemaError extends Error {
+class SchemaError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SchemaError';
@@ -45,12 +45,12 @@ function normalizeProperty(
     const table = listTableName(owner, name);
     return list[1] === 'int'
       ? { kind: 'intList', name, table }
-      : { kind: 'recordList', name, objectType: list[1], table };
+      : { kind: 'recordList', name, objectType: list[1]!, table };
   }
   throw new SchemaError(`${owner}.${name}: unknown type ${options.type}`);
 }
 
-export function normalizeSchema(schema: ObjectSchema): NormalizedSchema {
+function normalizeSchema(schema: ObjectSchema): NormalizedSchema {
   if (!NAME.test(schema.name)) throw new SchemaError(`bad record type name ${schema.name}`);
   const properties = Object.entries(schema.properties).map(([name, declaration]) =>
     normalizeProperty(schema.name, name, declaration),

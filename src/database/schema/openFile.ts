@@ -48,24 +48,22 @@ async function checkSchema(
     "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?",
     [META_TABLE],
   );
-  if (meta[0].n === 0) throw new SchemaMismatchError('the file has no schema record');
+  if (meta[0]!.n === 0) throw new SchemaMismatchError('the file has no schema record');
   const rows = await connection.all<{ version: number; fingerprint: string }>(
     `SELECT ${quote('version')}, ${quote('fingerprint')} FROM ${quote(META_TABLE)}`,
   );
   if (
     rows.length !== 1 ||
-    rows[0].version !== version ||
-    rows[0].fingerprint !== schemaFingerprint(index)
+    rows[0]!.version !== version ||
+    rows[0]!.fingerprint !== schemaFingerprint(index)
   ) {
     throw new SchemaMismatchError(`the file's schema differs from schema version ${version}`);
   }
 }
 
 async function fileVersionOf(connection: SqliteConnection): Promise<number> {
-  const [{ user_version: fileVersion }] = await connection.all<{ user_version: number }>(
-    'PRAGMA user_version',
-  );
-  return fileVersion;
+  const [row] = await connection.all<{ user_version: number }>('PRAGMA user_version');
+  return row!.user_version;
 }
 
 async function migrate(
@@ -130,9 +128,10 @@ export async function openDatabaseFile(
     // Temporary files in memory, where the device engines are built to keep them: a multi-row
     // statement's own rollback journal would otherwise go to disk past 64 KB (the Node engine).
     await connection.exec('PRAGMA foreign_keys = ON; PRAGMA temp_store = MEMORY');
-    const [{ n: objects }] = await connection.all<{ n: number }>(
+    const [counted] = await connection.all<{ n: number }>(
       'SELECT count(*) AS n FROM sqlite_master',
     );
+    const objects = counted!.n;
     const fileVersion = await fileVersionOf(connection);
     if (objects === 0 && fileVersion === 0) {
       await createSchema(connection, index, version);

@@ -17,13 +17,13 @@ import { versionFooter } from './footer';
 import { createLoginAnalytics } from './loginAnalytics';
 import { LoginView } from './LoginView';
 
-export const LOGIN_ERROR_TITLE = 'Erro ao efetuar login';
-export const LOGIN_ERROR_MESSAGE = 'Verifique suas credenciais e tente novamente.';
-export const UNREACHABLE_TITLE = 'Não foi possível conectar ao servidor';
-export const UNREACHABLE_MESSAGE = 'Verifique sua conexão e tente novamente.';
-export const NO_SESSION_TITLE = 'Sessão encerrada';
-export const OTHER_TAB_TITLE = 'Aplicativo aberto em outra aba';
-export const NO_SESSION_MESSAGE = 'Entre com seu usuário e senha para continuar.';
+const LOGIN_ERROR_TITLE = 'Erro ao efetuar login';
+const LOGIN_ERROR_MESSAGE = 'Verifique suas credenciais e tente novamente.';
+const UNREACHABLE_TITLE = 'Não foi possível conectar ao servidor';
+const UNREACHABLE_MESSAGE = 'Verifique sua conexão e tente novamente.';
+const NO_SESSION_TITLE = 'Sessão encerrada';
+const OTHER_TAB_TITLE = 'Aplicativo aberto em outra aba';
+const NO_SESSION_MESSAGE = 'Entre com seu usuário e senha para continuar.';
 
 const FOOTER = versionFooter(APP_VERSION, BINARY_VERSION, DEFAULT_CONFIG);
 

@@ -10,7 +10,7 @@ import { listLibraryItems, type LibraryImage, type LibraryItem } from '@/platfor
 import { useColumnDimensions } from '@/theme';
 
 /** How many of the library's first items the grid shows. */
-export const GALLERY_SIZE = 50;
+const GALLERY_SIZE = 50;
 const COLUMNS = 3;
 const CELL_HEIGHT = 90;
 const CELL_MARGIN = 2;

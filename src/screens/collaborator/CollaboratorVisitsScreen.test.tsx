@@ -21,7 +21,7 @@ jest.mock('@/upload/JustificationWorker', () => ({
   JustificationWorker: { setup: jest.fn(async () => undefined) },
 }));
 
-const TODAY = buildDayList()[TODAY_POSITION].date;
+const TODAY = buildDayList()[TODAY_POSITION]!.date;
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 const store = (name: string) => ({
   name,
@@ -208,7 +208,7 @@ describe('collaborator visits', () => {
 
   it.each([
     ['the same day, synchronised', 'collaboratorSync', true],
-    ['another day', `day-${buildDayList()[TODAY_POSITION - 1].date}`, false],
+    ['another day', `day-${buildDayList()[TODAY_POSITION - 1]!.date}`, false],
   ])(
     "keeps only the day's own visits through a failed load of %s, says so, and loads again once online",
     async (_case, control, kept) => {
@@ -237,7 +237,7 @@ describe('collaborator visits', () => {
     const opened = await openCollaborator();
     await screen.findByText('Mercado Atrasado');
     expect(slidesOut(timing)).toHaveLength(0);
-    const yesterday = buildDayList()[TODAY_POSITION - 1].date;
+    const yesterday = buildDayList()[TODAY_POSITION - 1]!.date;
     fireEvent.press(opened.getByTestId(`day-${yesterday}`));
     expect(slidesOut(timing)).toHaveLength(1);
     timing.mockRestore();

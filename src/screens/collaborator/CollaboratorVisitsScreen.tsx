@@ -48,7 +48,7 @@ export function CollaboratorVisitsScreen({ navigation, onBack }: CollaboratorVis
 
   const [days] = useState(() => buildDayList());
   // The panel's day, or today when it has none of this strip's days.
-  const panelDay = days.find((day) => day.date === panelDate) ?? days[TODAY_POSITION];
+  const panelDay = days.find((day) => day.date === panelDate) ?? days[TODAY_POSITION]!;
   const [selectedDay, setSelectedDay] = useState<DayEntry>(panelDay);
   const [initialPosition] = useState(() => stripPosition(panelDay));
   const [tab, setTab] = useState<CollaboratorTab>('visits');

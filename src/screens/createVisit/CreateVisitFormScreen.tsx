@@ -17,7 +17,7 @@ import {
 import { END_BEFORE_START_TEXT, endsBeforeStart, timeText, visitDayTexts } from './visitFormRules';
 
 const TOAST_MS = 10_000;
-export const DATE_REQUIRED_TEXT = 'Campo data obrigatório!';
+const DATE_REQUIRED_TEXT = 'Campo data obrigatório!';
 
 const EMPTY_ENTRIES: VisitFormEntries = {
   withoutDate: false,

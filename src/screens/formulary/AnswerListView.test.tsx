@@ -55,7 +55,7 @@ describe('AnswerListView', () => {
       [9, 'assinado'],
     ];
     for (const [index, text] of shown) {
-      expect(card(index).getByText(ANSWERS[index].question_name as string)).toBeTruthy();
+      expect(card(index).getByText(ANSWERS[index]!.question_name as string)).toBeTruthy();
       expect(card(index).getByText(text)).toBeTruthy();
     }
     expect(card(8).getByDisplayValue('12.5').props.editable).toBe(false);

@@ -61,7 +61,7 @@ function useStyles() {
 }
 
 /** Also draws the hour answers, already written as "HH:mm". */
-export function TextQuestionShow({ text }: { text: string }) {
+function TextQuestionShow({ text }: { text: string }) {
   const { styles } = useStyles();
   return (
     <View style={styles.ruled}>
@@ -70,7 +70,7 @@ export function TextQuestionShow({ text }: { text: string }) {
   );
 }
 
-export function ComboQuestionShow({ value }: { value: unknown }) {
+function ComboQuestionShow({ value }: { value: unknown }) {
   const { styles } = useStyles();
   return (
     <View style={[styles.ruled, styles.combo]}>
@@ -80,7 +80,7 @@ export function ComboQuestionShow({ value }: { value: unknown }) {
   );
 }
 
-export function CheckboxQuestionShow({ value }: { value: unknown }) {
+function CheckboxQuestionShow({ value }: { value: unknown }) {
   const { styles } = useStyles();
   return (
     <View style={styles.checks}>
@@ -102,7 +102,7 @@ export function CheckboxQuestionShow({ value }: { value: unknown }) {
   );
 }
 
-export function CameraQuestionShow({
+function CameraQuestionShow({
   pictureUrl,
   questionName,
   onOpenPhoto,
@@ -135,7 +135,7 @@ export function CameraQuestionShow({
   );
 }
 
-export function PriceQuestionShow({ value }: { value: unknown }) {
+function PriceQuestionShow({ value }: { value: unknown }) {
   const { styles } = useStyles();
   const text = answerText(value);
   return (

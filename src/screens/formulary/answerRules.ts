@@ -21,7 +21,7 @@ const VIEW_OF_TYPE: Readonly<Record<string, AnswerViewKind>> = {
 /** Any type not named here ("radio", "numeric", "text", "date", new ones) shows as text. */
 export function answerViewKind(questionType: unknown): AnswerViewKind {
   return typeof questionType === 'string' && Object.hasOwn(VIEW_OF_TYPE, questionType)
-    ? VIEW_OF_TYPE[questionType]
+    ? VIEW_OF_TYPE[questionType]!
     : 'text';
 }
 

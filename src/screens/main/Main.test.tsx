@@ -79,7 +79,7 @@ describe('where the user lands at launch', () => {
     expect(initDatabase).toHaveBeenCalledWith('user-uid-7');
     expect(setupWorker).toHaveBeenCalledTimes(1);
     expect(initDatabase.mock.invocationCallOrder[0]).toBeLessThan(
-      setupWorker.mock.invocationCallOrder[0],
+      setupWorker.mock.invocationCallOrder[0]!,
     );
   });
 
@@ -232,7 +232,7 @@ describe('root view', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     fireEvent.press(await screen.findByTestId('biometricLoginButton'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+    expect(alert.mock.calls[0]!.slice(0, 2)).toEqual([
       'Sessão encerrada',
       'Entre com seu usuário e senha para continuar.',
     ]);

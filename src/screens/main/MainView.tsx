@@ -8,8 +8,8 @@ import { units, useTheme, type Theme } from '@/theme';
 export const START_FAILURE_MESSAGE = 'Não foi possível preparar o aplicativo.';
 export const OTHER_TAB_MESSAGE =
   'O aplicativo está aberto em outra aba. Use aquela aba, ou feche-a e toque em "Tentar novamente".';
-export const RETRY_LABEL = 'Tentar novamente';
-export const SIGN_OUT_LABEL = 'Sair';
+const RETRY_LABEL = 'Tentar novamente';
+const SIGN_OUT_LABEL = 'Sair';
 
 export interface MainViewProps {
   failed: boolean;

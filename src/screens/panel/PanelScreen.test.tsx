@@ -89,7 +89,7 @@ const COORDINATOR: UserData = {
   role: 'Coordenador',
   role_id: 2,
 };
-const TODAY = buildDayList()[TODAY_POSITION].date;
+const TODAY = buildDayList()[TODAY_POSITION]!.date;
 
 const row = (id: number, name: string | null, role = 'Promotor') => ({
   id,
@@ -257,7 +257,7 @@ describe('daily panel', () => {
     await screen.findByText('Mariana Gomes');
     fireEvent.press(ring('PENDENTES'));
     await screen.findByText('Mariana Gomes');
-    const yesterday = buildDayList()[TODAY_POSITION - 1].date;
+    const yesterday = buildDayList()[TODAY_POSITION - 1]!.date;
     fireEvent.press(screen.getByTestId(`day-${yesterday}`));
     await screen.findByText('Mariana Gomes');
     expect(isSelected('VISITAS')).toBe(true);
@@ -437,8 +437,8 @@ describe('daily panel', () => {
 
 describe('the day shown', () => {
   const DAYS = buildDayList();
-  const OTHER = DAYS[TODAY_POSITION - 1].date;
-  const STALE = DAYS[TODAY_POSITION - 3].date;
+  const OTHER = DAYS[TODAY_POSITION - 1]!.date;
+  const STALE = DAYS[TODAY_POSITION - 3]!.date;
   // Each day's team and counts are told apart by the day itself.
   const teamOf = (date: string) => [row(1001, `Promotora de ${date}`)];
   const countsOf = (date: string) => ({ scheduled: Number(date.slice(0, 2)), late: 1 });
@@ -503,7 +503,13 @@ describe('the day shown', () => {
     tapDay(target);
   };
 
-  const scenarios: Record<string, (target: string) => Promise<void>> = {
+  type Scenario =
+    | 'online'
+    | 'offline'
+    | 'restart offline'
+    | 'reconnect'
+    | 'a listing in flight when the day changes';
+  const scenarios: Record<Scenario, (target: string) => Promise<void>> = {
     online: async (target) => {
       await openPanel();
       await screen.findByText(`Promotora de ${TODAY}`);
@@ -543,7 +549,7 @@ describe('the day shown', () => {
   };
 
   // [scenario, target, its team shown, the failure line shown]
-  it.each<[string, 'today' | 'another day', boolean, boolean]>([
+  it.each<[Scenario, 'today' | 'another day', boolean, boolean]>([
     ['online', 'today', true, false],
     ['online', 'another day', true, false],
     ['offline', 'today', true, true],

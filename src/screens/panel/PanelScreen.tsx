@@ -46,7 +46,7 @@ export interface PanelScreenProps {
   route: RouteProp<ApplicationTabParamList, 'PanelStack'>;
 }
 
-export const CREATED_VISIT_TEXT = 'Visita criada com sucesso!';
+const CREATED_VISIT_TEXT = 'Visita criada com sucesso!';
 const COORDINATOR_ROLE_ID = 2;
 const SEARCH_DELAY_MS = 300;
 const TOAST_MS = 10_000;
@@ -59,7 +59,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   const unsentJustifications = usePendingJustifications();
 
   const [days] = useState(() => buildDayList());
-  const [selectedDay, setSelectedDay] = useState<DayEntry>(() => days[TODAY_POSITION]);
+  const [selectedDay, setSelectedDay] = useState<DayEntry>(() => days[TODAY_POSITION]!);
   const [supervisorView, setSupervisorView] = useState(
     () => userData?.role_id === COORDINATOR_ROLE_ID,
   );
@@ -106,7 +106,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    fetchList(days[TODAY_POSITION].date, view);
+    fetchList(days[TODAY_POSITION]!.date, view);
   }, [days, fetchList, view]);
 
   const selectDay = useCallback(

@@ -29,7 +29,7 @@ const COUNT_SIZE = 16;
 const LABEL_SIZE = 7;
 
 /** A count is shown only when the server sent a whole number. */
-export const countText = (value: unknown): string =>
+const countText = (value: unknown): string =>
   typeof value === 'number' && Number.isInteger(value) ? String(value) : '';
 
 export const RingRow = memo(function RingRow({

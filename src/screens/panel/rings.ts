@@ -9,7 +9,7 @@ import { theme } from '@/theme';
 
 import type { Ring, RingGeometry } from './RingRow';
 
-export const STATISTICS_RINGS: {
+const STATISTICS_RINGS: {
   field: VisitsInfoField;
   label: string;
   color: string;
@@ -32,7 +32,7 @@ export const STATISTICS_RINGS: {
   },
 ];
 
-export const SUPERVISOR_RINGS: { field: SupervisorCountField; label: string; color: string }[] = [
+const SUPERVISOR_RINGS: { field: SupervisorCountField; label: string; color: string }[] = [
   { field: 'total_visits', label: 'VISITAS', color: theme.colors.visitStates.scheduled },
   { field: 'checkin_visits', label: 'REALIZADAS', color: theme.colors.visitStates.done },
   { field: 'checkin_late_visits', label: 'ATRASADAS', color: theme.colors.visitStates.late },

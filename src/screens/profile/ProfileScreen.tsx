@@ -16,10 +16,10 @@ import { ProfileView } from './ProfileView';
 
 type ProfileNavigation = ApplicationTabNavigation<'ProfileStack'>;
 
-export const UNSENT_TITLE = 'Sair agora?';
+const UNSENT_TITLE = 'Sair agora?';
 
 /** What waits to be sent goes only when its user signs in again on this device. */
-export function unsentText(count: number): string {
+function unsentText(count: number): string {
   return count === 1
     ? '1 justificativa ainda não foi enviada. Ela será enviada quando você entrar de novo neste aparelho.'
     : `${count} justificativas ainda não foram enviadas. Elas serão enviadas quando você entrar de novo neste aparelho.`;

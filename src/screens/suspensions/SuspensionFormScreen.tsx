@@ -23,7 +23,7 @@ import {
 } from './SuspensionFormView';
 
 const TOAST_MS = 10_000;
-export const PHOTO_FAILED_TEXT = 'Não foi possível enviar a foto. Tente novamente.';
+const PHOTO_FAILED_TEXT = 'Não foi possível enviar a foto. Tente novamente.';
 const PHOTO_FOLDER = 'suspensions/';
 
 const EMPTY_ENTRIES: SuspensionFormEntries = {

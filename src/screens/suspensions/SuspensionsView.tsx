@@ -8,7 +8,7 @@ import { PageHeader } from '@/theme/PageHeader';
 
 import { SuspensionCard } from './SuspensionCard';
 
-export const CREATED_TEXT = 'Suspensão criada!';
+const CREATED_TEXT = 'Suspensão criada!';
 
 export interface SuspensionsViewProps {
   suspensions: readonly SuspensionRecord[];

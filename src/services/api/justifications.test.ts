@@ -31,7 +31,7 @@ describe('form reply shapes', () => {
       show_label: null,
       formulary_id: null,
     });
-    expect(built.sections[0].questions[0]).toMatchObject({
+    expect(built.sections[0]!.questions[0]).toMatchObject({
       options: [],
       max_images: null,
       parent_option_id: null,
@@ -46,11 +46,11 @@ describe('form reply shapes', () => {
       },
       AT,
     );
-    expect(built.sections[0].questions[0].question_type).toBe('signature');
+    expect(built.sections[0]!.questions[0]!.question_type).toBe('signature');
   });
 
   it('gives the option its question id when the reply leaves it out', () => {
-    expect(formFromReply(form, AT).sections[0].questions[0].options[0].question_id).toBe(31);
+    expect(formFromReply(form, AT).sections[0]!.questions[0]!.options[0]!.question_id).toBe(31);
   });
 
   it.each([{}, { id: null, name: 'x' }])('reads %p as a visit without a form', (body) => {

@@ -36,7 +36,7 @@ export interface NoJustificationForm {
 
 export type JustificationFormReply = FormularyRecord | NoJustificationForm;
 
-export class UnexpectedReplyError extends Error {
+class UnexpectedReplyError extends Error {
   constructor(where: string) {
     super(`Unexpected form reply: ${where}`);
     this.name = 'UnexpectedReplyError';

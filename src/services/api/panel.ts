@@ -16,13 +16,7 @@ import type { ApiResult } from './request';
 /** "done", "late", "pending" or "justify"; the empty text means no filter. */
 export type StatusFilter = string;
 
-export const VISITS_INFO_FIELDS = [
-  'scheduled',
-  'checkin',
-  'late',
-  'withoutCheckin',
-  'justified',
-] as const;
+const VISITS_INFO_FIELDS = ['scheduled', 'checkin', 'late', 'withoutCheckin', 'justified'] as const;
 export type VisitsInfoField = (typeof VISITS_INFO_FIELDS)[number];
 
 /** The day's five counts; a field the server left out stays absent. */
@@ -45,7 +39,7 @@ export interface CollaboratorTimelineRow {
   visits: TimelineSegment[];
 }
 
-export const SUPERVISOR_COUNT_FIELDS = [
+const SUPERVISOR_COUNT_FIELDS = [
   'total_visits',
   'checkin_visits',
   'checkin_late_visits',

@@ -53,7 +53,7 @@ export function hasNoWrong<T extends Record<string, unknown>>(
 }
 
 /** A reader as the request core wants it: the value, or a throw for a body of another shape. */
-export function orThrow<T>(read: (body: unknown) => T | null, what: string) {
+function orThrow<T>(read: (body: unknown) => T | null, what: string) {
   return (body: unknown): T => {
     const value = read(body);
     if (value === null) throw new Error(`${what}: the reply has another shape`);

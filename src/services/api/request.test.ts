@@ -162,7 +162,7 @@ describe('limits', () => {
   ])('%s gives up after %i ms', async (_case, timeout, send) => {
     respond = () => ({ status: 200, data: [] });
     await send();
-    expect(requests[0].timeout).toBe(timeout);
+    expect(requests[0]!.timeout).toBe(timeout);
   });
 
   it('refuses a reply growing past 5 MB on the browser client', async () => {

@@ -34,7 +34,7 @@ export function loadTransport(): Promise<Transport> {
 }
 
 /** Statuses by which the API takes a write: a post, an upload, a creation, a deletion. */
-export const WRITE_STATUSES: readonly number[] = [200, 201];
+const WRITE_STATUSES: readonly number[] = [200, 201];
 
 const JSON_TYPE = /^application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
 const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i;
@@ -50,7 +50,7 @@ const isEmptyBody = (data: unknown): boolean => data === undefined || data === n
  * sign-in, a proxy's notice, a redirect elsewhere) never reached the API: a failure to try
  * again, never a success. The body's shape is the endpoint's own check. Null when accepted.
  */
-export function writeFailure(reply: WriteReply): RequestFailure | null {
+function writeFailure(reply: WriteReply): RequestFailure | null {
   const { status, data } = reply;
   if (!WRITE_STATUSES.includes(status)) return { kind: 'refused', status, body: data };
   const sameOrigin =

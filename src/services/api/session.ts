@@ -61,7 +61,7 @@ function readCollaborator(record: Record<string, unknown>): Collaborator {
 }
 
 /** The token and collaborator record of a sign-in reply; anything else is a failed sign-in. */
-export function readSignInReply(body: unknown): SignInReply {
+function readSignInReply(body: unknown): SignInReply {
   if (!isRecord(body)) throw new Error('Sign-in reply has no body');
   const token = body.auth_token;
   if (typeof token !== 'string' || token === '') throw new Error('Sign-in reply has no token');

@@ -93,6 +93,8 @@ function headerText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+// Loaded with import() at the first request, which the unused-export check does not follow.
+// ts-unused-exports:disable-next-line
 export async function deliver(
   spec: RequestSpec<unknown>,
   sessionEnd: AbortSignal | undefined,

@@ -105,7 +105,7 @@ describe('addresses', () => {
       page: 0,
       search: '',
     });
-    const url = new URL(requests[0].url);
+    const url = new URL(requests[0]!.url);
     expect([...url.searchParams.keys()].sort()).toEqual(['date', 'page', 'search']);
     expect(url.searchParams.get('page')).toBe('0');
   });
@@ -118,7 +118,7 @@ describe('addresses', () => {
     secureItems.set('auth_token', await mint(60));
     await send();
     expect(requests[0]).toMatchObject({ method, url: `${BASE}/x?a=1` });
-    if (method === 'POST') expect(requests[0].body).toEqual({ name: 'n' });
+    if (method === 'POST') expect(requests[0]!.body).toEqual({ name: 'n' });
   });
 });
 

@@ -6,7 +6,7 @@ import { validateToken } from '@/services/session/validateToken';
 import { endSession } from './session';
 import { rejectAfterUnauthorizedRule } from './unauthorizedRule';
 
-export const TOKEN_NOT_VALID = 'Token is not valid';
+const TOKEN_NOT_VALID = 'Token is not valid';
 
 /** The API client's refusal to send a request without a valid session. */
 export class SessionNotValidError extends Error {

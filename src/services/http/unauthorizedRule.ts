@@ -4,7 +4,7 @@ import { readToken } from '@/services/session/tokenStore';
 
 import { endSession } from './session';
 
-export function isUnauthorized(error: unknown): boolean {
+function isUnauthorized(error: unknown): boolean {
   return isAxiosError(error) && error.response?.status === 401;
 }
 

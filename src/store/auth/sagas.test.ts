@@ -32,9 +32,9 @@ jest.mock('expo-local-authentication', () => ({
   supportedAuthenticationTypesAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const secureItems = keyStore.items;
 const navigate = jest.mocked(NavigationService.navigate);
@@ -129,7 +129,7 @@ describe('sign-in', () => {
     const { onSuccess } = signIn();
     onSuccess.mockImplementation(() => {
       void httpClient.get(`${BASE_URL}/tasks`).then(() => {
-        headerSeenBySuccess = requests[1].authorization;
+        headerSeenBySuccess = requests[1]!.authorization;
       });
     });
     await waitFor(() => expect(headerSeenBySuccess).toEqual(['Bearer server-token']));
@@ -228,7 +228,7 @@ describe('sign-in', () => {
     await jest.advanceTimersByTimeAsync(1);
     await waitFor(() => expect(onError).toHaveBeenCalledWith('unreachable'));
     expect(auth().loading).toBe(false);
-    expect(requests[0].signal?.aborted).toBe(true);
+    expect(requests[0]!.signal?.aborted).toBe(true);
   });
 
   it('counts a failing onSuccess as a failed sign-in', async () => {
@@ -257,11 +257,11 @@ describe('sign-in', () => {
       'first',
       'second',
     ]);
-    expect(requests[0].signal?.aborted).toBe(true);
-    replies[1](signInReply('second-token'));
+    expect(requests[0]!.signal?.aborted).toBe(true);
+    replies[1]!(signInReply('second-token'));
     await waitFor(() => expect(second.onSuccess).toHaveBeenCalled());
     // The late reply goes through the whole client before it would reach the store.
-    replies[0](signInReply('first-token'));
+    replies[0]!(signInReply('first-token'));
     await afterPromiseChains();
     expect(secureItems.get('auth_token')).toBe('second-token');
     expect(harness.types()).toEqual([

@@ -69,7 +69,7 @@ function signInFailure(error: unknown): SignInFailure {
     : 'refused';
 }
 
-export function* signIn({ data }: LoginAction): SagaIterator {
+function* signIn({ data }: LoginAction): SagaIterator {
   try {
     if (!data) throw new Error('Sign-in without credentials');
     // The session is shared by the tabs: one that does not hold the app would replace it.
@@ -94,7 +94,7 @@ export function* signIn({ data }: LoginAction): SagaIterator {
   }
 }
 
-export function* signOut({ data }: LogoutAction): SagaIterator {
+function* signOut({ data }: LogoutAction): SagaIterator {
   try {
     const result: ApiResult<void> = yield call(sendWithTimeout, logout);
     valueOf(result, 'Sign-out');
@@ -117,7 +117,7 @@ export function* signOut({ data }: LogoutAction): SagaIterator {
   }
 }
 
-export function* checkKey(): SagaIterator {
+function* checkKey(): SagaIterator {
   try {
     const exists: boolean = yield call(keyExists);
     yield put(AuthActions.requestBiometricsSuccess(exists === true));
@@ -144,7 +144,7 @@ function* settleBiometrics(): SagaIterator {
   yield call(checkKey);
 }
 
-export function* checkSensor(): SagaIterator {
+function* checkSensor(): SagaIterator {
   try {
     const type: Awaited<ReturnType<typeof availableBiometryType>> =
       yield call(availableBiometryType);

@@ -40,7 +40,7 @@ describe('visits-of-the-day sync', () => {
     await waitUntil(() => countRows(db, 'Visit', 'user_1') === expected.length);
 
     expect(calendarTypes()).toEqual(['REQUEST_UPDATE_VISITS', 'REQUEST_UPDATE_VISITS_SUCCESS']);
-    const [first] = expected as { id: number; scheduled_date: string }[];
+    const first = (expected as { id: number; scheduled_date: string }[])[0]!;
     const stored = await Visit.getVisitsForDate(first.scheduled_date);
     expect(stored.map((visit) => visit.id)).toContain(first.id);
     expect((await taskRequests()).at(-1)).toMatchObject({

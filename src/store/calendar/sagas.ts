@@ -38,7 +38,7 @@ function* syncDay(date: string | undefined): SagaIterator {
  * Serves day requests one at a time, in order. A request that arrives during a sync cancels
  * it, and the requests buffered meanwhile (that one included) are dropped.
  */
-export function* watchUpdateVisits(): SagaIterator {
+function* watchUpdateVisits(): SagaIterator {
   const requests: Channel<UpdateVisitsAction> = yield actionChannel(
     CalendarTypes.REQUEST_UPDATE_VISITS as ActionPattern<UpdateVisitsAction>,
   );

@@ -15,14 +15,14 @@ import { ChatActions } from './actions';
 import { selectNotificationActive } from './selectors';
 import type { PushMessageData } from './types';
 
-export const MESSAGE_NOTIFICATION_TITLE = 'Nova mensagem RH';
+const MESSAGE_NOTIFICATION_TITLE = 'Nova mensagem RH';
 const MESSAGE_ORIGIN = 'Message';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
 /** The five known fields of a push message's data, as texts. */
-export function readPushData(data: PushData): PushMessageData {
+function readPushData(data: PushData): PushMessageData {
   return {
     origin: text(data.origin),
     key: text(data.key),
@@ -54,7 +54,7 @@ function* announce(content: string | undefined, key: string | undefined): SagaIt
   yield put(ChatActions.togglePendingNotification(true));
 }
 
-export function* handlePushMessage(data: PushMessageData): SagaIterator {
+function* handlePushMessage(data: PushMessageData): SagaIterator {
   const user: UserData = yield select(selectUserData);
   const notificationActive: boolean = yield select(selectNotificationActive);
   if (data.origin !== MESSAGE_ORIGIN) {
@@ -88,7 +88,7 @@ function pushMessages(): EventChannel<PushData> {
 }
 
 /** Handles push messages one at a time, in arrival order, for the life of the process. */
-export function* watchPushMessages(): SagaIterator {
+function* watchPushMessages(): SagaIterator {
   const channel: EventChannel<PushData> = yield call(pushMessages);
   try {
     while (true) {
@@ -104,12 +104,12 @@ export function* watchPushMessages(): SagaIterator {
   }
 }
 
-export const NOTIFICATIONS_REFUSED_TITLE = 'Notificações bloqueadas';
-export const NOTIFICATIONS_REFUSED_MESSAGE =
+const NOTIFICATIONS_REFUSED_TITLE = 'Notificações bloqueadas';
+const NOTIFICATIONS_REFUSED_MESSAGE =
   'Sem permissão para notificações, o aplicativo não poderá avisar quando uma justificativa for enviada nem quando chegar uma mensagem do RH. Você pode permiti-las nas configurações do aparelho.';
 
 /** Tells the user, once per refusal, what a refused notification permission costs them. */
-export function* watchNotificationRefusal(): SagaIterator {
+function* watchNotificationRefusal(): SagaIterator {
   const refusals: EventChannel<true> = yield call(() =>
     eventChannel<true>((emit) => subscribeNotificationRefusal(() => emit(true))),
   );

@@ -118,7 +118,7 @@ describe('a message that cannot be shown as a notification', () => {
 
     deliverPush({ ...data, key: 'k2', content: 'Segunda' });
     await waitFor(() => expect(chat().inAppMessages).toHaveLength(2));
-    store.store.dispatch(ChatActions.dismissMessageInApp(chat().inAppMessages[0].id));
+    store.store.dispatch(ChatActions.dismissMessageInApp(chat().inAppMessages[0]!.id));
     expect(chat().inAppMessages.map((message) => message.text)).toEqual(['Segunda']);
 
     store.store.dispatch(ChatActions.resetState());

@@ -40,7 +40,7 @@ function* retryRequested({ message }: RetryAction): SagaIterator {
 const workspaceId = (workspace: Workspace | number | string | null | undefined) =>
   typeof workspace === 'object' && workspace !== null ? workspace.id : workspace;
 
-export function* updateConversation(): SagaIterator {
+function* updateConversation(): SagaIterator {
   try {
     const user: UserData = yield select(selectUserData);
     const workplace = workspaceId(yield select(selectCurrentWorkspace));

@@ -38,7 +38,7 @@ describe("a collaborator's day", () => {
     expect(slice().loading).toBe(false);
     expect(slice().visits.length).toBeGreaterThan(0);
     expect(slice().visits.every((visit) => visit.collaborator_id === PROMOTER)).toBe(true);
-    expect(slice().visits[0].store_info?.name).toEqual(expect.any(String));
+    expect(slice().visits[0]!.store_info?.name).toEqual(expect.any(String));
     expect(slice().currentSelectedDate).toBe(DAY);
     expect(await queries('supervisor_collaborator_visits')).toEqual([
       `scheduled_date=${DAY}&collaborator_id=${PROMOTER}`,

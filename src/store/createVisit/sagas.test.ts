@@ -10,9 +10,9 @@ import { CreateVisitActions, CreateVisitTypes } from './actions';
 import { NO_VISIT_TEXT } from './sagas';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const navigate = jest.mocked(NavigationService.navigate);
 const { store } = setupStoreOnDevServer({ user: { uid: 'u', id: 101, workspace_id: 7 } });

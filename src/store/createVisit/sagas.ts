@@ -22,7 +22,7 @@ type CreateAction = ReturnType<typeof CreateVisitActions.createVisit>;
 
 export const NO_VISIT_TEXT = 'Não foi possível criar a visita. Tente novamente.';
 
-export function* listCampaigns(): SagaIterator {
+function* listCampaigns(): SagaIterator {
   yield call(openOnCampaigns, {
     campaignsRoute: 'CampaignsList',
     collaboratorsRoute: 'CollaboratorsList',
@@ -31,14 +31,14 @@ export function* listCampaigns(): SagaIterator {
   });
 }
 
-export function* walkCollaborators({ campaignId }: WalkAction): SagaIterator {
+function* walkCollaborators({ campaignId }: WalkAction): SagaIterator {
   yield call(walkCampaignCollaborators, campaignId, {
     pageReceived: (collaborators) => CreateVisitActions.fetchCollaboratorsSuccess(collaborators),
     failed: () => CreateVisitActions.fetchCollaboratorsError(),
   });
 }
 
-export function* walkStores({ campaignId }: ReturnType<typeof CreateVisitActions.fetchStores>) {
+function* walkStores({ campaignId }: ReturnType<typeof CreateVisitActions.fetchStores>) {
   if (campaignId === undefined) {
     yield put(CreateVisitActions.fetchStoresError());
     return;
@@ -50,7 +50,7 @@ export function* walkStores({ campaignId }: ReturnType<typeof CreateVisitActions
   });
 }
 
-export function* create(action: CreateAction): SagaIterator {
+function* create(action: CreateAction): SagaIterator {
   const { campaignId, storeId, collaboratorId, setMessage, showMessage } = action;
   const result: ApiResult<void> | null =
     campaignId === undefined || storeId === undefined || collaboratorId === undefined

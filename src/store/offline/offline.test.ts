@@ -10,9 +10,9 @@ import { afterPromiseChains } from '@/testing/waits';
 import { OfflineActions } from './actions';
 import { isMarkedOffline, markOffline } from './marking';
 
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const keyLookups = biometrics.biometricKeyExists;
 

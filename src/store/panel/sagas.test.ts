@@ -12,9 +12,9 @@ import { setupStoreOnDevServer } from '@/testing/storeOnDevServer';
 import { afterPromiseChains, countingRequests } from '@/testing/waits';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const DAY = dayTextOf(TEST_TODAY);
 const YESTERDAY = '04-03-2024';
@@ -81,7 +81,7 @@ describe('collaborators listing', () => {
     await storeToken(coordinatorToken);
     store.store.dispatch(PanelActions.requestUpdateCollaborators(DAY, 102));
     await until(() => !panel().loading);
-    expect(panel().collaborators[0].id).toBe(102);
+    expect(panel().collaborators[0]!.id).toBe(102);
     expect(await queries('supervisor_timeline')).toEqual([
       `scheduled_date=${DAY}&supervisor_id=102`,
     ]);

@@ -46,9 +46,9 @@ jest.mock('@/services/http/authHeader', () => ({
   ...jest.requireActual('@/services/http/authHeader'),
   setupAuthInterceptors: jest.fn(async () => {}),
 }));
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), setTopLevelNavigator: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const initDatabase = jest.mocked(Database.initDatabase);
 const prompt = jest.mocked(simpleValidate);
@@ -207,7 +207,7 @@ describe('biometric entry', () => {
     harness.store.dispatch(StartupActions.validateBiometrics(noFailure, onNoSession));
     await waitFor(() => expect(prompt).toHaveBeenCalled());
     token.stored = null;
-    prompt.mock.calls[0][0]?.onSuccess?.();
+    prompt.mock.calls[0]![0]?.onSuccess?.();
     await waitFor(() => expect(onNoSession).toHaveBeenCalledTimes(1));
     expect(initDatabase).not.toHaveBeenCalled();
   });

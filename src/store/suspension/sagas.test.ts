@@ -13,9 +13,9 @@ import { INITIAL_STATE } from './reducer';
 import { NO_SUSPENSION_TEXT } from './sagas';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/devServer').configModuleMock());
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 
 const navigate = jest.mocked(NavigationService.navigate);
 jest.spyOn(ErrorReporting, 'info');

@@ -24,7 +24,7 @@ type CollaboratorsAction = ReturnType<typeof SuspensionActions.fetchSuspensionCo
 type CreateAction = ReturnType<typeof SuspensionActions.createSuspension>;
 type DeleteAction = ReturnType<typeof SuspensionActions.deleteSuspension>;
 
-export function* listSuspensions(): SagaIterator {
+function* listSuspensions(): SagaIterator {
   const result: ApiResult<SuspensionRecord[]> = yield call(getSuspensions);
   yield put(
     result.ok
@@ -33,7 +33,7 @@ export function* listSuspensions(): SagaIterator {
   );
 }
 
-export function* listSuspensionTypes(): SagaIterator {
+function* listSuspensionTypes(): SagaIterator {
   const user: UserData = yield select(selectUserData);
   const result: ApiResult<SuspensionTypeRecord[]> = yield call(
     getSuspensionTypes,
@@ -46,7 +46,7 @@ export function* listSuspensionTypes(): SagaIterator {
   );
 }
 
-export function* listCampaigns(): SagaIterator {
+function* listCampaigns(): SagaIterator {
   yield call(openOnCampaigns, {
     campaignsRoute: 'SuspensionCampaignsList',
     collaboratorsRoute: 'SuspensionCollaboratorsList',
@@ -55,7 +55,7 @@ export function* listCampaigns(): SagaIterator {
   });
 }
 
-export function* walkCollaborators({ campaignId }: CollaboratorsAction): SagaIterator {
+function* walkCollaborators({ campaignId }: CollaboratorsAction): SagaIterator {
   yield call(walkCampaignCollaborators, campaignId, {
     pageReceived: (collaborators) =>
       SuspensionActions.fetchSuspensionCollaboratorsSuccess(collaborators),
@@ -65,7 +65,7 @@ export function* walkCollaborators({ campaignId }: CollaboratorsAction): SagaIte
 
 export const NO_SUSPENSION_TEXT = 'Não foi possível criar a suspensão. Tente novamente.';
 
-export function* create(action: CreateAction): SagaIterator {
+function* create(action: CreateAction): SagaIterator {
   const { campaignId, collaboratorId, setMessage, showMessage } = action;
   if (campaignId === undefined || collaboratorId === undefined) {
     yield put(SuspensionActions.createSuspensionError());
@@ -98,7 +98,7 @@ export function* create(action: CreateAction): SagaIterator {
   yield put(SuspensionActions.createSuspensionError());
 }
 
-export function* remove({ suspension_id }: DeleteAction): SagaIterator {
+function* remove({ suspension_id }: DeleteAction): SagaIterator {
   const result: ApiResult<void> | null =
     suspension_id === undefined ? null : yield call(removeSuspension, suspension_id);
   yield put(

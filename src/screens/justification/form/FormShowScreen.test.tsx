@@ -256,7 +256,7 @@ describe('walking the sections', () => {
     await openForm(formWith(section(1, [question(11, 'text', { required: true })])));
     fireEvent.changeText(await screen.findByLabelText('Pergunta 11'), 'digitado agora');
     await pressContinue();
-    expect((await summaryParams()).answers['11'].value).toBe('digitado agora');
+    expect((await summaryParams()).answers['11']!.value).toBe('digitado agora');
     expect(alertTitles()).toEqual([]);
   });
 

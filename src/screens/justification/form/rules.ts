@@ -27,10 +27,7 @@ const isConditional = (question: QuestionRecord): boolean =>
  * A conditional question shows while its parent's answer selects its option: the chosen
  * option, or one of the ticked ones. Without a parent question to watch it never shows.
  */
-export function isShown(
-  question: QuestionRecord,
-  parentField: FormFieldRecord | undefined,
-): boolean {
+function isShown(question: QuestionRecord, parentField: FormFieldRecord | undefined): boolean {
   if (!isConditional(question)) return true;
   if (parentFieldName(question) === undefined) return false;
   const value = parentField?.value;

@@ -16,7 +16,7 @@ import { TextAreaQuestion, TextQuestion } from './TextQuestion';
 import type { QuestionInputProps } from './types';
 
 /** The inputs by name. */
-export const QUESTION_INPUTS = {
+const QUESTION_INPUTS = {
   RadioQuestion,
   TextQuestion,
   TextAreaQuestion,

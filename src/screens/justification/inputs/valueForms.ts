@@ -38,8 +38,8 @@ const WRITTEN_AMOUNT = /^(?:R\$)?\s*([\d.,]*?)[.,](\d{1,2})$/;
 /** The cents of a pasted amount written with decimals ("12,5" gives 1250); null otherwise. */
 function writtenAmountDigits(text: string): string | null {
   const match = WRITTEN_AMOUNT.exec(text.trim());
-  if (!match || /[^\d.,]/.test(match[1])) return null;
-  return onlyDigits(match[1]) + match[2].padEnd(2, '0');
+  if (!match || /[^\d.,]/.test(match[1]!)) return null;
+  return onlyDigits(match[1]!) + match[2]!.padEnd(2, '0');
 }
 
 /**

@@ -13,9 +13,9 @@ import { loadIconFonts, makeTestStore, renderWithProviders, waitFrames } from '@
 
 import { FormSummaryScreen } from './FormSummaryScreen';
 
-jest.mock('@/routes/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), pop: jest.fn(), setTopLevelNavigator: jest.fn() },
-}));
+jest.mock('@/routes/NavigationService', () =>
+  jest.requireActual('@/testing/navigation').navigationServiceMock(),
+);
 jest.mock('@/upload/JustificationWorker', () => ({ JustificationWorker: { schedule: jest.fn() } }));
 
 // Photo sizes as the device would read them; the kept copies go to the documents folder.

@@ -18,7 +18,7 @@ import { justifiedVisitLabel, summaryVisitOf } from './summaryVisit';
 
 const SIZE_PENDING = '0Kb';
 /** From the tap on "Confirmar" to the panel, whatever the storing takes. */
-export const THANK_YOU_MS = 2500;
+const THANK_YOU_MS = 2500;
 const NO_ANSWERS: FormState = {};
 
 /** Where the confirmation stands: from the tap on "Confirmar" on, no way back leaves. */
