@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ModalContentProps } from '@/components/modal/ModalScreen';
-import { keyExists } from '@/services/biometrics';
 import { AuthActions } from '@/store/auth/actions';
 import { selectBiometrics } from '@/store/auth/selectors';
 
@@ -15,8 +14,7 @@ export function BiometricSettings(_props: ModalContentProps) {
 
   useEffect(() => {
     dispatch(AuthActions.requestAvailableBiometrics());
-    // Asked only to wake the key store before the switch needs it; the key check above sets it.
-    keyExists().catch(() => false);
+    dispatch(AuthActions.warmKeyStore());
   }, [dispatch]);
 
   return (

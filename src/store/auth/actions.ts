@@ -20,6 +20,8 @@ const spec = {
   fetchWorkspacesSuccess: fields<[workspaces: Workspace[]]>()('workspaces'),
   toggleWorkspace: fields<[currentWorkspace: Workspace | null]>()('currentWorkspace'),
   requestAvailableBiometrics: null,
+  // Wakes the key store before the switch needs it; the answer is not used.
+  warmKeyStore: null,
   requestAvailableBiometricsSuccess: fields<[methods: BiometricsAvailability]>()('methods'),
   requestAvailableBiometricsError: null,
   // Turns the sign-in key on or off before the check; a plain check without it.

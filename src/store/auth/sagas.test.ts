@@ -16,7 +16,7 @@ import {
 } from '@/testing/fakeAdapter';
 import { keyStore } from '@/testing/fakeDevice';
 import { startTestStore } from '@/testing/testStore';
-import { afterPromiseChains } from '@/testing/waits';
+import { afterPromiseChains, waitUntil } from '@/testing/waits';
 import { UploadWorker } from '@/upload/UploadWorker';
 
 import { AuthActions } from './actions';
@@ -522,5 +522,24 @@ describe('biometric checks', () => {
     await harness.untilAction('REQUEST_BIOMETRICS_ERROR');
     expect(auth()).toMatchObject({ loading: false, biometrics: false });
     expect(harness.types().slice(-1)).toEqual(['REQUEST_BIOMETRICS_ERROR']);
+  });
+
+  it.each<[string, () => void]>([
+    ['answers', () => undefined],
+    [
+      'fails',
+      () =>
+        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('key store locked')),
+    ],
+  ])('a warm-up read of the key store that %s changes nothing', async (_case, arrange) => {
+    harness.store.dispatch(AuthActions.requestBiometricsSuccess(true));
+    arrange();
+    const before = auth();
+    const reads = jest.mocked(SecureStore.getItemAsync).mock.calls.length;
+    harness.store.dispatch(AuthActions.warmKeyStore());
+    await waitUntil(() => jest.mocked(SecureStore.getItemAsync).mock.calls.length > reads);
+    await afterPromiseChains();
+    expect(auth()).toEqual(before);
+    expect(harness.types().slice(-1)).toEqual(['WARM_KEY_STORE']);
   });
 });

@@ -156,11 +156,21 @@ function* checkSensor(): SagaIterator {
   yield call(checkKey);
 }
 
+/** A read of the key that only wakes the key store: its answer, or its failure, changes nothing. */
+function* warmKeyStore(): SagaIterator {
+  try {
+    yield call(keyExists);
+  } catch {
+    // Nothing depends on it: the key check of the sensor refresh sets the switch.
+  }
+}
+
 export function* AuthSagas(): SagaIterator {
   yield all([
     takeLatest(AuthTypes.REQUEST_LOGIN, guarded(signIn)),
     takeEvery(AuthTypes.REQUEST_LOGOUT, guarded(signOut)),
     takeLatest(AuthTypes.REQUEST_AVAILABLE_BIOMETRICS, guarded(checkSensor)),
+    takeLeading(AuthTypes.WARM_KEY_STORE, guarded(warmKeyStore)),
     takeLatest(isBiometricsRequest(false), guarded(checkKey)),
     // A tap while the key is changing is dropped: the check after the change answers it.
     takeLeading(isBiometricsRequest(true), guarded(settleBiometrics)),
