@@ -1,3 +1,3 @@
 export { LoadFailureLine, NO_SERVER_TEXT, RETRY_TEXT } from './LoadFailureLine';
 export { updatedText } from './updatedText';
-export { useOnReconnect } from './useOnReconnect';
+export { useRetryOnReconnect } from './useRetryOnReconnect';

@@ -10,7 +10,7 @@ import {
   type DayEntry,
   type DayStripHandle,
 } from '@/components/dayStrip';
-import { useOnReconnect } from '@/components/loadFailure';
+import { useRetryOnReconnect } from '@/components/loadFailure';
 import type { ApplicationTabNavigation } from '@/routes/types';
 import type { ServerFormulary, ServerVisit } from '@/services/api/visits';
 import { CollaboratorVisitsActions } from '@/store/collaboratorVisits/actions';
@@ -93,15 +93,7 @@ export function CollaboratorVisitsScreen({ navigation, onBack }: CollaboratorVis
   const shown = dayShownFor(slice, selectedDay.date);
   const failed = shown.failed && !slice.loading;
   const syncDay = useCallback(() => fetchDay(selectedDay.date), [fetchDay, selectedDay.date]);
-  const failedNow = useRef(failed);
-  useEffect(() => {
-    failedNow.current = failed;
-  }, [failed]);
-  useOnReconnect(
-    useCallback(() => {
-      if (failedNow.current) syncDay();
-    }, [syncDay]),
-  );
+  useRetryOnReconnect(failed, syncDay);
 
   const openVisit = useCallback(
     (visit: ServerVisit) => {

@@ -9,7 +9,7 @@ import {
   useSlideOnDayChange,
   type DayEntry,
 } from '@/components/dayStrip';
-import { useOnReconnect } from '@/components/loadFailure';
+import { useRetryOnReconnect } from '@/components/loadFailure';
 import { useTimedToast } from '@/components/toast';
 import {
   useOnJustificationSent,
@@ -153,15 +153,7 @@ export function PanelScreen({ navigation, route }: PanelScreenProps) {
     () => fetchList(selectedDay.date, view, selectedStatus),
     [fetchList, selectedDay.date, selectedStatus, view],
   );
-  const failedNow = useRef(failed);
-  useEffect(() => {
-    failedNow.current = failed;
-  }, [failed]);
-  useOnReconnect(
-    useCallback(() => {
-      if (failedNow.current) retry();
-    }, [retry]),
-  );
+  useRetryOnReconnect(failed, retry);
 
   const openSupervisor = useCallback(
     (row: SupervisorSummaryRow) => {

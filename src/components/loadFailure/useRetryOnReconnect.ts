@@ -2,12 +2,12 @@ import { useEffect, useRef } from 'react';
 
 import { isConnected, subscribeConnectivity } from '@/platform/connectivity';
 
-/** Calls `run` each time the device comes back online after having been offline. */
-export function useOnReconnect(run: () => void): void {
-  const latest = useRef(run);
+/** Calls `retry` each time the device comes back online while the last load has `failed`. */
+export function useRetryOnReconnect(failed: boolean, retry: () => void): void {
+  const latest = useRef({ failed, retry });
   useEffect(() => {
-    latest.current = run;
-  }, [run]);
+    latest.current = { failed, retry };
+  }, [failed, retry]);
 
   useEffect(() => {
     // Unknown until told: the first report only sets where we stand.
@@ -15,7 +15,7 @@ export function useOnReconnect(run: () => void): void {
     const report = (connected: boolean) => {
       const cameBack = online === false && connected;
       online = connected;
-      if (cameBack) latest.current();
+      if (cameBack && latest.current.failed) latest.current.retry();
     };
     const unsubscribe = subscribeConnectivity(report);
     isConnected().then(
