@@ -1,7 +1,8 @@
-import { useMemo, useRef } from 'react';
-import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FeedbackPressable } from '@/components/pressable/FeedbackPressable';
+import { useRovingFocus } from '@/components/rovingFocus/useRovingFocus';
 import { useTheme, type Theme } from '@/theme';
 import { Feather } from '@/theme/icons';
 
@@ -15,51 +16,20 @@ export interface TabBarViewProps {
   onPress: (item: TabItem) => void;
 }
 
-/** A key pressed on a tab, as the browser reports it; react-native's types do not list it. */
-interface TabKeyEvent {
-  key: string;
-  preventDefault: () => void;
-}
-
-/** Where focus goes from tab `from` of `count` on a key, or null when the key is not a move. */
-function tabKeyTarget(key: string, from: number, count: number): number | null {
-  switch (key) {
-    case 'ArrowRight':
-      return (from + 1) % count;
-    case 'ArrowLeft':
-      return (from - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
-}
-
 export function TabBarView({ items, activeIndex, bottomInset, onPress }: TabBarViewProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const tabs = useRef<(ViewInstance | null)[]>([]);
-  // One tab is in the Tab order (the selected one, else the first); arrows move between them.
+  // One tab is in the Tab order (the selected one, else the first); arrows go round the tabs.
   const selectedIndex = items.findIndex((item) => item.position === activeIndex);
-  const tabStop = selectedIndex === -1 ? 0 : selectedIndex;
-
-  const keyProps = (index: number) =>
-    ({
-      onKeyDown: (event: TabKeyEvent) => {
-        const item = items[index];
-        if (event.key === ' ' && item) {
-          event.preventDefault();
-          onPress(item);
-          return;
-        }
-        const target = tabKeyTarget(event.key, index, items.length);
-        if (target === null) return;
-        event.preventDefault();
-        tabs.current[target]?.focus();
-      },
-    }) as object;
+  const itemProps = useRovingFocus(
+    items.length,
+    selectedIndex,
+    (index) => {
+      const item = items[index];
+      if (item) onPress(item);
+    },
+    true,
+  );
 
   return (
     <View style={[styles.container, { paddingBottom: bottomInset }]} testID="tabBar">
@@ -70,19 +40,15 @@ export function TabBarView({ items, activeIndex, bottomInset, onPress }: TabBarV
           return (
             <FeedbackPressable
               key={item.route}
-              ref={(node) => {
-                tabs.current[index] = node;
-              }}
               accessibilityRole="tab"
               accessibilityLabel={item.title}
               accessibilityState={{ selected }}
               aria-selected={selected}
-              tabIndex={index === tabStop ? 0 : -1}
               tone="onDark"
               onPress={() => onPress(item)}
               style={styles.item}
               testID={`tabItem-${item.route}`}
-              {...keyProps(index)}
+              {...itemProps(index)}
             >
               <Feather
                 name={item.icon}

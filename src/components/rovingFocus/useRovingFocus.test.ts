@@ -15,4 +15,14 @@ describe('rovingTarget', () => {
   ])('%s from %i of %i goes to %p', (key, from, count, target) => {
     expect(rovingTarget(key, from, count)).toBe(target);
   });
+
+  it.each([
+    // A short row, such as the tab bar, goes round.
+    ['ArrowRight', 2, 3, 0],
+    ['ArrowLeft', 0, 3, 2],
+    ['ArrowRight', 0, 3, 1],
+    ['Home', 2, 3, 0],
+  ])('round the row, %s from %i of %i goes to %p', (key, from, count, target) => {
+    expect(rovingTarget(key, from, count, true)).toBe(target);
+  });
 });

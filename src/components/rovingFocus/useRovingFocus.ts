@@ -7,14 +7,22 @@ interface ItemKeyEvent {
   preventDefault: () => void;
 }
 
-/** Where focus goes from item `from` of `count` on a key, or null when the key is not a move. */
-export function rovingTarget(key: string, from: number, count: number): number | null {
+/**
+ * Where focus goes from item `from` of `count` on a key, or null when the key is not a move; with
+ * `wrap` the arrows go round from one end to the other.
+ */
+export function rovingTarget(
+  key: string,
+  from: number,
+  count: number,
+  wrap = false,
+): number | null {
   if (count <= 0) return null;
   switch (key) {
     case 'ArrowRight':
-      return Math.min(from + 1, count - 1);
+      return wrap ? (from + 1) % count : Math.min(from + 1, count - 1);
     case 'ArrowLeft':
-      return Math.max(from - 1, 0);
+      return wrap ? (from - 1 + count) % count : Math.max(from - 1, 0);
     case 'Home':
       return 0;
     case 'End':
@@ -26,13 +34,14 @@ export function rovingTarget(key: string, from: number, count: number): number |
 
 /**
  * One tab stop for a row of choices (the selected one, else the first): arrows, Home and End
- * move focus inside the row, Enter and Space choose the focused item. Spread `itemProps(index)`
- * on each item.
+ * move focus inside the row (round it, with `wrap`), Enter and Space choose the focused item.
+ * Spread `itemProps(index)` on each item.
  */
 export function useRovingFocus(
   count: number,
   selectedIndex: number,
   onChoose: (index: number) => void,
+  wrap = false,
 ) {
   const items = useRef<(ViewInstance | null)[]>([]);
   const tabStop = selectedIndex >= 0 && selectedIndex < count ? selectedIndex : 0;
@@ -49,7 +58,7 @@ export function useRovingFocus(
           onChoose(index);
           return;
         }
-        const target = rovingTarget(event.key, index, count);
+        const target = rovingTarget(event.key, index, count, wrap);
         if (target === null) return;
         event.preventDefault();
         items.current[target]?.focus();
