@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
-import { CoveredScreen } from '@/components/coveredScreen/CoveredScreen';
-import { ContentBelow, type FocusNavigation } from '@/components/deskLayout/ContentBelow';
+import { CoveredScreen, type FocusEvents } from '@/components/coveredScreen/CoveredScreen';
+import { ContentBelow } from '@/components/deskLayout/ContentBelow';
 import { DetailPane } from '@/components/deskLayout/DetailPane';
 import { PhoneColumn } from '@/components/deskLayout/PhoneColumn';
 import type { RootStackParamList } from '@/routes/types';
@@ -83,7 +83,7 @@ function ContentGuard({
   navigation,
   children,
 }: {
-  navigation: FocusNavigation;
+  navigation: FocusEvents;
   children: ReactElement;
 }) {
   const desk = useDeskLayout();
@@ -100,7 +100,7 @@ function routeLayout({
   children,
 }: {
   route: { name: string };
-  navigation: FocusNavigation;
+  navigation: FocusEvents;
   children: ReactElement;
 }) {
   // Whatever a route is laid out in, it is out of the keyboard's reach while another covers it.

@@ -1,14 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import type { FocusEvents } from '@/components/coveredScreen/CoveredScreen';
 import { keepOutOfReach } from '@/platform/deskKeys';
 import { useDeskLayout } from '@/theme';
-
-/** What the content route's navigation tells: whether a route lies over it. */
-export interface FocusNavigation {
-  isFocused: () => boolean;
-  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
-}
 
 /**
  * The content routes (sign-in, tabs) under the routes opened over them. On a desk they stay in
@@ -20,7 +15,7 @@ export function ContentBelow({
   navigation,
 }: {
   children: ReactElement;
-  navigation: FocusNavigation;
+  navigation: FocusEvents;
 }) {
   const desk = useDeskLayout();
   const view = useRef<ViewInstance>(null);
