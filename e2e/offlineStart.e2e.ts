@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { justifiableVisit } from './support/justifiableVisit';
+import { justifiableVisit, openShortFormPhotos } from './support/justifiableVisit';
 import { signIn } from './support/session';
 
 test.use({ serviceWorkers: 'allow', viewport: { width: 1280, height: 800 } });
@@ -37,11 +37,7 @@ test('a start without a connection opens the panel with its last data and the ou
   await expect(cards.first()).toBeVisible();
   const names = await cards.allInnerTexts();
 
-  await page.getByTestId(`collaborator-${visit.collaborator_id}`).click();
-  await page.getByTestId(`visit-${visit.id}`).click();
-  await page.getByTestId('justifyButton').click();
-  await page.getByText('Continuar').click();
-  await page.getByText('Continuar').click();
+  await openShortFormPhotos(page, visit);
   await page.locator('[data-testid$="_add_photo"]').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('cameraGalleryButton').click();

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import {
   justifiableVisit,
+  openShortFormPhotos,
   type TaskVisit,
   todaysVisits,
   tokenOf,
@@ -16,11 +17,7 @@ test.use({ permissions: ['camera'] });
 const JUSTIFICATIONS = '/api/v20/supervisor_justification_formularies';
 
 async function justifyWithOnePhoto(page: Page, visit: TaskVisit): Promise<void> {
-  await page.getByTestId(`collaborator-${visit.collaborator_id}`).click();
-  await page.getByTestId(`visit-${visit.id}`).click();
-  await page.getByTestId('justifyButton').click();
-  await page.getByText('Continuar').click();
-  await page.getByText('Continuar').click();
+  await openShortFormPhotos(page, visit);
   await page.locator('[data-testid$="_add_photo"]').click();
   await expect
     .poll(() =>

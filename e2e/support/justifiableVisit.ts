@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from './session';
 
@@ -60,4 +60,13 @@ export async function justifiableVisit(
     if (form.id === formId) return visit;
   }
   throw new Error(`The seed has no visit of today with the form ${formId}`);
+}
+
+/** From the panel to the short form's photo section of the visit, past its first two sections. */
+export async function openShortFormPhotos(page: Page, visit: TaskVisit): Promise<void> {
+  await page.getByTestId(`collaborator-${visit.collaborator_id}`).click();
+  await page.getByTestId(`visit-${visit.id}`).click();
+  await page.getByTestId('justifyButton').click();
+  await page.getByText('Continuar').click();
+  await page.getByText('Continuar').click();
 }
