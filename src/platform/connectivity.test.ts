@@ -5,10 +5,15 @@ import { isConnected, subscribeConnectivity } from './connectivity';
 jest.unmock('./connectivity');
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
-  default: { fetch: jest.fn(), addEventListener: jest.fn() },
+  default: { fetch: jest.fn(), addEventListener: jest.fn(), configure: jest.fn() },
 }));
 
 describe('connectivity', () => {
+  it('turns the reachability probe off, which nothing reads', () => {
+    const [config] = jest.mocked(NetInfo.configure).mock.calls[0]!;
+    expect(config.reachabilityShouldRun?.()).toBe(false);
+  });
+
   it.each<[string, boolean | null, boolean]>([
     ['connected', true, true],
     ['disconnected', false, false],
